@@ -1,0 +1,50 @@
+import { StrictMode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { HolderScope, StateHolder, defineHolder, useHolder } from './scope';
+
+class Taps extends StateHolder<{ taps: number }> {
+  constructor() {
+    super({ taps: 0 });
+  }
+  tap() {
+    this.setState((s) => ({ taps: s.taps + 1 }));
+  }
+}
+
+const taps = defineHolder('taps', () => new Taps());
+
+function Reader({ scope }: { scope: HolderScope }) {
+  const [state, holder] = useHolder(taps, scope);
+  return <button onClick={() => holder.tap()}>taps {state.taps}</button>;
+}
+
+function Toggle({ scope }: { scope: HolderScope }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown((s) => !s)}>toggle</button>
+      {shown && <Reader scope={scope} />}
+    </>
+  );
+}
+
+describe('useHolder', () => {
+  it('rebuilds on publish, survives a StrictMode remount, and starts afresh after its last reader left', async () => {
+    const scope = new HolderScope();
+    const screen = await render(
+      <StrictMode>
+        <Toggle scope={scope} />
+      </StrictMode>,
+    );
+    await screen.getByRole('button', { name: 'taps 0' }).click();
+    await screen.getByRole('button', { name: 'taps 1' }).click();
+    await expect.element(screen.getByRole('button', { name: 'taps 2' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'toggle' }).click();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(scope.has(taps)).toBe(false);
+    await screen.getByRole('button', { name: 'toggle' }).click();
+    await expect.element(screen.getByRole('button', { name: 'taps 0' })).toBeVisible();
+  });
+});

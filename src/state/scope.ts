@@ -1,0 +1,185 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+/**
+ * A state holder: owns one state object and publishes a new one after every change.
+ * Subclasses change state only through `setState`, never by mutating the current object.
+ */
+export abstract class StateHolder<S> {
+  #state: S;
+  #listeners = new Set<() => void>();
+  #disposed = false;
+
+  protected constructor(initial: S) {
+    this.#state = initial;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  protected setState(next: S | ((current: S) => S)): void {
+    if (this.#disposed) return;
+    this.#state = typeof next === 'function' ? (next as (current: S) => S)(this.#state) : next;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** @internal the scope wires its readers here */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Release timers and other resources; called once when the scope drops the holder. */
+  protected onDispose(): void {}
+
+  /** @internal */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#listeners.clear();
+    this.onDispose();
+  }
+}
+
+export interface HolderDefinition<H extends StateHolder<unknown>> {
+  readonly name: string;
+  readonly keepAlive: boolean;
+  readonly create: () => H;
+}
+
+/** Define a holder once at module level; the scope creates it on first read. */
+export function defineHolder<H extends StateHolder<unknown>>(
+  name: string,
+  create: () => H,
+  options: { keepAlive?: boolean } = {},
+): HolderDefinition<H> {
+  return { name, create, keepAlive: options.keepAlive ?? false };
+}
+
+type StateOf<H> = H extends StateHolder<infer S> ? S : never;
+
+interface Entry {
+  holder: StateHolder<unknown>;
+  readers: number;
+  unwire: () => void;
+  sweep?: ReturnType<typeof setTimeout>;
+}
+
+/** The root scope: owns every holder of the app. */
+export class HolderScope {
+  #entries = new Map<HolderDefinition<StateHolder<unknown>>, Entry>();
+  #watchers = new Map<HolderDefinition<StateHolder<unknown>>, Set<() => void>>();
+
+  /** The live holder, created on first read. A holder read but never followed is dropped a tick later. */
+  read<H extends StateHolder<unknown>>(definition: HolderDefinition<H>): H {
+    return this.#entry(definition).holder as H;
+  }
+
+  /** Follow a holder: the listener runs on every new state, and when the holder is replaced. */
+  follow<H extends StateHolder<unknown>>(
+    definition: HolderDefinition<H>,
+    listener: () => void,
+  ): () => void {
+    const key = definition as HolderDefinition<StateHolder<unknown>>;
+    let watchers = this.#watchers.get(key);
+    if (!watchers) this.#watchers.set(key, (watchers = new Set()));
+    watchers.add(listener);
+    const entry = this.#entry(definition);
+    entry.readers += 1;
+    clearTimeout(entry.sweep);
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      watchers.delete(listener);
+      const current = this.#entries.get(key);
+      if (current === entry) {
+        entry.readers -= 1;
+        this.#scheduleSweep(key, entry);
+      } else if (current) {
+        current.readers = Math.max(0, current.readers - 1);
+        this.#scheduleSweep(key, current);
+      }
+    };
+  }
+
+  /** Whether the holder exists right now (for tests and for logout). */
+  has(definition: HolderDefinition<StateHolder<unknown>>): boolean {
+    return this.#entries.has(definition);
+  }
+
+  /** Drop a holder now, whoever follows it; followers are moved to a fresh one. */
+  reset(definition: HolderDefinition<StateHolder<unknown>>): void {
+    const entry = this.#entries.get(definition);
+    if (!entry) return;
+    clearTimeout(entry.sweep);
+    entry.unwire();
+    this.#entries.delete(definition);
+    entry.holder.dispose();
+    const watchers = this.#watchers.get(definition);
+    if (watchers?.size) {
+      const fresh = this.#entry(definition);
+      fresh.readers = entry.readers;
+      clearTimeout(fresh.sweep);
+      for (const watcher of [...watchers]) watcher();
+    }
+  }
+
+  /** Drop every holder (tests). */
+  resetAll(): void {
+    for (const definition of [...this.#entries.keys()]) this.reset(definition);
+  }
+
+  #entry(definition: HolderDefinition<StateHolder<unknown>>): Entry {
+    let entry = this.#entries.get(definition);
+    if (!entry) {
+      const holder = definition.create();
+      const unwire = holder.subscribe(() => {
+        for (const watcher of [...(this.#watchers.get(definition) ?? [])]) watcher();
+      });
+      entry = { holder, readers: 0, unwire };
+      this.#entries.set(definition, entry);
+      this.#scheduleSweep(definition, entry);
+    }
+    return entry;
+  }
+
+  // Deferred a tick so that a remount (StrictMode, a route transition) keeps the holder.
+  #scheduleSweep(definition: HolderDefinition<StateHolder<unknown>>, entry: Entry): void {
+    if (definition.keepAlive || entry.readers > 0) return;
+    clearTimeout(entry.sweep);
+    entry.sweep = setTimeout(() => {
+      if (this.#entries.get(definition) !== entry || entry.readers > 0) return;
+      entry.unwire();
+      this.#entries.delete(definition);
+      entry.holder.dispose();
+    }, 0);
+  }
+}
+
+export const rootScope = new HolderScope();
+
+/** Read a holder's state and the holder itself; the component follows it while mounted. */
+export function useHolder<H extends StateHolder<unknown>>(
+  definition: HolderDefinition<H>,
+  scope: HolderScope = rootScope,
+): [StateOf<H>, H] {
+  const subscribe = useCallback(
+    (onChange: () => void) => scope.follow(definition, onChange),
+    [scope, definition],
+  );
+  const state = useSyncExternalStore(subscribe, () => scope.read(definition).state) as StateOf<H>;
+  return [state, scope.read(definition)];
+}
+
+/** Read a holder from outside React (or once inside an event handler). */
+export function readHolder<H extends StateHolder<unknown>>(
+  definition: HolderDefinition<H>,
+  scope: HolderScope = rootScope,
+): H {
+  return scope.read(definition);
+}
