@@ -6,13 +6,21 @@ export interface ScreenHandle {
   readonly isShown: boolean;
 }
 
+class LiveScreen implements ScreenHandle {
+  #shown = true;
+  get isShown(): boolean {
+    return this.#shown;
+  }
+  mark(shown: boolean): void {
+    this.#shown = shown;
+  }
+}
+
 export function useScreen(): ScreenHandle {
-  const [handle] = useState(() => ({ isShown: true }));
+  const [handle] = useState(() => new LiveScreen());
   useEffect(() => {
-    handle.isShown = true;
-    return () => {
-      handle.isShown = false;
-    };
+    handle.mark(true);
+    return () => handle.mark(false);
   }, [handle]);
   return handle;
 }
