@@ -37,6 +37,8 @@ export const appConfig = {
     vapidKey: readOptional(env.VITE_PUSH_VAPID_KEY),
   },
   isDev: Boolean(env.DEV),
+  /** Payments go to the devserver's stand-in UPI page (always so in development builds). */
+  upiStandIn: readOptional(env.VITE_UPI_STAND_IN) === 'true',
 } as const;
 
 export type AppConfig = typeof appConfig;

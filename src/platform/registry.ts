@@ -30,7 +30,7 @@ export function platform<K extends keyof PlatformServices>(key: K): PlatformServ
     instance = factory();
     instances[key] = instance;
   }
-  return instance;
+  return instance as PlatformServices[K];
 }
 
 /** Swap services for fakes; returns a function that restores the previous ones. */

@@ -1,0 +1,69 @@
+// Runtime permissions. On the web only notifications ask the player; playing sounds and picking
+// images from the gallery need no grant.
+import { platform, registerPlatform } from './registry';
+
+export type PermissionKind = 'notifications' | 'audio' | 'mediaLibrary';
+
+/** The answers a permission can have; the web gives the first three only. */
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+export interface PermissionService {
+  /** Asks when the platform would ask, else reports the standing answer. Never rejects. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** The standing answer, without asking. */
+  status(kind: PermissionKind): PermissionStatus;
+}
+
+declare module './registry' {
+  interface PlatformServices {
+    permissions: PermissionService;
+  }
+}
+
+/** How long start-up waits for an unanswered notification prompt (some browsers keep it quiet). */
+export const notificationPromptLimitMs = 8000;
+
+function notificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'restricted';
+  // A denial on the web is final: the browser will not prompt again.
+  if (Notification.permission === 'denied') return 'permanentlyDenied';
+  return Notification.permission === 'granted' ? 'granted' : 'denied';
+}
+
+export function createWebPermissions(limitMs = notificationPromptLimitMs) {
+  return {
+    status(kind) {
+      return kind === 'notifications' ? notificationStatus() : 'granted';
+    },
+    async request(kind) {
+      if (kind !== 'notifications') return 'granted';
+      if (typeof Notification === 'undefined' || Notification.permission !== 'default') {
+        return notificationStatus();
+      }
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeLimit = new Promise<'timeout'>((resolve) => {
+        timer = setTimeout(() => resolve('timeout'), limitMs);
+      });
+      try {
+        const answer = await Promise.race([Notification.requestPermission(), timeLimit]);
+        if (answer === 'timeout') return 'denied';
+        return answer === 'granted'
+          ? 'granted'
+          : answer === 'denied'
+            ? 'permanentlyDenied'
+            : 'denied';
+      } catch {
+        return 'denied';
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  } satisfies PermissionService;
+}
+
+registerPlatform('permissions', () => createWebPermissions());
+
+export function permissions(): PermissionService {
+  return platform('permissions');
+}

@@ -1,0 +1,105 @@
+// The in-app update check, as the service worker's update flow: a newer worker that has
+// installed and waits is "an update". Applying it asks that worker to take over (the worker
+// answers {type: 'SKIP_WAITING'}) and reloads once it controls the page. A waiting worker that
+// is never applied takes over by itself when every tab of the app has closed.
+import { platform, registerPlatform } from './registry';
+
+export interface UpdateInfo {
+  available: boolean;
+  /** Can be applied now, with a reload. */
+  immediateAllowed: boolean;
+  /** Is downloaded in the background and installs on the next start. */
+  flexibleAllowed: boolean;
+}
+
+export interface UpdateCheckService {
+  /** Looks for a newer version; rejects when the check fails (offline, no worker support). */
+  check(): Promise<UpdateInfo>;
+  /** Whether the last check found an update that is waiting. */
+  readonly updateAvailable: boolean;
+  /** Called whenever `updateAvailable` changes. */
+  subscribe(listener: (available: boolean) => void): () => void;
+  /** Switches to the waiting version and reloads the page; nothing happens when none waits. */
+  apply(): Promise<void>;
+}
+
+declare module './registry' {
+  interface PlatformServices {
+    updateCheck: UpdateCheckService;
+  }
+}
+
+const noUpdate: UpdateInfo = { available: false, immediateAllowed: false, flexibleAllowed: false };
+const installLimitMs = 60_000;
+
+function installed(worker: ServiceWorker): Promise<boolean> {
+  if (worker.state === 'installed') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => done(false), installLimitMs);
+    const done = (result: boolean) => {
+      clearTimeout(timer);
+      worker.removeEventListener('statechange', onChange);
+      resolve(result);
+    };
+    const onChange = () => {
+      if (worker.state === 'installed') done(true);
+      else if (worker.state === 'redundant') done(false);
+    };
+    worker.addEventListener('statechange', onChange);
+  });
+}
+
+export function createWebUpdateCheck() {
+  const listeners = new Set<(available: boolean) => void>();
+  let available = false;
+  let applying = false;
+  const publish = (next: boolean) => {
+    if (next === available) return;
+    available = next;
+    for (const listener of listeners) listener(next);
+  };
+  const registration = async () => {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+      throw new Error('service workers are not available');
+    }
+    return navigator.serviceWorker.getRegistration();
+  };
+
+  return {
+    get updateAvailable() {
+      return available;
+    },
+    async check() {
+      const found = await registration();
+      // No worker yet, or the first install: nothing older to replace.
+      if (!found || !navigator.serviceWorker.controller) return noUpdate;
+      await found.update();
+      const waiting =
+        found.waiting ??
+        (found.installing && (await installed(found.installing)) ? found.waiting : null);
+      publish(Boolean(waiting));
+      return waiting
+        ? { available: true, immediateAllowed: true, flexibleAllowed: true }
+        : noUpdate;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async apply() {
+      const waiting = (await registration())?.waiting;
+      if (!waiting || applying) return;
+      applying = true;
+      navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+        once: true,
+      });
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    },
+  } satisfies UpdateCheckService;
+}
+
+registerPlatform('updateCheck', () => createWebUpdateCheck());
+
+export function updateCheck(): UpdateCheckService {
+  return platform('updateCheck');
+}
