@@ -1,4 +1,4 @@
-// PLACEHOLDER until the shared UI lands: same exports.
+// Lets a late reply know whether the screen that asked for it is still shown.
 import { useEffect, useState } from 'react';
 
 /** Whether the screen that made a request is still shown when its reply arrives. */
@@ -16,6 +16,7 @@ class LiveScreen implements ScreenHandle {
   }
 }
 
+/** A handle that stays the same for the component's life and turns false when it unmounts. */
 export function useScreen(): ScreenHandle {
   const [handle] = useState(() => new LiveScreen());
   useEffect(() => {

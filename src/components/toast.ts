@@ -1,11 +1,56 @@
-// PLACEHOLDER until the shared UI lands: same exports.
+// Short messages: the in-app toast of a screen, or the platform-style toast when there is none.
 import type { ScreenHandle } from './screenHandle';
+import { createUiStore } from './uiStore';
 
-export function showPlatformToast(_text: string): Promise<void> {
+export type ToastKind = 'inApp' | 'platform';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: ToastKind;
+}
+
+const durations: Record<ToastKind, number> = { inApp: 3000, platform: 2000 };
+
+/** The toasts on screen, newest last; rendered by `ToastHost`. */
+export const toastStore = createUiStore<readonly ToastEntry[]>([]);
+
+let nextId = 1;
+
+function addToast(text: string, kind: ToastKind): void {
+  const id = nextId++;
+  // Like the platform's own toast, a new platform toast replaces the one still showing.
+  toastStore.set((list) => [
+    ...list.filter((t) => kind === 'inApp' || t.kind !== kind),
+    { id, text, kind },
+  ]);
+  setTimeout(() => {
+    toastStore.set((list) =>
+      list.some((t) => t.id === id) ? list.filter((t) => t.id !== id) : list,
+    );
+  }, durations[kind]);
+}
+
+/** The platform-style toast: white, #222222 text, 16px, at the bottom, about two seconds. */
+export function showPlatformToast(text: string): Promise<void> {
+  addToast(text, 'platform');
   return Promise.resolve();
 }
 
+/**
+ * Without a screen: the platform toast. With a screen still shown: the in-app toast. With a
+ * screen that has closed: nothing, so a late reply cannot talk over the page that replaced it.
+ */
 export function showMessage(text: string, screen?: ScreenHandle): void {
-  if (screen && !screen.isShown) return;
-  void showPlatformToast(text);
+  if (!screen) {
+    void showPlatformToast(text);
+    return;
+  }
+  if (!screen.isShown) return;
+  addToast(text, 'inApp');
+}
+
+/** Removes every toast at once (tests, logout). */
+export function clearToasts(): void {
+  toastStore.set([]);
 }

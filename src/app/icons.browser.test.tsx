@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { MaterialIcon, materialIconName } from './icons';
+import { usedIcons } from './icons.cases';
+
+describe('the icon font', () => {
+  it('draws every mapped name as one glyph, not as its letters', async () => {
+    const names = [...new Set(usedIcons.map(([code]) => materialIconName(code)!))];
+    await render(
+      <div>
+        {names.map((name) => (
+          <span key={name} data-name={name} className="material-icons" style={{ fontSize: 24 }}>
+            {name}
+          </span>
+        ))}
+      </div>,
+    );
+    await document.fonts.load('24px "Material Icons"');
+    const tooWide = [...document.querySelectorAll<HTMLElement>('[data-name]')]
+      .filter((span) => span.getBoundingClientRect().width > 30)
+      .map((span) => span.dataset.name);
+    expect(tooWide).toEqual([]);
+  });
+
+  it('labels an icon only when asked to', async () => {
+    const screen = await render(
+      <>
+        <MaterialIcon code={0xe168} size={40} color="white" label="Error" />
+        <MaterialIcon code={0xe314} />
+        <MaterialIcon code={0xe000} label="unknown" />
+      </>,
+    );
+    const error = screen.getByRole('img', { name: 'Error' });
+    await expect.element(error).toHaveStyle({ fontSize: '40px', color: 'rgb(255, 255, 255)' });
+    expect(screen.getByRole('img').all()).toHaveLength(1);
+    expect(document.querySelector('[aria-hidden="true"].material-icons')?.textContent).toBe(
+      'history',
+    );
+  });
+});

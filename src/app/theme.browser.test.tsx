@@ -1,0 +1,49 @@
+import { IonButton } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { applyDerivedTheme, applyTheme, lightScheme, loadExtraFont, themeVariables } from './theme';
+
+const rootValue = (name: string) =>
+  getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+
+describe('the theme', () => {
+  it('paints from theme.css the same values that applyTheme derives', async () => {
+    const derived = await themeVariables();
+    const differing = Object.entries(derived).filter(([name, value]) => rootValue(name) !== value);
+    expect(differing).toEqual([]);
+    expect(Object.keys(derived).length).toBeGreaterThan(40);
+  });
+
+  it('derives the scheme from the seed, not from fixed colours', async () => {
+    const orange = await lightScheme();
+    const blue = await lightScheme('#1565C0');
+    expect(orange.primary).not.toBe(blue.primary);
+    expect(orange.onPrimary).toBe('#ffffff');
+    expect((await themeVariables())['--md-sys-color-primary']).toBe(orange.primary);
+  });
+
+  it('gives raised buttons the brand orange with white text, in the light scheme only', async () => {
+    applyTheme();
+    await applyDerivedTheme();
+    expect(document.documentElement.style.getPropertyValue('--ion-color-danger')).toBe(
+      (await lightScheme()).error,
+    );
+    expect(getComputedStyle(document.documentElement).colorScheme).toBe('light');
+    const screen = await render(<IonButton>Submit</IonButton>);
+    await expect.element(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
+    const host = document.querySelector('ion-button')!;
+    const native = host.shadowRoot!.querySelector('.button-native')!;
+    expect(getComputedStyle(native).backgroundColor).toBe('rgb(255, 142, 18)');
+    expect(getComputedStyle(native).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(document.body).fontFamily).toMatch(/^Montserrat/);
+  });
+
+  it('loads an extra font family on demand', async () => {
+    const pacifico = () =>
+      [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Pacifico');
+    expect(pacifico()).toEqual([]);
+    await loadExtraFont('pacifico');
+    await document.fonts.load('16px Pacifico');
+    expect(pacifico().some((face) => face.status === 'loaded')).toBe(true);
+  });
+});

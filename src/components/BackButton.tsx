@@ -1,0 +1,24 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { navigation } from '../app/navigation';
+import styles from './BackButton.module.css';
+
+export interface BackButtonProps {
+  tone: 'light' | 'dark';
+  /** Runs instead of the page pop, for a page that guards its way back. */
+  onBack?: () => void;
+}
+
+/** A back arrow in a bordered box; a tap pops the page. Shared by TitleBar and BackButtonBox. */
+export function BackButton({ tone, onBack }: BackButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${tone === 'light' ? styles.light : styles.dark}`}
+      aria-label="Back"
+      onClick={() => (onBack ? onBack() : navigation.pop())}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" className={styles.arrow} />
+    </button>
+  );
+}

@@ -1,0 +1,20 @@
+import { BackButton } from './BackButton';
+import styles from './TitleBar.module.css';
+
+export interface TitleBarProps {
+  title: string;
+  /** Runs instead of the page pop (a page that must refuse or confirm going back). */
+  onBack?: () => void;
+}
+
+/** The orange bar on top of a page: a white back button, then the title centred in bold white. */
+export function TitleBar({ title, onBack }: TitleBarProps) {
+  return (
+    <div className={styles.bar}>
+      <BackButton tone="light" onBack={onBack} />
+      <h1 className={styles.title}>{title}</h1>
+      {/* Balances the back button so the title sits in the middle of the bar. */}
+      <span className={styles.balance} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+// The hosts of the app-wide UI services, mounted once inside the router so dialog content can
+// use it. Each renders into document.body, above every page.
+import { DialogHost, closeAllDialogs } from './dialog';
+import { LoadingOverlayHost, resetLoadingOverlay } from './loadingOverlay';
+import { ToastHost } from './ToastHost';
+import { clearToasts } from './toast';
+
+export function UiHosts() {
+  return (
+    <>
+      <DialogHost />
+      <ToastHost />
+      <LoadingOverlayHost />
+    </>
+  );
+}
+
+/** Clears dialogs, toasts and the overlay at once (tests; a restart of the app's state). */
+export function resetSharedUi(): void {
+  closeAllDialogs();
+  clearToasts();
+  resetLoadingOverlay();
+}

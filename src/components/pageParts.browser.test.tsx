@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { navigation } from '../app/navigation';
+import '../app/theme.css';
+import { BackButtonBox } from './BackButtonBox';
+import { LabeledField, type LabeledFieldProps } from './LabeledField';
+import { PageBackground } from './PageBackground';
+import { TitleBar } from './TitleBar';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+type FieldCase = Omit<LabeledFieldProps, 'value' | 'onChange'>;
+
+function Field(props: FieldCase) {
+  const [value, setValue] = useState('');
+  return <LabeledField {...props} value={value} onChange={setValue} />;
+}
+
+const borderColour = (input: Element) => getComputedStyle(input.parentElement!).borderTopColor;
+
+describe('LabeledField', () => {
+  it('is named by its label, takes text and shows no error by default', async () => {
+    const screen = await render(<Field label="User Name" hint="Enter Name" />);
+    const input = screen.getByRole('textbox', { name: 'User Name' });
+    await input.fill('Ravi');
+    await expect.element(input).toHaveValue('Ravi');
+    await expect.element(input).toHaveAttribute('placeholder', 'Enter Name');
+    await expect.element(input).not.toHaveAttribute('aria-invalid');
+    expect(borderColour(input.element())).not.toBe('rgb(186, 26, 26)');
+  });
+
+  it('shows the check message under the field with a red outline, focused or not', async () => {
+    const screen = await render(
+      <Field
+        hint="Enter Mobile Number"
+        keyboard="number"
+        error="Please enter valid mobile number"
+      />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Enter Mobile Number' });
+    await expect.element(input).toHaveAttribute('aria-invalid', 'true');
+    await expect.element(input).toHaveAccessibleDescription('Please enter valid mobile number');
+    await expect.element(input).toHaveAttribute('inputmode', 'numeric');
+    expect(borderColour(input.element())).toBe('rgb(186, 26, 26)');
+    await input.click();
+    expect(borderColour(input.element())).toBe('rgb(186, 26, 26)');
+  });
+
+  it('masks hidden text and keeps the value', async () => {
+    const screen = await render(
+      <Field hint="Enter Pin" hidden keyboard="number" leadingImage="/assets/images/lock.png" />,
+    );
+    const input = document.querySelector('input')!;
+    expect(input.type).toBe('password');
+    expect(input.inputMode).toBe('numeric');
+    await screen.getByPlaceholder('Enter Pin').fill('4321');
+    expect(input.value).toBe('4321');
+  });
+
+  it.each([
+    ['phone', 'tel', 'tel'],
+    ['email', 'email', 'email'],
+    ['text', 'text', 'text'],
+  ] as const)('asks for the %s keyboard', async (keyboard, type, inputMode) => {
+    await render(<Field hint="Value" keyboard={keyboard} />);
+    const input = document.querySelector('input')!;
+    expect([input.type, input.inputMode]).toEqual([type, inputMode]);
+  });
+
+  it('refuses edits when disabled but still hears a tap', async () => {
+    const onTap = vi.fn();
+    const screen = await render(
+      <LabeledField
+        label="Mobile Number"
+        value="9876543210"
+        onChange={() => {}}
+        enabled={false}
+        onTap={onTap}
+      />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Mobile Number' });
+    await expect.element(input).toBeDisabled();
+    await expect.element(input).toHaveValue('9876543210');
+    // A real tap on the middle of the field, where the disabled input lies.
+    await page.elementLocator(input.element().parentElement!).click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its trailing part', async () => {
+    const screen = await render(
+      <Field hint="Enter Password" hidden trailing={<button>Show</button>} />,
+    );
+    await expect.element(screen.getByRole('button', { name: 'Show' })).toBeVisible();
+  });
+});
+
+describe('TitleBar and BackButtonBox', () => {
+  it('shows the title and pops the page from its back button', async () => {
+    const pop = vi.spyOn(navigation, 'pop');
+    const screen = await render(<TitleBar title="Game Rates" />);
+    await expect.element(screen.getByRole('heading', { name: 'Game Rates' })).toBeVisible();
+    const bar = screen.getByRole('heading').element().parentElement!;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 142, 18)');
+    expect(getComputedStyle(screen.getByRole('heading').element()).fontWeight).toBe('700');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a page guard in place of the pop when given one', async () => {
+    const pop = vi.spyOn(navigation, 'pop');
+    const onBack = vi.fn();
+    const screen = await render(<BackButtonBox onBack={onBack} />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(getComputedStyle(back.element()).color).toBe('rgb(0, 0, 0)');
+    await back.click();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('fills a page body with light grey', async () => {
+    const screen = await render(<PageBackground>body</PageBackground>);
+    expect(getComputedStyle(screen.getByText('body').element()).backgroundColor).toBe(
+      'rgb(238, 238, 238)',
+    );
+  });
+});
