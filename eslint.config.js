@@ -5,7 +5,7 @@ import globals from 'globals';
 
 const devserver = { group: ['**/devserver/**'], message: 'The app never imports the devserver.' };
 
-function layer(files, forbidden, packages = []) {
+function layer(files, forbidden, packages = [], allowed = []) {
   return [
     {
       files: [files],
@@ -17,7 +17,10 @@ function layer(files, forbidden, packages = []) {
             patterns: [
               devserver,
               {
-                group: forbidden.flatMap((folder) => [`../${folder}/**`, `../../${folder}/**`]),
+                group: [
+                  ...forbidden.flatMap((folder) => [`../${folder}/**`, `../../${folder}/**`]),
+                  ...allowed.map((module) => `!../${module}`),
+                ],
                 message: 'This layer must not depend on that one.',
               },
             ],
@@ -70,7 +73,13 @@ export default tseslint.config(
     ['screen', 'app', 'api', 'state', 'components'],
     ['react', 'react-dom', '@ionic/react'],
   ),
-  ...layer('src/api/**', ['screen', 'app', 'components']),
+  // The endpoints may reach the app-wide toast and overlay services, no other shared UI.
+  ...layer(
+    'src/api/**',
+    ['screen', 'app', 'components'],
+    [],
+    ['components/toast', 'components/loadingOverlay'],
+  ),
   ...layer('src/state/**', ['screen', 'app']),
   ...layer('src/components/**', ['screen']),
   {

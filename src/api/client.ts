@@ -1,0 +1,178 @@
+// The app's one HTTP client over fetch. It never follows a redirect, never waits for ever, decodes
+// JSON by content type and raises every status outside 200..299 as an error.
+import { appConfig } from '../config/env';
+import { readPrefString } from '../platform/preferences';
+
+/**
+ * full: Accept and the bearer token; accept: Accept only; none: no headers of our own;
+ * upload: only "Authorization" with the bearer token.
+ */
+export type HeaderSet = 'full' | 'accept' | 'none' | 'upload';
+
+export interface ApiRequest {
+  readonly method: 'GET' | 'POST';
+  /** Appended to the server origin. */
+  readonly path: string;
+  readonly query?: URLSearchParams;
+  readonly headers: HeaderSet;
+  /** Sent as JSON (a map or a list of maps). */
+  readonly json?: unknown;
+  /** Sent as multipart form data. */
+  readonly form?: FormData;
+}
+
+export interface ApiReply {
+  /** Always within 200..299: other statuses are raised. */
+  readonly status: number;
+  /** Decoded JSON for a JSON content type (null for an empty body), else the text. */
+  readonly body: unknown;
+}
+
+export class ApiStatusError extends Error {
+  override readonly name = 'ApiStatusError';
+  /** The decoded reply body; kept for the caller, never part of the message. */
+  readonly body: unknown;
+  constructor(
+    readonly status: number,
+    body: unknown,
+  ) {
+    super(`Server replied with status ${status}`);
+    this.body = body;
+  }
+}
+
+export class ApiRedirectError extends Error {
+  override readonly name = 'ApiRedirectError';
+  constructor(readonly status: number) {
+    super(status ? `Redirect not followed (status ${status})` : 'Redirect not followed');
+  }
+}
+
+export class ApiTimeoutError extends Error {
+  override readonly name = 'ApiTimeoutError';
+}
+
+export class ApiDecodeError extends Error {
+  override readonly name = 'ApiDecodeError';
+}
+
+export interface ApiClientOptions {
+  /** The server origin with a trailing "/". */
+  origin: string;
+  /** Limit on the wait for the reply to begin (fetch cannot see the connection on its own). */
+  connectMs: number;
+  /** Limit on the whole exchange, reply body included. */
+  replyMs: number;
+}
+
+const options: ApiClientOptions = {
+  origin: appConfig.serverOrigin,
+  connectMs: 10_000,
+  replyMs: 30_000,
+};
+
+/** Change the origin or the limits (tests); returns a function that restores the previous ones. */
+export function configureApiClient(next: Partial<ApiClientOptions>): () => void {
+  const previous = { ...options };
+  Object.assign(options, next);
+  return () => void Object.assign(options, previous);
+}
+
+export function serverOrigin(): string {
+  return options.origin;
+}
+
+function bearer(): string {
+  // Read at build time so a token saved a moment ago applies to the very next request.
+  return `Bearer ${readPrefString('accessToken') ?? 'null'}`;
+}
+
+function headersFor(set: HeaderSet): Record<string, string> {
+  switch (set) {
+    case 'full':
+      return { Accept: 'application/json', authorization: bearer() };
+    case 'accept':
+      return { Accept: 'application/json' };
+    case 'upload':
+      return { Authorization: bearer() };
+    case 'none':
+      return {};
+  }
+}
+
+function isJsonType(contentType: string | null): boolean {
+  const essence = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return essence === 'application/json' || essence === 'text/json' || essence.endsWith('+json');
+}
+
+function decode(text: string, contentType: string | null): unknown {
+  if (!isJsonType(contentType)) return text;
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the body; it must not reach a log.
+    throw new ApiDecodeError('Reply is not valid JSON');
+  }
+}
+
+async function send(request: ApiRequest): Promise<ApiReply> {
+  const query = request.query?.toString();
+  const url = `${options.origin}${request.path}${query ? `?${query}` : ''}`;
+  const headers = headersFor(request.headers);
+  let body: BodyInit | undefined;
+  if (request.form) {
+    body = request.form;
+  } else if (request.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(request.json);
+  }
+
+  const controller = new AbortController();
+  const { connectMs, replyMs } = options;
+  const connectTimer = setTimeout(
+    () => controller.abort(new ApiTimeoutError(`No reply within ${connectMs} ms`)),
+    connectMs,
+  );
+  const replyTimer = setTimeout(
+    () => controller.abort(new ApiTimeoutError(`Reply not complete within ${replyMs} ms`)),
+    replyMs,
+  );
+  try {
+    const response = await fetch(url, {
+      method: request.method,
+      headers,
+      body,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    clearTimeout(connectTimer);
+    // A browser shows a redirect as an opaque reply with status 0; other runtimes give the 3xx.
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new ApiRedirectError(response.status);
+    }
+    const text = await response.text();
+    const contentType = response.headers.get('content-type');
+    if (response.status < 200 || response.status > 299) {
+      let errorBody: unknown;
+      try {
+        errorBody = decode(text, contentType);
+      } catch {
+        errorBody = text;
+      }
+      throw new ApiStatusError(response.status, errorBody);
+    }
+    return { status: response.status, body: decode(text, contentType) };
+  } catch (error) {
+    if (controller.signal.aborted && controller.signal.reason instanceof ApiTimeoutError) {
+      throw controller.signal.reason;
+    }
+    throw error;
+  } finally {
+    clearTimeout(connectTimer);
+    clearTimeout(replyTimer);
+  }
+}
+
+export const apiClient = { send } as const;

@@ -1,0 +1,58 @@
+// The reply of markets/all; the result records reuse the week schedule.
+import type { z } from 'zod';
+import { defineRecord, flag, int, listOf, nested, text } from './record';
+
+export const daySchedule = defineRecord('DaySchedule', {
+  state: flag,
+  open_time: text,
+  close_time: text,
+});
+export type DaySchedule = z.infer<typeof daySchedule>;
+
+export const weekSchedule = defineRecord('WeekSchedule', {
+  monday: nested(daySchedule),
+  tuesday: nested(daySchedule),
+  wednesday: nested(daySchedule),
+  thursday: nested(daySchedule),
+  friday: nested(daySchedule),
+  saturday: nested(daySchedule),
+  sunday: nested(daySchedule),
+});
+export type WeekSchedule = z.infer<typeof weekSchedule>;
+
+/** The width of a market's card on the home page when nothing presses it. */
+export const restingCardWidth = 400.0;
+
+export const marketRecord = defineRecord(
+  'MarketRecord',
+  {
+    _id: text,
+    name: text,
+    name_hindi: text,
+    open_time: text,
+    close_time: text,
+    status: flag,
+    open_digit: text,
+    close_digit: text,
+    open_panna: text,
+    close_panna: text,
+    tag: text,
+    market_status: flag,
+    __v: int,
+    market_off_day: nested(weekSchedule),
+    current_date: text,
+    current_time: text,
+    current_day: text,
+  },
+  // Screen state carried on the record, never part of its JSON.
+  () => ({ cardWidth: restingCardWidth }),
+);
+export type MarketRecord = z.infer<typeof marketRecord>;
+
+export const marketsResponse = defineRecord('MarketsResponse', {
+  status: text,
+  message: text,
+  total: int,
+  data: listOf(nested(marketRecord)),
+});
+export type MarketsResponse = z.infer<typeof marketsResponse>;

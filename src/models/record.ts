@@ -1,0 +1,115 @@
+// One field table per server record gives both its Zod schema and its writer, so the keys, their
+// order and their types live in one place.
+//
+// Reading: every field is optional, and a missing key or JSON null is an empty field. Types are
+// strict (a text is only a JSON string, a whole number only a JSON integer, a flag only a boolean,
+// a nested record only an object, list elements typed); unknown keys are dropped.
+// Writing: keys in table order, null for an empty field; nested records and lists only when present.
+import { z } from 'zod';
+
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export interface Field<Out = unknown, Required extends boolean = boolean> {
+  readonly schema: z.ZodType<Out>;
+  readonly required: Required;
+  /** Nested records and lists leave their key out when empty; every other field writes null. */
+  readonly omitWhenEmpty: boolean;
+  write(value: Out): JsonValue;
+}
+
+type Fields = Record<string, Field>;
+type OutOf<F> = F extends Field<infer O> ? O : never;
+type RequiredKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<unknown, true> ? K : never;
+}[keyof F];
+type OptionalKeys<F extends Fields> = Exclude<keyof F, RequiredKeys<F>>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+export type RecordOf<F extends Fields, Local = object> = Simplify<
+  { [K in OptionalKeys<F>]?: OutOf<F[K]> } & { [K in RequiredKeys<F>]: OutOf<F[K]> } & Local
+>;
+
+/** A record's schema with its writer. */
+export type RecordSchema<Out> = z.ZodType<Out> & {
+  readonly recordName: string;
+  readonly write: (record: Out) => JsonObject;
+};
+
+function scalar<Out>(schema: z.ZodType<Out>, write: (value: Out) => JsonValue): Field<Out, false> {
+  return { schema, required: false, omitWhenEmpty: false, write };
+}
+
+export const text = scalar(z.string(), (value) => value);
+export const int = scalar(z.int(), (value) => value);
+export const flag = scalar(z.boolean(), (value) => value);
+/** Any JSON value, carried and written back, not interpreted. */
+export const json = scalar(z.json() as z.ZodType<JsonValue>, (value) => value);
+/** Whatever value the key holds, as text (a number 50 reads "50"). */
+export const textOfAny = scalar(
+  z.json().transform((value) => (typeof value === 'string' ? value : JSON.stringify(value))),
+  (value) => value,
+);
+
+export function nested<Out>(record: RecordSchema<Out>): Field<Out, false> {
+  return { schema: record, required: false, omitWhenEmpty: true, write: record.write };
+}
+
+export function listOf<Out>(element: Field<Out>): Field<Out[], false> {
+  return {
+    schema: z.array(element.schema),
+    required: false,
+    omitWhenEmpty: true,
+    write: (values) => values.map((value) => element.write(value)),
+  };
+}
+
+/** A key the record cannot do without: missing or null makes the whole record unreadable. */
+export function required<Out>(field: Field<Out>): Field<Out, true> {
+  return { ...field, required: true, omitWhenEmpty: false };
+}
+
+// JSON null counts as a missing key; only plain objects get here, anything else fails the object check.
+function dropNulls(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const present: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) if (item !== null) present[key] = item;
+  return present;
+}
+
+/**
+ * Define a record from its field table. `local` fields are held in memory only: set when the
+ * record is read, never read from or written to JSON.
+ */
+export function defineRecord<F extends Fields, Local extends object = object>(
+  recordName: string,
+  fields: F,
+  local?: () => Local,
+): RecordSchema<RecordOf<F, Local>> {
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, field] of Object.entries(fields)) {
+    shape[key] = field.required ? field.schema : field.schema.optional();
+  }
+  const object = z.object(shape);
+  const read = local ? object.transform((value) => ({ ...value, ...local() })) : object;
+  const schema = z.preprocess(dropNulls, read);
+
+  const write = (record: RecordOf<F, Local>): JsonObject => {
+    const out: JsonObject = {};
+    const values = record as Record<string, unknown>;
+    for (const [key, field] of Object.entries(fields)) {
+      const value = values[key];
+      if (value === undefined || value === null) {
+        if (!field.omitWhenEmpty) out[key] = null;
+      } else {
+        out[key] = field.write(value);
+      }
+    }
+    return out;
+  };
+
+  return Object.assign(schema, { recordName, write }) as unknown as RecordSchema<
+    RecordOf<F, Local>
+  >;
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { refusedOrigin } from '../api/testing/stubServer';
+import { withStubServer } from '../api/testing/withStubServer';
+import { configureApiClient } from '../api/client';
+import { logLines } from '../platform/log';
+import { HolderScope } from './scope';
+import { settingsProvider } from './settings';
+
+const overlay = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('../components/loadingOverlay', () => ({
+  showLoadingOverlay: (status?: string) => overlay.calls.push(`show ${status}`),
+  hideLoadingOverlay: () => overlay.calls.push('hide'),
+}));
+vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
+
+const stub = withStubServer();
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function loaded(scope: HolderScope) {
+  const holder = scope.read(settingsProvider);
+  while (holder.state.status === 'loading') await settled();
+  return holder.state;
+}
+
+describe('settingsProvider', () => {
+  it('loads on first read: loading with the empty reply first, then the fetched one', async () => {
+    overlay.calls.length = 0;
+    stub().answer({ json: { status: 'success', data: { tags: [], name: 'Orvenak' } } });
+    const scope = new HolderScope();
+    const stop = scope.follow(settingsProvider, () => {});
+    expect(scope.read(settingsProvider).state).toEqual({
+      status: 'loading',
+      value: { settings: {} },
+    });
+    expect(await loaded(scope)).toEqual({
+      status: 'data',
+      value: { settings: { status: 'success', data: { tags: [], name: 'Orvenak' } } },
+    });
+    expect(overlay.calls).toEqual(['show Loading...', 'hide']);
+    expect(logLines().some((line) => line.name === 'app' && line.text.includes('"Orvenak"'))).toBe(
+      true,
+    );
+    stop();
+  });
+
+  it('stores the failure record and still hides the overlay when the server is unreachable', async () => {
+    overlay.calls.length = 0;
+    configureApiClient({ origin: await refusedOrigin() });
+    const scope = new HolderScope();
+    const stop = scope.follow(settingsProvider, () => {});
+    expect(await loaded(scope)).toEqual({
+      status: 'data',
+      value: { settings: { status: 'false' } },
+    });
+    expect(overlay.calls).toEqual(['show Loading...', 'hide']);
+    stop();
+  });
+
+  it('shares one holder and one load between followers, and starts afresh once they are gone', async () => {
+    const scope = new HolderScope();
+    const first = scope.follow(settingsProvider, () => {});
+    const second = scope.follow(settingsProvider, () => {});
+    await loaded(scope);
+    expect(stub().requests).toHaveLength(1);
+    first();
+    second();
+    await settled();
+    expect(scope.has(settingsProvider)).toBe(false);
+    const third = scope.follow(settingsProvider, () => {});
+    expect(scope.read(settingsProvider).state.status).toBe('loading');
+    await loaded(scope);
+    expect(stub().requests).toHaveLength(2);
+    third();
+  });
+
+  it('keeps the last value while it reloads', async () => {
+    stub().answer({ json: { status: 'success', data: { tags: ['a'] } } });
+    const scope = new HolderScope();
+    const stop = scope.follow(settingsProvider, () => {});
+    await loaded(scope);
+    stub().answer({ status: 500, json: {} });
+    const reload = scope.read(settingsProvider).loadSettings();
+    expect(scope.read(settingsProvider).state).toEqual({
+      status: 'loading',
+      value: { settings: { status: 'success', data: { tags: ['a'] } } },
+    });
+    await reload;
+    expect(scope.read(settingsProvider).state).toEqual({
+      status: 'data',
+      value: { settings: { status: 'false' } },
+    });
+    stop();
+  });
+});

@@ -1,0 +1,40 @@
+// The latest settings reply, app-wide. Dropped when no screen follows it; the next reader loads anew.
+import { ApiService } from '../api/apiService';
+import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { settingsResponse, type SettingsResponse } from '../models/settings';
+import { describeError, log } from '../platform/log';
+import { AsyncValue, valueOf } from './asyncValue';
+import { defineHolder, StateHolder } from './scope';
+
+export interface SettingsState {
+  readonly settings: SettingsResponse;
+}
+
+export class SettingsNotifier extends StateHolder<AsyncValue<SettingsState>> {
+  constructor() {
+    // The first load starts as the holder is made, so its first value is already loading.
+    super({ status: 'loading', value: { settings: {} } });
+  }
+
+  /** Fetches settings/get into the state; never fails. A failed fetch stores the failure record. */
+  async loadSettings(): Promise<void> {
+    let settings = valueOf(this.state)?.settings ?? {};
+    if (this.state.status !== 'loading') this.setState((current) => AsyncValue.loading(current));
+    showLoadingOverlay('Loading...');
+    try {
+      settings = await new ApiService().getSettingModel();
+      log(JSON.stringify(settingsResponse.write(settings)));
+    } catch (error) {
+      log(describeError(error), 'getSettingModel');
+    } finally {
+      hideLoadingOverlay();
+    }
+    this.setState(AsyncValue.data({ settings }));
+  }
+}
+
+export const settingsProvider = defineHolder('settingsProvider', () => {
+  const notifier = new SettingsNotifier();
+  void notifier.loadSettings();
+  return notifier;
+});
