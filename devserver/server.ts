@@ -11,6 +11,9 @@ import { DevState } from './state';
 import { registerApi } from './api';
 import { registerTestRoutes } from './testRoutes';
 import { RequestLog } from './requestLog';
+import { FaultBook } from './faults';
+import { registerUpiRoutes } from './upi';
+import { installJsonParser, installApiReplies } from './http';
 
 export interface ServerOptions {
   testMode?: boolean;
@@ -35,21 +38,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const state = new DevState({ print });
   const requestLog = new RequestLog();
+  const faults = new FaultBook();
+  installJsonParser(app);
+
+  if (options.testMode) {
+    app.addHook('onRequest', async (request) => {
+      if (RequestLog.wants(request.url)) requestLog.begin(request);
+    });
+    app.addHook('preHandler', async (request) => {
+      if (RequestLog.wants(request.url)) requestLog.body(request);
+    });
+    // Ahead of compression, so a fault shapes the plain reply.
+    faults.install(app);
+  }
 
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
 
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/')) requestLog.begin(request);
-  });
-  app.addHook('preHandler', async (request) => {
-    if (request.url.startsWith('/api/')) requestLog.body(request);
-  });
-
   await app.register(
     async (api) => {
-      registerApi(api, state);
-      if (options.testMode) registerTestRoutes(api, state, requestLog);
+      installApiReplies(api, print);
+      registerApi(api, state, (request, text) => requestLog.note(request, text));
+      registerUpiRoutes(api, state);
+      if (options.testMode) registerTestRoutes(api, state, requestLog, faults);
     },
     { prefix: '/api' },
   );

@@ -1,4 +1,10 @@
 // The devserver's in-memory world: seeded at start, changed only through the API.
+import { randomBytes, randomInt } from 'node:crypto';
+import { newId } from './clock';
+import { hashSecret } from './passwords';
+import { roundEndAfter, roundResult, rouletteWins } from './roulette';
+import { demoPlayer, noBettingPlayer, seedWorld, unverifiedPlayer, type World } from './seed';
+import type { Player, RouletteMarket, Transaction } from './records';
 
 export interface DevStateOptions {
   print: (line: string) => void;
@@ -6,31 +12,232 @@ export interface DevStateOptions {
   now?: () => Date;
 }
 
+export interface Session {
+  playerId: string;
+  expiresAt: number;
+}
+
+/** One code request: its token unlocks the code check, then one reset. */
+export interface Challenge {
+  mobile: string;
+  playerId: string;
+  code: string;
+  issuedAt: number;
+  expiresAt: number;
+  attemptsLeft: number;
+  verifiedAt: number | null;
+}
+
+export interface UpiIntent {
+  tr: string;
+  payee: string;
+  amountPaise: number;
+}
+
+export interface UpiPayment extends UpiIntent {
+  status: 'SUCCESS' | 'FAILURE';
+  txnId: string;
+  used: boolean;
+}
+
+export const limits = {
+  sessionMs: 30 * 24 * 3_600_000,
+  codeMs: 5 * 60_000,
+  codeAttempts: 5,
+  /** How long after a good code check the reset it unlocks may follow. */
+  resetMs: 10 * 60_000,
+  challengeMs: 15 * 60_000,
+  codesPerWindow: 10,
+  codeWindowMs: 15 * 60_000,
+  loginFailures: 10,
+  loginLockMs: 15 * 60_000,
+  /** Roulette bets close this long before the round ends. */
+  rouletteCutoffMs: 10_000,
+};
+
 export class DevState {
   readonly print: (line: string) => void;
+  readonly #baseNow: () => Date;
   #offsetMs = 0;
   #fixed: Date | null = null;
 
+  world!: World;
+  sessions = new Map<string, Session>();
+  challenges = new Map<string, Challenge>();
+  /** The last code sent to each number, for the test route. */
+  lastCodes = new Map<string, { code: string; expiresAt: number }>();
+  codeRequests = new Map<string, number[]>();
+  loginFailures = new Map<string, { count: number; lockedUntil: number }>();
+  uploads = new Map<string, { name: string; type: string; body: Buffer }>();
+  upiIntents = new Map<string, UpiIntent>();
+  upiPayments = new Map<string, UpiPayment>();
+
   constructor(options: DevStateOptions) {
     this.print = options.print;
+    this.#baseNow = options.now ?? (() => new Date());
     this.reset();
   }
 
   /** The server's clock: real time, or what the test mode set. */
   now(): Date {
-    return this.#fixed ? new Date(this.#fixed) : new Date(Date.now() + this.#offsetMs);
+    return this.#fixed
+      ? new Date(this.#fixed)
+      : new Date(this.#baseNow().getTime() + this.#offsetMs);
   }
 
-  setClock(at: Date | null): void {
+  /** A fixed moment, a running clock shifted by an offset, or (both null) the real clock. */
+  setClock(at: Date | null, offsetMs = 0): void {
     this.#fixed = at;
+    this.#offsetMs = at ? 0 : offsetMs;
   }
 
-  reset(): void {
-    this.#fixed = null;
-    this.#offsetMs = 0;
+  /** Reseeds the world around the clock; `at` fixes the clock first, else it runs free. */
+  reset(at: Date | null = null): void {
+    this.setClock(at);
+    this.world = seedWorld(this.now());
+    this.sessions.clear();
+    this.challenges.clear();
+    this.lastCodes.clear();
+    this.codeRequests.clear();
+    this.loginFailures.clear();
+    this.uploads.clear();
+    this.upiIntents.clear();
+    this.upiPayments.clear();
   }
 
   describeDemo(): string {
-    return 'Demo player: sign in with the mobile number and password printed by the seed.';
+    const demo = this.playerByMobile(demoPlayer.mobile);
+    return [
+      `Demo player: mobile ${demoPlayer.mobile}, password ${demoPlayer.password} (wallet ${demo?.wallet ?? 0} points).`,
+      `Also seeded: unverified ${unverifiedPlayer.mobile} / ${unverifiedPlayer.password}, ` +
+        `no betting rights ${noBettingPlayer.mobile} / ${noBettingPlayer.password}.`,
+      'One-time codes are printed here when they are sent.',
+    ].join('\n');
+  }
+
+  /** Keeps a dev session's upload and payment stores small: the oldest entries go first. */
+  remember<K, V>(store: Map<K, V>, key: K, value: V, limit = 200): void {
+    store.set(key, value);
+    while (store.size > limit) store.delete(store.keys().next().value as K);
+  }
+
+  id(): string {
+    return newId(this.now());
+  }
+
+  token(): string {
+    return randomBytes(32).toString('hex');
+  }
+
+  code(): string {
+    return String(randomInt(0, 1_000_000)).padStart(6, '0');
+  }
+
+  player(id: string): Player | undefined {
+    return this.world.players.find((p) => p._id === id);
+  }
+
+  playerByMobile(mobile: string): Player | undefined {
+    return this.world.players.find((p) => p.mobile === mobile);
+  }
+
+  addPlayer(player: Player): void {
+    this.world.players.push(player);
+  }
+
+  setPassword(player: Player, password: string): void {
+    player.passwordHash = hashSecret(password);
+    this.touch(player);
+  }
+
+  touch(player: Player): void {
+    player.updatedAt = this.now().toISOString();
+  }
+
+  openSession(player: Player): string {
+    const token = this.token();
+    this.sessions.set(token, {
+      playerId: player._id,
+      expiresAt: this.now().getTime() + limits.sessionMs,
+    });
+    return token;
+  }
+
+  /** Signs a player out everywhere, except the session it keeps (a password change). */
+  closeSessions(playerId: string, keep?: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.playerId === playerId && token !== keep) this.sessions.delete(token);
+    }
+  }
+
+  /** Moves points and writes the statement line; refuses to take the wallet below zero. */
+  moveWallet(
+    player: Player,
+    change: number,
+    fields: Pick<Transaction, 'type' | 'note' | 'status'> & Partial<Transaction>,
+    amount = Math.abs(change),
+  ): Transaction {
+    if (!Number.isSafeInteger(change) || player.wallet + change < 0) {
+      throw new Error('A wallet move would take the wallet below zero');
+    }
+    const at = this.now().toISOString();
+    const prev = player.wallet;
+    player.wallet += change;
+    player.updatedAt = at;
+    const transaction: Transaction = {
+      _id: this.id(),
+      user: player._id,
+      amount,
+      tax_id: '',
+      ref_id: '',
+      prev_balance: prev,
+      current_balance: player.wallet,
+      createdAt: at,
+      updatedAt: at,
+      __v: 0,
+      ...fields,
+    };
+    this.world.transactions.push(transaction);
+    return transaction;
+  }
+
+  rouletteMarket(): RouletteMarket {
+    const market = this.world.rouletteMarket;
+    const closes = new Date(roundEndAfter(this.now(), this.world.roundMinutes));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return { ...market, close_time: `${pad(closes.getHours())}:${pad(closes.getMinutes())}` };
+  }
+
+  /** Settles every roulette bet whose round has ended; run before each request. */
+  settleRoulette(): void {
+    const now = this.now().getTime();
+    const rates = this.world.settings.rates.roulette;
+    for (const bet of this.world.rouletteBets) {
+      if (bet.status !== 'pending' || bet.roundEnd > now) continue;
+      const result = roundResult(bet.market, bet.roundEnd);
+      const digits = [bet.digit_1, bet.digit_2, bet.digit_3];
+      const won = rouletteWins(bet.game_mode, digits, result);
+      bet.result = result;
+      bet.win = String(won);
+      bet.status = 'completed';
+      bet.updatedAt = new Date(bet.roundEnd).toISOString();
+      const player = this.player(bet.user);
+      if (won && player) {
+        const [stake, prize] =
+          bet.game_mode === 'single-digit'
+            ? [rates.single_digit_1, rates.single_digit_2]
+            : bet.game_mode === 'double-digit'
+              ? [rates.double_digit_1, rates.double_digit_2]
+              : [rates.triple_digit_1, rates.triple_digit_2];
+        const amount = Math.floor((bet.points * Number(prize)) / Number(stake));
+        if (Number.isSafeInteger(amount) && amount > 0) {
+          this.moveWallet(player, amount, {
+            type: 'win',
+            note: `roulette ${bet.game_mode} win`,
+            status: 'success',
+          });
+        }
+      }
+    }
   }
 }

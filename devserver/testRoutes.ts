@@ -1,12 +1,289 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { parseTimeOfDay, seedId } from './clock';
+import { faultSchema, redirectTarget, type FaultBook } from './faults';
+import { HttpError, read } from './http';
+import { hashSecret } from './passwords';
+import { userRecord, type Market, type Notice, type Player } from './records';
+import { roundLengths } from './roulette';
+import { newPlayer, seedResults, type Settings } from './seed';
 import type { DevState } from './state';
 import type { RequestLog } from './requestLog';
 
+const time = z.string().refine((t) => parseTimeOfDay(t) !== null, 'HH:MM');
+const day = z.strictObject({ state: z.boolean(), open_time: time, close_time: time });
+
+const marketSeed = z.strictObject({
+  _id: z
+    .string()
+    .regex(/^[0-9a-f]{24}$/)
+    .optional(),
+  name: z.string().min(1),
+  name_hindi: z.string().optional(),
+  open_time: time,
+  close_time: time,
+  status: z.boolean().optional(),
+  market_status: z.boolean().optional(),
+  tag: z.string().optional(),
+  open_digit: z.string().optional(),
+  close_digit: z.string().optional(),
+  open_panna: z.string().optional(),
+  close_panna: z.string().optional(),
+  market_off_day: z.record(z.string(), day).optional(),
+});
+
+const text = z.string().max(200);
+const playerSeed = z.strictObject({
+  mobile: z.string().regex(/^\d{10}$/),
+  password: z.string().min(1).optional(),
+  mpin: z
+    .string()
+    .regex(/^\d{4}$/)
+    .optional(),
+  user_name: text.optional(),
+  wallet: z.number().int().min(0).optional(),
+  verified: z.boolean().optional(),
+  betting: z.boolean().optional(),
+  status: z.boolean().optional(),
+  email: text.optional(),
+  account_holder_name: text.optional(),
+  account_no: text.optional(),
+  ifsc_code: text.optional(),
+  bank_name: text.optional(),
+  branch_name: text.optional(),
+  phone_pay_no: text.optional(),
+  google_pay_no: text.optional(),
+  paytm_no: text.optional(),
+});
+
+const noticeSeed = z.strictObject({
+  title: z.string(),
+  message: z.string(),
+  all_user: z.boolean().optional(),
+  /** Mobile numbers of the players a personal notice is for. */
+  mobiles: z.array(z.string()).optional(),
+  status: z.boolean().optional(),
+  createdAt: z.string().optional(),
+});
+
+const seedBody = z.strictObject({
+  settings: z.record(z.string(), z.unknown()).optional(),
+  markets: z.array(marketSeed).optional(),
+  notices: z.array(noticeSeed).optional(),
+  banners: z.array(z.string()).optional(),
+  players: z.array(playerSeed).optional(),
+  roundMinutes: z
+    .number()
+    .refine((m) => roundLengths.includes(m))
+    .optional(),
+  rouletteOpen: z.boolean().optional(),
+});
+
+// What the server's own rules read from the settings must keep its type after a merge.
+const rangeShape = z.object({ min: z.number().int(), max: z.number().int() });
+const settingsShape = z.object({
+  deposit: rangeShape,
+  withdraw: rangeShape,
+  betting: rangeShape,
+  withdraw_open: time,
+  withdraw_close: time,
+  merchant_upi: z.string(),
+  joining_bonus: z.number().int().min(0),
+  rates: z.object({
+    roulette: z.object({
+      single_digit_1: z.string(),
+      single_digit_2: z.string(),
+      double_digit_1: z.string(),
+      double_digit_2: z.string(),
+      triple_digit_1: z.string(),
+      triple_digit_2: z.string(),
+    }),
+  }),
+});
+
+const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+function merge(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    if (unsafeKeys.has(key)) continue;
+    const current = target[key];
+    if (isPlain(value) && isPlain(current)) merge(current, value);
+    else target[key] = value;
+  }
+}
+
+const isPlain = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function applySeed(state: DevState, body: z.infer<typeof seedBody>) {
+  const world = state.world;
+  const now = state.now();
+  if (body.settings) {
+    const next = structuredClone(world.settings) as unknown as Record<string, unknown>;
+    merge(next, body.settings);
+    if (!settingsShape.safeParse(next).success) throw new HttpError(400, 'Invalid settings');
+    world.settings = next as unknown as Settings;
+  }
+  if (body.markets) {
+    world.markets = body.markets.map((m, n): Market => {
+      const schedule = Object.fromEntries(
+        ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((d) => [
+          d,
+          { state: true, open_time: m.open_time, close_time: m.close_time },
+        ]),
+      );
+      return {
+        _id: m._id ?? seedId(`test-market:${n}:${m.name}`),
+        name: m.name,
+        name_hindi: m.name_hindi ?? '',
+        open_time: m.open_time,
+        close_time: m.close_time,
+        status: m.status ?? true,
+        open_digit: m.open_digit ?? '-',
+        close_digit: m.close_digit ?? '-',
+        open_panna: m.open_panna ?? '-',
+        close_panna: m.close_panna ?? '-',
+        tag: m.tag ?? 'global',
+        market_status: m.market_status ?? true,
+        __v: 0,
+        market_off_day: { ...schedule, ...m.market_off_day },
+      };
+    });
+    world.results = seedResults(world.markets, now);
+  }
+  const players: Player[] = [];
+  for (const p of body.players ?? []) {
+    let player = state.playerByMobile(p.mobile);
+    if (!player) {
+      if (!p.password) throw new HttpError(400, `A new player needs a password: ${p.mobile}`);
+      player = newPlayer(state.id(), p.mobile, p.user_name ?? 'Test Player', '', now);
+      state.addPlayer(player);
+    }
+    const { password, mpin, mobile: _mobile, ...fields } = p;
+    Object.entries(fields).forEach(([key, value]) => {
+      (player as unknown as Record<string, unknown>)[key] = value;
+    });
+    if (password) player.passwordHash = hashSecret(password);
+    if (mpin) player.mpinHash = hashSecret(mpin);
+    state.touch(player);
+    players.push(player);
+  }
+  if (body.notices) {
+    world.notices = body.notices.map((n, i): Notice => {
+      const at = n.createdAt ?? new Date(now.getTime() - i * 60_000).toISOString();
+      return {
+        _id: seedId(`test-notice:${i}:${n.title}`),
+        all_user: n.all_user ?? true,
+        user: (n.mobiles ?? []).flatMap((m) => state.playerByMobile(m)?._id ?? []),
+        title: n.title,
+        message: n.message,
+        status: n.status ?? true,
+        createdAt: at,
+        updatedAt: at,
+        __v: 0,
+      };
+    });
+  }
+  if (body.banners) {
+    const unknown = body.banners.filter((name) => !world.images.has(name));
+    if (unknown.length) throw new HttpError(400, `No such banner image: ${unknown.join(', ')}`);
+    world.banners = body.banners.map((link) => ({
+      _id: seedId(`banner:${link}`),
+      link,
+      tag: 'app_top_slider',
+      status: true,
+      createdAt: now.toISOString(),
+      updatedAt: now.toISOString(),
+      __v: 0,
+    }));
+  }
+  if (body.roundMinutes) world.roundMinutes = body.roundMinutes;
+  if (body.rouletteOpen !== undefined) world.rouletteMarket.status = body.rouletteOpen;
+  return {
+    ok: true,
+    players: players.map((p) => ({ _id: p._id, mobile: p.mobile })),
+    markets: world.markets.map((m) => ({ _id: m._id, name: m.name, tag: m.tag })),
+  };
+}
+
+function parseMoment(value: string): Date {
+  const at = new Date(value);
+  if (Number.isNaN(at.getTime())) throw new HttpError(400, 'Invalid date-time');
+  return at;
+}
+
 // Only registered in test mode, on a loopback-bound server.
-export function registerTestRoutes(api: FastifyInstance, state: DevState, log: RequestLog): void {
-  api.post('/__test/reset', async () => {
-    state.reset();
+export function registerTestRoutes(
+  api: FastifyInstance,
+  state: DevState,
+  log: RequestLog,
+  faults: FaultBook,
+): void {
+  const t = { config: { auth: 'none' as const } };
+
+  api.post('/__test/reset', t, async (request) => {
+    const body = read(z.strictObject({ clock: z.string().optional() }).optional(), request.body);
+    state.reset(body?.clock ? parseMoment(body.clock) : null);
+    log.clear();
+    faults.clear();
+    return { ok: true, now: state.now().toISOString() };
+  });
+
+  api.post('/__test/seed', t, async (request) =>
+    applySeed(state, read(seedBody, request.body, 'seed')),
+  );
+
+  api.post('/__test/clock', t, async (request) => {
+    const body = read(
+      z.strictObject({
+        at: z.string().nullable().optional(),
+        offsetMs: z.number().int().optional(),
+      }),
+      request.body,
+      'clock',
+    );
+    state.setClock(body.at ? parseMoment(body.at) : null, body.offsetMs ?? 0);
+    return { ok: true, now: state.now().toISOString() };
+  });
+
+  api.get('/__test/clock', t, async () => ({ now: state.now().toISOString() }));
+
+  api.get<{ Params: { mobile: string } }>('/__test/otp/:mobile', t, async (request, reply) => {
+    const sent = state.lastCodes.get(request.params.mobile);
+    if (!sent) return reply.code(404).send({ status: 'failure', message: 'No code was sent' });
+    return {
+      mobile: request.params.mobile,
+      code: sent.code,
+      expiresAt: new Date(sent.expiresAt).toISOString(),
+    };
+  });
+
+  api.get<{ Params: { mobile: string } }>('/__test/player/:mobile', t, async (request, reply) => {
+    const player = state.playerByMobile(request.params.mobile);
+    if (!player) return reply.code(404).send({ status: 'failure', message: 'No such player' });
+    return { ...userRecord(player), hasPin: player.mpinHash !== null };
+  });
+
+  api.post('/__test/fault', t, async (request) => {
+    faults.add(read(faultSchema, request.body, 'fault'));
+    return { ok: true, faults: faults.list() };
+  });
+  api.get('/__test/fault', t, async () => ({ faults: faults.list() }));
+  api.delete('/__test/fault', t, async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  api.get('/__test/requests', t, async () => ({ entries: log.entries }));
+  api.delete('/__test/requests', t, async () => {
     log.clear();
     return { ok: true };
   });
+
+  // Where a fault's redirect points; logged like any API request, so a test can see it was
+  // never followed.
+  api.all(redirectTarget.replace(/^\/api/, ''), t, async () => ({
+    status: 'success',
+    message: 'Redirect followed',
+  }));
 }

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from './server';
+import { demoPlayer, unverifiedPlayer } from './seed';
+import { bearer, body, noon, signIn, testServer } from './testKit';
+
+let app: DevServer;
+beforeEach(async () => {
+  app = await testServer();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url, payload: payload as object, headers });
+
+async function requestCode(mobile: string = demoPlayer.mobile) {
+  const sent = body<{ status: string; access_token: string; user: { access_token: string } }>(
+    await post('/api/auth/user/send', { mobile }),
+  );
+  expect(sent.status).toBe('success');
+  expect(sent.user.access_token).toBe(sent.access_token);
+  const { code } = body<{ code: string }>(
+    await app.inject({ method: 'GET', url: `/api/__test/otp/${mobile}` }),
+  );
+  expect(code).toMatch(/^\d{6}$/);
+  return { token: sent.access_token, code };
+}
+
+const verify = (token: string, otp: string, mobile: string = demoPlayer.mobile) =>
+  post('/api/user/verify', { mobile, otp, reset: false }, bearer(token)).then((r) => body(r));
+
+describe('one-time codes', () => {
+  it('lead from the code request through the check to a password reset', async () => {
+    const { token, code } = await requestCode();
+    expect(await verify(token, code)).toMatchObject({ status: 'success' });
+    const reset = await post(
+      '/api/user/forgotpassword',
+      { mobile: demoPlayer.mobile, password: '975310' },
+      bearer(token),
+    );
+    expect(body(reset)).toMatchObject({ status: 'success' });
+
+    const old = await post('/api/auth/user/loginpass', {
+      mobile: demoPlayer.mobile,
+      password: demoPlayer.password,
+    });
+    expect(body(old)).toMatchObject({ status: 'failure' });
+    await expect(signIn(app, demoPlayer.mobile, '975310')).resolves.toMatch(/^[0-9a-f]{64}$/);
+
+    // The reset used the token up.
+    const again = await post(
+      '/api/user/forgotpin',
+      { mobile: demoPlayer.mobile, mpin: '1357' },
+      bearer(token),
+    );
+    expect(again.statusCode).toBe(401);
+  });
+
+  it('unlock a reset only after a good check', async () => {
+    const { token } = await requestCode();
+    const reset = await post(
+      '/api/user/forgotpin',
+      { mobile: demoPlayer.mobile, mpin: '1357' },
+      bearer(token),
+    );
+    expect(body(reset)).toMatchObject({ status: 'failure' });
+  });
+
+  it('open nothing but the check and its reset', async () => {
+    const { token } = await requestCode();
+    for (const [method, url] of [
+      ['POST', '/api/user/get'],
+      ['GET', '/api/settings/get'],
+      ['POST', '/api/user/changepassword'],
+    ] as const) {
+      const reply = await app.inject({ method, url, headers: bearer(token), payload: {} });
+      expect(reply.statusCode, url).toBe(401);
+    }
+    // Nor does a session token open the code check.
+    const session = await signIn(app);
+    const check = await post(
+      '/api/user/verify',
+      { mobile: demoPlayer.mobile, otp: '000000' },
+      bearer(session),
+    );
+    expect(check.statusCode).toBe(401);
+  });
+
+  it('expire after five minutes on the server clock', async () => {
+    const { token, code } = await requestCode();
+    await post('/api/__test/clock', { at: '2030-06-12T12:05:01' });
+    expect(await verify(token, code)).toEqual({
+      status: 'failure',
+      message: 'OTP expired. Please request a new code.',
+    });
+  });
+
+  it('allow five attempts, then refuse even the right code', async () => {
+    const { token, code } = await requestCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    const replies = [];
+    for (let n = 0; n < 5; n++) replies.push(await verify(token, wrong));
+    expect(replies.map((r) => r.message)).toEqual([
+      ...Array<string>(4).fill('Invalid OTP'),
+      'Too many attempts. Please request a new code.',
+    ]);
+    expect(await verify(token, code)).toMatchObject({ status: 'failure' });
+  });
+
+  it('are bound to the number they were sent to, and a new code replaces the old', async () => {
+    const first = await requestCode();
+    expect(await verify(first.token, first.code, unverifiedPlayer.mobile)).toMatchObject({
+      status: 'failure',
+    });
+    await requestCode();
+    const stale = await post(
+      '/api/user/verify',
+      { mobile: demoPlayer.mobile, otp: first.code },
+      bearer(first.token),
+    );
+    expect(stale.statusCode).toBe(401);
+  });
+});
+
+describe('sign-in', () => {
+  it('gives an unverified player no session until the code check', async () => {
+    const first = body(await post('/api/auth/user/loginpass', unverifiedPlayer));
+    expect(first).toMatchObject({ status: 'success', user: { verified: false } });
+    expect(first).not.toHaveProperty('access_token');
+
+    const { token, code } = await requestCode(unverifiedPlayer.mobile);
+    expect(await verify(token, code, unverifiedPlayer.mobile)).toMatchObject({ status: 'success' });
+    const second = body(await post('/api/auth/user/loginpass', unverifiedPlayer));
+    expect(second).toMatchObject({ status: 'success', user: { verified: true } });
+    expect(second.access_token).toEqual(expect.any(String));
+  });
+
+  it('answers 401 for a missing or unknown token', async () => {
+    const cases: Array<Record<string, string>> = [
+      {},
+      { authorization: 'Bearer null' },
+      { authorization: 'Bearer 0123abcd' },
+      { authorization: 'Token whatever' },
+    ];
+    for (const headers of cases) {
+      for (const [method, url] of [
+        ['POST', '/api/user/get'],
+        ['GET', '/api/markets/all'],
+        ['POST', '/api/bet/array'],
+        ['POST', '/api/transaction/get'],
+      ] as const) {
+        const reply = await app.inject({ method, url, headers });
+        expect(reply.statusCode, `${url} ${JSON.stringify(headers)}`).toBe(401);
+        expect(body(reply)).toMatchObject({ status: 'failure' });
+      }
+    }
+  });
+
+  it('takes the account from the token, never from the id sent', async () => {
+    const token = await signIn(app);
+    const own = body<{ data: { _id: string; mobile: string } }>(
+      await post('/api/user/get', { id: '' }, bearer(token)),
+    );
+    expect(own.data.mobile).toBe(demoPlayer.mobile);
+    expect(own.data).not.toHaveProperty('mpin');
+    const other = await post('/api/user/get', { id: '0'.repeat(24) }, bearer(token));
+    expect(other.statusCode).toBe(403);
+  });
+});
+
+describe('registration', () => {
+  it('creates an unverified account once, then answers "User already present"', async () => {
+    const form = { user_name: 'Asha', mobile: '9123456780', fcm: '', password: '864209' };
+    expect(body(await post('/api/auth/user/register', form))).toMatchObject({ status: 'success' });
+    expect(body(await post('/api/auth/user/register', form))).toEqual({
+      status: 'failure',
+      message: 'User already present',
+    });
+    const signInReply = body(await post('/api/auth/user/loginpass', form));
+    expect(signInReply).toMatchObject({ status: 'success', user: { verified: false } });
+  });
+
+  it('keeps passwords out of the store and the console', async () => {
+    const printed: string[] = [];
+    const { buildServer } = await import('./server');
+    const loud = await buildServer({
+      testMode: true,
+      print: (l) => printed.push(l),
+      staticDir: null,
+    });
+    await loud.inject({ method: 'POST', url: '/api/__test/reset', payload: { clock: noon } });
+    const form = { user_name: 'Ravi', mobile: '9123456781', fcm: '', password: '402913' };
+    await loud.inject({ method: 'POST', url: '/api/auth/user/register', payload: form });
+    await loud.inject({
+      method: 'POST',
+      url: '/api/auth/user/send',
+      payload: { mobile: form.mobile },
+    });
+    expect(printed.join('\n')).not.toContain(form.password);
+    expect(printed.some((line) => /One-time code for 9123456781: \d{6}/.test(line))).toBe(true);
+    expect(loud.devState.playerByMobile(form.mobile)?.passwordHash).not.toContain(form.password);
+    await loud.close();
+  });
+});

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { roundResult } from './roulette';
+import type { DevServer } from './server';
+import { ids } from './seed';
+import { bearer, body, signIn, testServer, wallet } from './testKit';
+
+let app: DevServer;
+let token: string;
+beforeEach(async () => {
+  app = await testServer('2030-06-12T12:01:00');
+  token = await signIn(app);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const clock = (at: string) =>
+  app.inject({ method: 'POST', url: '/api/__test/clock', payload: { at } });
+const place = (bets: object[]) =>
+  app.inject({
+    method: 'POST',
+    url: '/api/bet/roulette/array',
+    headers: bearer(token),
+    payload: bets,
+  });
+const single = (digit: string, points = 10) => ({
+  tag: 'roulette',
+  digit_1: digit,
+  points,
+  game_mode: 'single-digit',
+  market: ids.roulette,
+});
+
+describe('roulette', () => {
+  it('runs rounds to the next close and declares a result only once its round has ended', async () => {
+    const market = body<{ data: Array<{ close_time: string }> }>(
+      await app.inject({ method: 'GET', url: '/api/markets/roulette_app?status=true' }),
+    );
+    expect(market.data[0]!.close_time).toBe('12:05');
+
+    const roundEnd = new Date('2030-06-12T12:05:00').getTime();
+    const results = async () =>
+      body<{ data: Array<{ declare_time: string; result: string }> }>(
+        await app.inject({
+          method: 'GET',
+          url: `/api/markets/roulette_results?market=${ids.roulette}&from=2030-06-12T00:00:00.000Z&to=2030-06-13T23:59:59.999Z`,
+          headers: bearer(token),
+        }),
+      ).data;
+    expect((await results()).map((r) => Date.parse(r.declare_time))).not.toContain(roundEnd);
+
+    const before = await wallet(app, token);
+    const drawn = roundResult(ids.roulette, roundEnd);
+    const miss = String((Number(drawn[0]) + 1) % 10);
+    expect(body(await place([single(drawn[0]!), single(miss)]))).toMatchObject({
+      status: 'success',
+    });
+    expect(await wallet(app, token)).toBe(before - 20);
+
+    await clock('2030-06-12T12:05:00');
+    expect((await results())[0]).toMatchObject({ result: drawn });
+    // 10 staked at 10 for 90 pays 90 on the winning digit; the other bet is lost.
+    expect(await wallet(app, token)).toBe(before - 20 + 90);
+  });
+
+  it('closes bets in the last seconds of a round and checks the wallet first', async () => {
+    await clock('2030-06-12T12:04:55');
+    expect(body(await place([single('1')]))).toMatchObject({ status: 'failure' });
+    await clock('2030-06-12T12:05:30');
+    const before = await wallet(app, token);
+    const over = [single('1', 3000), single('2', before - 3000 + 1)];
+    expect(body(await place(over))).toEqual({ status: 'failure', message: 'Insufficient balance' });
+    expect(await wallet(app, token)).toBe(before);
+  });
+});

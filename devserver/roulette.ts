@@ -1,0 +1,82 @@
+// Roulette rounds: fixed-length rounds from local midnight; a round's result is drawn from its
+// end time, so it reads the same on every request and is never shown before it is declared.
+import { seededRandom, startOfDay } from './clock';
+import type { RouletteMarket } from './records';
+
+/** Round lengths that divide a day evenly. */
+export const roundLengths = [1, 2, 3, 4, 5, 6, 10, 12, 15, 20, 30, 60];
+
+/** The moment (epoch ms) the round running at `at` ends. */
+export function roundEndAfter(at: Date, minutes: number): number {
+  const length = minutes * 60_000;
+  const dayStart = startOfDay(at).getTime();
+  return dayStart + (Math.floor((at.getTime() - dayStart) / length) + 1) * length;
+}
+
+/** The latest round end at or before `at`. */
+export function roundEndBefore(at: Date, minutes: number): number {
+  const length = minutes * 60_000;
+  const dayStart = startOfDay(at).getTime();
+  return dayStart + Math.floor((at.getTime() - dayStart) / length) * length;
+}
+
+export function roundResult(marketId: string, end: number): string {
+  const random = seededRandom(`roulette:${marketId}:${end}`);
+  return [0, 1, 2].map(() => String(Math.floor(random() * 10))).join('');
+}
+
+export function rouletteMarketRef(market: RouletteMarket) {
+  return {
+    _id: market._id,
+    name: market.name,
+    open_time: market.open_time,
+    close_time: market.close_time,
+    status: market.status,
+    tag: market.tag,
+    __v: market.__v,
+  };
+}
+
+export function rouletteResultRecord(market: RouletteMarket, end: number, minutes: number) {
+  const declared = new Date(end).toISOString();
+  return {
+    _id: `${market._id.slice(0, 12)}${end.toString(16).padStart(12, '0')}`,
+    market_name: market.name,
+    market: rouletteMarketRef(market),
+    from: new Date(end - minutes * 60_000).toISOString(),
+    to: declared,
+    __v: 0,
+    createdAt: declared,
+    // A full date-time: the app counts down to a declare time of the day, which a past
+    // result must not restart.
+    declare_time: declared,
+    result: roundResult(market._id, end),
+    updatedAt: declared,
+  };
+}
+
+/** Declared rounds whose end lies in [from, to] and not after now, newest first. */
+export function declaredRounds(
+  now: Date,
+  minutes: number,
+  from: Date,
+  to: Date,
+  limit: number,
+): number[] {
+  const last = Math.min(to.getTime(), now.getTime());
+  const ends: number[] = [];
+  for (
+    let end = roundEndBefore(new Date(last), minutes);
+    end >= from.getTime() && ends.length < limit;
+    end -= minutes * 60_000
+  ) {
+    ends.push(end);
+  }
+  return ends;
+}
+
+/** Whether a bet's digits match the result, by its game. */
+export function rouletteWins(gameMode: string, digits: string[], result: string): boolean {
+  const count = gameMode === 'single-digit' ? 1 : gameMode === 'double-digit' ? 2 : 3;
+  return digits.slice(0, count).join('') === result.slice(0, count);
+}

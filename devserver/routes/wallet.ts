@@ -1,0 +1,232 @@
+// Deposits, withdrawals and the statement. Points are added only for a payment the stand-in
+// UPI app confirmed; a screenshot deposit waits for approval; a withdrawal holds its points.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { minutesOfDay, parseTimeOfDay } from '../clock';
+import { checkOwnId, dateParam, HttpError, read, refuse, sessionOf, succeed } from '../http';
+import { transactionRecord, type Player } from '../records';
+import type { DevState } from '../state';
+
+export type NoteBody = (request: FastifyRequest, text: string) => void;
+
+const allowedFields: Record<string, readonly string[]> = {
+  deposit: ['type', 'amount', 'note'],
+  auto: ['type', 'amount', 'note', 'ref_id', 'tax_id', 'status'],
+  withdraw: ['type', 'amount', 'note', 'withdraw_type'],
+};
+
+const payouts: Record<string, { label: string; has: (p: Player) => boolean }> = {
+  PhonePe: { label: 'PhonePe number', has: (p) => p.phone_pay_no !== '' },
+  Gpay: { label: 'Google Pay number', has: (p) => p.google_pay_no !== '' },
+  Paytm: { label: 'Paytm number', has: (p) => p.paytm_no !== '' },
+  Bank: { label: 'bank details', has: (p) => p.account_no !== '' && p.ifsc_code !== '' },
+};
+
+/** What the file's first bytes say it is; the app labels every upload application/octet-stream. */
+export function imageKind(body: Buffer): string | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => body[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (
+    body.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    body.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+interface Form {
+  fields: Map<string, string>;
+  file: { name: string; body: Buffer } | null;
+}
+
+async function readForm(request: FastifyRequest): Promise<Form> {
+  if (!request.isMultipart()) throw new HttpError(415, 'Expected multipart form data');
+  const fields = new Map<string, string>();
+  let file: Form['file'] = null;
+  for await (const part of request.parts({ limits: { fields: 12, files: 1, parts: 13 } })) {
+    if (part.type === 'file') {
+      const body = await part.toBuffer();
+      if (part.fieldname !== 'image' || file) throw new HttpError(400, 'Unexpected file');
+      file = { name: part.filename, body };
+    } else {
+      if (fields.has(part.fieldname)) throw new HttpError(400, `Repeated field: ${part.fieldname}`);
+      fields.set(part.fieldname, String(part.value));
+    }
+  }
+  return { fields, file };
+}
+
+export function registerWalletRoutes(api: FastifyInstance, state: DevState, note: NoteBody): void {
+  api.post('/transaction/create_transaction', async (request) => {
+    const { player } = sessionOf(request);
+    const { fields, file } = await readForm(request);
+    note(
+      request,
+      [
+        ...[...fields].map(([k, v]) => `${k}=${v}`),
+        ...(file ? [`image=<${file.name}, ${file.body.length} bytes>`] : []),
+      ].join('&'),
+    );
+    const type = fields.get('type') ?? '';
+    const allowed = allowedFields[type];
+    if (!allowed) return refuse('Unknown transaction type');
+    const stray = [...fields.keys()].filter((k) => !allowed.includes(k));
+    if (stray.length) throw new HttpError(400, `Field not allowed: ${stray.join(', ')}`);
+    if (file && type !== 'deposit') throw new HttpError(400, 'Unexpected file');
+
+    const amountText = (fields.get('amount') ?? '').trim();
+    if (!/^\d{1,9}$/.test(amountText) || Number(amountText) < 1) {
+      return refuse('Please enter a valid amount');
+    }
+    const amount = Number(amountText);
+    const settings = state.world.settings;
+    const noteText = (fields.get('note') ?? '').slice(0, 200);
+
+    if (type === 'deposit' || type === 'auto') {
+      if (amount < settings.deposit.min)
+        return refuse(`Minimum deposit is ${settings.deposit.min} points`);
+      if (amount > settings.deposit.max)
+        return refuse(`Maximum deposit is ${settings.deposit.max} points`);
+    }
+
+    if (type === 'deposit') {
+      if (!file || file.body.length === 0) return refuse('Please attach the payment screenshot');
+      const kind = imageKind(file.body);
+      if (!kind) return refuse('Please upload a PNG, JPEG, GIF or WebP image');
+      const upload = state.id();
+      state.remember(
+        state.uploads,
+        upload,
+        { name: file.name.slice(0, 100), type: kind, body: file.body },
+        50,
+      );
+      state.moveWallet(
+        player,
+        0,
+        {
+          type,
+          note: noteText || 'deposit request',
+          status: 'pending',
+          ref_id: upload.slice(-12).toUpperCase(),
+          upload,
+        },
+        amount,
+      );
+      return succeed('Deposit request submitted. Points are added once it is approved.');
+    }
+
+    if (type === 'auto') {
+      const refId = fields.get('ref_id') ?? '';
+      const taxId = fields.get('tax_id') ?? '';
+      if (!refId || refId.length > 64) return refuse('Missing payment reference');
+      const seen = state.world.transactions.some(
+        (t) => t.user === player._id && t.type === 'auto' && t.ref_id === refId,
+      );
+      if (seen) return refuse('This payment has already been recorded');
+      // The app's own word on the payment is not enough: only a payment the stand-in UPI app
+      // settled, for this amount and payee, adds points.
+      const paid = state.upiPayments.get(refId);
+      const confirmed =
+        paid !== undefined &&
+        paid.status === 'SUCCESS' &&
+        !paid.used &&
+        paid.txnId === taxId &&
+        paid.amountPaise === amount * 100 &&
+        paid.payee === settings.merchant_upi;
+      if (confirmed) {
+        paid.used = true;
+        state.moveWallet(player, amount, {
+          type,
+          note: noteText || 'deposit request',
+          status: 'success',
+          ref_id: refId,
+          tax_id: taxId,
+        });
+        return succeed('Points added to your wallet');
+      }
+      state.moveWallet(
+        player,
+        0,
+        {
+          type,
+          note: noteText || 'deposit request',
+          status: 'pending',
+          ref_id: refId,
+          tax_id: taxId,
+        },
+        amount,
+      );
+      return succeed('Deposit recorded. Points are added once the payment is confirmed.');
+    }
+
+    // Withdrawal.
+    const payout = payouts[fields.get('withdraw_type') ?? ''];
+    if (!payout) return refuse('Please select payment mode');
+    if (!payout.has(player)) return refuse(`Please add your ${payout.label} first`);
+    const opens = parseTimeOfDay(settings.withdraw_open);
+    const closes = parseTimeOfDay(settings.withdraw_close);
+    const minute = minutesOfDay(state.now());
+    if (opens === null || closes === null || minute < opens || minute >= closes) {
+      return refuse(
+        `Withdrawals are open from ${settings.withdraw_open} to ${settings.withdraw_close}`,
+      );
+    }
+    if (amount < settings.withdraw.min)
+      return refuse(`Minimum withdrawal ${settings.withdraw.min}`);
+    if (amount > settings.withdraw.max)
+      return refuse(`Maximum withdrawal ${settings.withdraw.max}`);
+    if (amount > player.wallet) return refuse('Insufficient balance');
+    state.moveWallet(player, -amount, {
+      type,
+      note: noteText || 'withdraw request',
+      status: 'pending',
+      ref_id: `WD${state.id().slice(-10).toUpperCase()}`,
+      withdraw_type: fields.get('withdraw_type')!,
+    });
+    return succeed('Withdrawal request submitted');
+  });
+
+  const statement = (player: Player, type: string | null, from: number | null, to: number | null) =>
+    state.world.transactions
+      .filter((t) => t.user === player._id && (type === null || t.type === type))
+      .filter((t) => {
+        const at = Date.parse(t.createdAt);
+        return (from === null || at >= from) && (to === null || at <= to);
+      })
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map(transactionRecord);
+
+  api.post('/transaction/get', async (request) => {
+    const { player } = sessionOf(request);
+    return {
+      status: 'success',
+      message: 'Transactions fetched',
+      wallet: player.wallet,
+      data: statement(player, null, null, null),
+    };
+  });
+
+  api.get('/transaction/all_mobile', async (request) => {
+    const query = read(
+      z.object({
+        user: z.string().optional(),
+        type: z.enum(['deposit', 'auto', 'withdraw']),
+        from: z.string().optional(),
+        to: z.string().optional(),
+      }),
+      request.query,
+      'query',
+    );
+    const { player } = sessionOf(request);
+    checkOwnId(query.user, player);
+    return {
+      status: 'success',
+      message: 'Transactions fetched',
+      wallet: player.wallet,
+      data: statement(player, query.type, dateParam(query.from, 'from'), dateParam(query.to, 'to')),
+    };
+  });
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type DevServer } from './server';
+import { demoPlayer } from './seed';
+import { bearer, body, signIn, testServer } from './testKit';
+
+let app: DevServer;
+let token: string;
+beforeEach(async () => {
+  app = await testServer();
+  token = await signIn(app);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const fault = (payload: object) =>
+  app.inject({ method: 'POST', url: '/api/__test/fault', payload });
+const markets = () =>
+  app.inject({ method: 'GET', url: '/api/markets/all', headers: bearer(token) });
+
+describe('faults', () => {
+  it.each([
+    [500, 'application/json'],
+    [204, undefined],
+    [201, 'application/json'],
+  ])('answer one request with status %i, then step aside', async (status, type) => {
+    await fault({ path: 'markets/all', kind: 'status', status });
+    const faulted = await markets();
+    expect(faulted.statusCode).toBe(status);
+    expect(faulted.headers['content-type']).toEqual(
+      type ? expect.stringContaining(type) : undefined,
+    );
+    expect((await markets()).statusCode).toBe(200);
+  });
+
+  it('redirect to a target that the log shows when followed', async () => {
+    await fault({ path: '/api/markets/all', kind: 'status', status: 302 });
+    const reply = await markets();
+    expect(reply.statusCode).toBe(302);
+    const log = async () =>
+      body<{ entries: Array<{ url: string }> }>(
+        await app.inject({ method: 'GET', url: '/api/__test/requests' }),
+      ).entries.map((e) => e.url);
+    expect(await log()).not.toContain(reply.headers.location);
+    await app.inject({ method: 'GET', url: String(reply.headers.location) });
+    expect(await log()).toContain('/api/__redirected');
+  });
+
+  it('serve an HTML page, a wrong-typed key or a dropped key', async () => {
+    await fault({ path: 'markets/all', kind: 'html' });
+    const html = await markets();
+    expect(html.headers['content-type']).toContain('text/html');
+
+    await fault({ path: 'markets/all', kind: 'wrongType' });
+    expect(body(await markets()).status).toBe(true);
+
+    await fault({ path: 'user/get', kind: 'wrongType', key: 'data.wallet' });
+    const user = await app.inject({ method: 'POST', url: '/api/user/get', headers: bearer(token) });
+    expect(body<{ data: { wallet: unknown } }>(user).data.wallet).toBe('5000');
+
+    await fault({ path: 'settings/get', kind: 'dropKey', key: 'data.tags' });
+    const settings = await app.inject({
+      method: 'GET',
+      url: '/api/settings/get',
+      headers: bearer(token),
+    });
+    expect(body<{ data: object }>(settings).data).not.toHaveProperty('tags');
+  });
+
+  it('delay a reply, and stay until cleared when not one-shot', async () => {
+    await fault({ path: 'markets/all', kind: 'delay', delayMs: 150, once: false });
+    for (let n = 0; n < 2; n++) {
+      const started = Date.now();
+      expect((await markets()).statusCode).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    }
+    await app.inject({ method: 'DELETE', url: '/api/__test/fault' });
+    const started = Date.now();
+    await markets();
+    expect(Date.now() - started).toBeLessThan(140);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the raw body, so a test can see the password travels only in it', async () => {
+    await app.inject({ method: 'DELETE', url: '/api/__test/requests' });
+    const raw = `{"mobile": "${demoPlayer.mobile}",  "password": "${demoPlayer.password}"}`;
+    await app.inject({
+      method: 'POST',
+      url: '/api/auth/user/loginpass',
+      headers: { 'content-type': 'application/json' },
+      payload: raw,
+    });
+    const { entries } = body<{ entries: Array<{ method: string; url: string; body: string }> }>(
+      await app.inject({ method: 'GET', url: '/api/__test/requests' }),
+    );
+    expect(entries).toEqual([
+      expect.objectContaining({ method: 'POST', url: '/api/auth/user/loginpass', body: raw }),
+    ]);
+  });
+});
+
+describe('test mode', () => {
+  it('moves the server clock and reseeds around a given moment', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/__test/clock',
+      payload: { at: '2030-06-12T23:00:00' },
+    });
+    const moved = body<{ now: string }>(
+      await app.inject({ method: 'GET', url: '/api/__test/clock' }),
+    );
+    expect(new Date(moved.now).getHours()).toBe(23);
+    await app.inject({
+      method: 'POST',
+      url: '/api/__test/reset',
+      payload: { clock: '2030-06-13T08:00:00' },
+    });
+    token = await signIn(app);
+    const list = body<{ data: Array<{ name: string; open_time: string; current_day: string }> }>(
+      await markets(),
+    );
+    expect(list.data[0]).toMatchObject({
+      name: 'SUNRISE BAZAAR',
+      open_time: '09:00',
+      current_day: 'thursday',
+    });
+  });
+
+  it('exists only when the server is started for tests', async () => {
+    const plain = await buildServer({ print: () => {}, staticDir: null });
+    for (const url of ['/api/__test/otp/9876501234', '/api/__test/requests']) {
+      expect((await plain.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+    expect((await plain.inject({ method: 'POST', url: '/api/__test/reset' })).statusCode).toBe(404);
+    await plain.close();
+  });
+});
