@@ -2,6 +2,13 @@
 // PIN hashes, tokens) live only on the stored player and never reach a reply.
 import { localDate, localTime, weekdayOf } from './clock';
 
+/** A copy holding only the named keys, in the order given: replies keep the record's own order. */
+function pick<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  const out = {} as Pick<T, K>;
+  for (const key of keys) out[key] = source[key];
+  return out;
+}
+
 export interface Player {
   _id: string;
   user_name: string;
@@ -44,81 +51,84 @@ export interface Player {
 }
 
 /** The player as user/get shows it: the record's key order, without credential keys. */
+const userKeys = [
+  '_id',
+  'user_name',
+  'mobile',
+  'wallet',
+  'verified',
+  'reset',
+  'status',
+  'house_no',
+  'address_lane_1',
+  'address_lane_2',
+  'area',
+  'pin_code',
+  'state_id',
+  'district_id',
+  'branch_name',
+  'bank_name',
+  'address',
+  'account_holder_name',
+  'account_no',
+  'ifsc_code',
+  'google_pay_no',
+  'phone_pay_no',
+  'paytm_no',
+  'upi_id',
+  'upi_number',
+  'betting',
+  'transfer',
+  'fcm',
+  'createdAt',
+  'updatedAt',
+  '__v',
+  'authentication',
+  'email',
+  'text',
+  'personal_notification',
+  'result_notification',
+] as const;
+
 export function userRecord(p: Player) {
-  return {
-    _id: p._id,
-    user_name: p.user_name,
-    mobile: p.mobile,
-    wallet: p.wallet,
-    verified: p.verified,
-    reset: p.reset,
-    status: p.status,
-    house_no: p.house_no,
-    address_lane_1: p.address_lane_1,
-    address_lane_2: p.address_lane_2,
-    area: p.area,
-    pin_code: p.pin_code,
-    state_id: p.state_id,
-    district_id: p.district_id,
-    branch_name: p.branch_name,
-    bank_name: p.bank_name,
-    address: p.address,
-    account_holder_name: p.account_holder_name,
-    account_no: p.account_no,
-    ifsc_code: p.ifsc_code,
-    google_pay_no: p.google_pay_no,
-    phone_pay_no: p.phone_pay_no,
-    paytm_no: p.paytm_no,
-    upi_id: p.upi_id,
-    upi_number: p.upi_number,
-    betting: p.betting,
-    transfer: p.transfer,
-    fcm: p.fcm,
-    createdAt: p.createdAt,
-    updatedAt: p.updatedAt,
-    __v: p.__v,
-    authentication: p.authentication,
-    email: p.email,
-    text: p.text,
-    personal_notification: p.personal_notification,
-    result_notification: p.result_notification,
-  };
+  return pick(p, userKeys);
 }
 
 /** The player inside the code, password and PIN replies; a token only where one is issued. */
+const authUserKeys = [
+  '_id',
+  'user_name',
+  'mobile',
+  'wallet',
+  'verified',
+  'reset',
+  'status',
+  'house_no',
+  'address_lane_1',
+  'address_lane_2',
+  'area',
+  'pin_code',
+  'state_id',
+  'district_id',
+  'branch_name',
+  'bank_name',
+  'address',
+  'account_holder_name',
+  'account_no',
+  'ifsc_code',
+  'paytm_no',
+  'google_pay_no',
+  'phone_pay_no',
+  'betting',
+  'transfer',
+  'fcm',
+  'createdAt',
+  'updatedAt',
+  '__v',
+] as const;
+
 export function authUser(p: Player, accessToken?: string) {
-  return {
-    _id: p._id,
-    user_name: p.user_name,
-    mobile: p.mobile,
-    wallet: p.wallet,
-    verified: p.verified,
-    reset: p.reset,
-    status: p.status,
-    house_no: p.house_no,
-    address_lane_1: p.address_lane_1,
-    address_lane_2: p.address_lane_2,
-    area: p.area,
-    pin_code: p.pin_code,
-    state_id: p.state_id,
-    district_id: p.district_id,
-    branch_name: p.branch_name,
-    bank_name: p.bank_name,
-    address: p.address,
-    account_holder_name: p.account_holder_name,
-    account_no: p.account_no,
-    ifsc_code: p.ifsc_code,
-    paytm_no: p.paytm_no,
-    google_pay_no: p.google_pay_no,
-    phone_pay_no: p.phone_pay_no,
-    betting: p.betting,
-    transfer: p.transfer,
-    fcm: p.fcm,
-    createdAt: p.createdAt,
-    updatedAt: p.updatedAt,
-    __v: p.__v,
-    ...(accessToken ? { access_token: accessToken } : {}),
-  };
+  return { ...pick(p, authUserKeys), ...(accessToken ? { access_token: accessToken } : {}) };
 }
 
 export function loginUser(p: Player) {

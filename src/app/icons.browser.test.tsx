@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { MaterialIcon, materialIconName } from './icons';
-import { usedIcons } from './icons.cases';
+import { usedIconCodes } from './icons.cases';
 
 describe('the icon font', () => {
   it('draws every mapped name as one glyph, not as its letters', async () => {
-    const names = [...new Set(usedIcons.map(([code]) => materialIconName(code)!))];
+    const names = [...new Set(usedIconCodes.map((code) => materialIconName(code)!))];
     await render(
       <div>
         {names.map((name) => (
