@@ -1,33 +1,41 @@
-import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
-import { Route, Navigate, Routes } from 'react-router-dom';
-import '@ionic/react/css/core.css';
+import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useEffect, useState } from 'react';
+import { UiHosts } from '../components/UiHosts';
+import { setRootBackHandler } from '../platform/backGesture';
+import { NavigationBridge } from './NavigationBridge';
+import { rootBack } from './navigation';
+import { initialLocation } from './routePaths';
+import { AppRouter, routerFuture } from './routes';
+import { applyTheme } from './theme';
 
-function Splash() {
-  useEffect(() => {
-    document.getElementById('boot-splash')?.remove();
-  }, []);
-  return (
-    <IonPage>
-      <IonContent>
-        <h1>Orvenak</h1>
-      </IonContent>
-    </IonPage>
-  );
-}
-
+/**
+ * The root app. The router keeps its history in memory: the browser's history holds only the
+ * back-gesture sentinel, and the address bar follows the current page (see NavigationBridge).
+ */
 export function AppRoot() {
+  const [entries] = useState(() => [
+    initialLocation(window.location.pathname, window.location.search),
+  ]);
+
+  useEffect(() => {
+    document.title = 'Orvenak';
+    document.documentElement.lang = 'en-US';
+    applyTheme();
+    // Push set-up runs beside the first screens; its code (and the endpoint layer) loads apart.
+    void import('../screen/push_notification/pushMessaging').then((push) =>
+      push.initNotificationsOnStart(),
+    );
+    return setRootBackHandler(rootBack);
+  }, []);
+
   return (
     <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Routes>
-            <Route path="/splashScreen" element={<Splash />} />
-            <Route path="*" element={<Navigate to="/splashScreen" replace />} />
-          </Routes>
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <IonReactMemoryRouter initialEntries={entries} future={routerFuture}>
+        <NavigationBridge />
+        <AppRouter />
+        <UiHosts />
+      </IonReactMemoryRouter>
     </IonApp>
   );
 }

@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoPlayer, noBettingPlayer, unverifiedPlayer } from '../devserver/seed';
+
+// A granted notification permission keeps the browser's prompt from holding start-up.
+test.use({ permissions: ['notifications'] });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/api/__test/reset', { data: {} });
+});
+
+const splashIcon = (page: Page) =>
+  page.locator('ion-content').getByRole('img', { name: 'Orvenak' });
+
+async function signIn(page: Page, player: { mobile: string; password: string }) {
+  await page.goto('/logInScreen');
+  await expect(page.getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(player.mobile);
+  await page.getByRole('textbox', { name: 'Password' }).fill(player.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Every Ionic element on the page is defined and hydrated: none was shaken out of the build. */
+async function expectIonicRendered(page: Page, mustHave: string[]) {
+  const found = await page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.tagName.startsWith('ION-'))
+      .map((el) => ({
+        tag: el.tagName.toLowerCase(),
+        defined: customElements.get(el.tagName.toLowerCase()) !== undefined,
+        hydrated: el.classList.contains('hydrated'),
+      })),
+  );
+  expect(found.filter((el) => !el.defined || !el.hydrated)).toEqual([]);
+  for (const tag of mustHave) expect(found.map((el) => el.tag)).toContain(tag);
+}
+
+const menuEntries = (page: Page) => page.getByRole('list', { name: 'Menu' }).getByRole('listitem');
+
+test('a first start shows the splash for about three seconds, then registration', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+
+  await page.goto('/');
+  await expect(splashIcon(page)).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page).toHaveURL(/\/splashScreen$/);
+  await expectIonicRendered(page, ['ion-app', 'ion-router-outlet', 'ion-content']);
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+
+  await expect(page).toHaveURL(/\/registerScreen$/, { timeout: 6000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  // The static splash of index.html has made way for the app.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a start on "/support" opens that page without the splash', async ({ page }) => {
+  await page.goto('/support');
+  await expect(page.getByRole('heading', { name: 'Support' })).toBeVisible();
+  await expect(page).toHaveURL(/\/support$/);
+  await expect(splashIcon(page)).toHaveCount(0);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
+test('the shell pages render every Ionic component they use', async ({ page }) => {
+  await page.goto('/settingScreen');
+  await expect(page.getByRole('heading', { name: 'Game Setting' })).toBeVisible();
+  await expectIonicRendered(page, [
+    'ion-header',
+    'ion-toolbar',
+    'ion-buttons',
+    'ion-button',
+    'ion-icon',
+    'ion-title',
+  ]);
+
+  await signIn(page, demoPlayer);
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  await expect(page.getByRole('region', { name: 'Player' })).toContainText(demoPlayer.user_name);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menuEntries(page)).toHaveCount(12);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('switch', { name: 'Result Notifications' })).toBeVisible();
+  await expectIonicRendered(page, ['ion-menu', 'ion-list', 'ion-item', 'ion-label', 'ion-toggle']);
+});
+
+test('the back gesture on the dashboard asks to quit; "No" keeps the tab', async ({ page }) => {
+  await signIn(page, demoPlayer);
+  await expect(page.getByRole('navigation', { name: 'Dashboard' })).toBeVisible();
+  await page.getByRole('button', { name: 'All Bids', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Bids History' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByText('Are you sure you want to quit the app?')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByText('Are you sure you want to quit the app?')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  await expect(page.getByRole('button', { name: 'All Bids', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+
+  // A page pushed from the menu pops on the gesture; the dashboard guard waits beneath it.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.screenshot({ path: test.info().outputPath('menu.png') });
+  await page.getByRole('button', { name: 'Bids History', exact: true }).click();
+  await expect(page).toHaveURL(/\/bids$/);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Bids History' })).toBeVisible();
+});
+
+test('a player without betting rights sees the home page alone and six menu entries', async ({
+  page,
+}) => {
+  await signIn(page, noBettingPlayer);
+  await expect(page.getByRole('region', { name: 'Player' })).toContainText(
+    noBettingPlayer.user_name,
+  );
+  await expect(page.getByRole('navigation', { name: 'Dashboard' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menuEntries(page)).toHaveText([
+    /Edit Profile/,
+    /Support/,
+    /Rate App/,
+    /Change Password/,
+    /Settings/,
+    /Logout/,
+  ]);
+});
+
+test('after logout the next player sees their own name, never the last one', async ({ page }) => {
+  await signIn(page, demoPlayer);
+  await expect(page.getByRole('region', { name: 'Player' })).toContainText(demoPlayer.user_name);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page).toHaveURL(/\/logInScreen$/);
+
+  await expect(page.getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(noBettingPlayer.mobile);
+  await page.getByRole('textbox', { name: 'Password' }).fill(noBettingPlayer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Player' })).toContainText(
+    noBettingPlayer.user_name,
+  );
+  await expect(page.getByText(demoPlayer.user_name)).toHaveCount(0);
+});
+
+test('a failed profile load offers a retry instead of spinning', async ({ page, request }) => {
+  await request.post('/api/__test/fault', {
+    data: { path: 'user/get', kind: 'status', status: 500 },
+  });
+  await signIn(page, demoPlayer);
+  await expect(page.getByRole('alert')).toContainText('Something went wrong');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('navigation', { name: 'Dashboard' })).toBeVisible();
+});
+
+test('the sign-in code page carries only the mobile number in its location', async ({ page }) => {
+  await signIn(page, unverifiedPlayer);
+  await expect(page).toHaveURL(new RegExp(`/otpScreen/${unverifiedPlayer.mobile}$`));
+  const where = await page.evaluate(() => JSON.stringify([location.href, history.state]));
+  expect(where).not.toContain(unverifiedPlayer.password);
+});

@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { home } from 'ionicons/icons';
+import styles from './Dashboard.module.css';
+import type { DashboardTab } from './dashboardTabs';
+
+export function BottomBar(props: {
+  tabs: readonly DashboardTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const { tabs, selected, onSelect } = props;
+  return (
+    <nav className={styles.bar} aria-label="Dashboard">
+      {tabs.map((tab, index) => {
+        const active = index === selected;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            className={`${styles.item} ${active ? styles.active : ''}`}
+            aria-label={tab.name}
+            aria-current={active ? 'page' : undefined}
+            onClick={() => onSelect(index)}
+          >
+            {tab.icon ? (
+              <span className={styles.iconBox}>
+                <img src={tab.icon} alt="" width={22} height={22} />
+              </span>
+            ) : (
+              <span className={styles.homeButton}>
+                <IonIcon icon={home} />
+              </span>
+            )}
+            {tab.label ? <span className={styles.label}>{tab.label}</span> : null}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,155 @@
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page as browser } from 'vitest/browser';
+import { resetSharedUi, UiHosts } from '../../components/UiHosts';
+import { marketsResponse } from '../../models/market';
+import type { GetParticularPlayerModel } from '../../models/user';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { setRootBackHandler } from '../../platform/backGesture';
+import { overrideMarketsApi, type MarketsApi } from '../../state/markets';
+import { rootScope } from '../../state/scope';
+import { resetNavigationForTests, rootBack } from '../navigation';
+import { DashboardScreen } from './DashboardScreen';
+
+type ProfileAnswer = GetParticularPlayerModel | null | 'held';
+
+function fakeApi(profiles: ProfileAnswer[]) {
+  const calls = { profile: 0, markets: 0 };
+  const api: MarketsApi = {
+    postWalletUser: () => {
+      calls.profile += 1;
+      const answer = profiles.shift() ?? null;
+      return answer === 'held' ? new Promise(() => {}) : Promise.resolve(answer);
+    },
+    getAllMarket: () => {
+      calls.markets += 1;
+      return Promise.resolve(
+        marketsResponse.parse({ status: 'success', data: [{ _id: 'm1', name: 'Lotus Day' }] }),
+      );
+    },
+    allowNotificationModel: () => Promise.resolve({ status: 'false' }),
+  };
+  return { api, calls };
+}
+
+const player = (betting: boolean): GetParticularPlayerModel => ({
+  status: 'success',
+  data: { user_name: betting ? 'Demo Player' : 'Viewer Player', betting, wallet: 5000 },
+});
+
+let fakes: PlatformFakes & { restore: () => void };
+let restoreApi = () => {};
+let unsetRoot = () => {};
+
+function start(profiles: ProfileAnswer[]) {
+  const fake = fakeApi(profiles);
+  restoreApi = overrideMarketsApi(fake.api);
+  return fake;
+}
+
+const app = () => (
+  <IonApp>
+    <DashboardScreen />
+    <UiHosts />
+  </IonApp>
+);
+
+beforeEach(() => {
+  resetNavigationForTests();
+  rootScope.resetAll();
+  fakes = installPlatformFakes();
+  unsetRoot = setRootBackHandler(rootBack);
+});
+
+afterEach(() => {
+  resetSharedUi();
+  unsetRoot();
+  restoreApi();
+  fakes.restore();
+});
+
+const bar = () => browser.getByRole('navigation', { name: 'Dashboard' });
+const tab = (name: string) => browser.getByRole('button', { name, exact: true });
+const playerBox = () => browser.getByRole('region', { name: 'Player' });
+const quitText = () => browser.getByText('Are you sure you want to quit the app?');
+
+describe('the betting gate', () => {
+  it('spins while the player record is on its way, with no bottom bar', async () => {
+    start(['held']);
+    await render(app());
+    await expect
+      .element(browser.getByRole('progressbar').or(browser.getByLabelText('Loading')).first())
+      .toBeVisible();
+    await expect.element(bar()).not.toBeInTheDocument();
+  });
+
+  it('shows the home page alone to a player who may not bet; the back gesture leaves', async () => {
+    start([player(false)]);
+    await render(app());
+    await expect.element(playerBox()).toHaveTextContent('Viewer Player');
+    await expect.element(bar()).not.toBeInTheDocument();
+    expect(fakes.backButton.press()).toBe(false);
+    await expect.element(quitText()).not.toBeInTheDocument();
+  });
+
+  it('shows five tabs to a player who may bet, opening on home', async () => {
+    start([player(true)]);
+    await render(app());
+    await expect.element(bar()).toBeVisible();
+    for (const name of ['History', 'All Bids', 'Home', 'Wallet', 'Chat']) {
+      await expect.element(tab(name)).toBeVisible();
+    }
+    await expect.element(tab('Home')).toHaveAttribute('aria-current', 'page');
+    await expect.element(playerBox()).toHaveTextContent('Demo Player');
+    await expect.element(browser.getByText('LOTUS DAY')).toBeVisible();
+  });
+
+  it('offers a retry after a failed load, which runs the loads again', async () => {
+    const { calls } = start([null, player(true)]);
+    await render(app());
+    await expect.element(browser.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(calls).toEqual({ profile: 1, markets: 1 });
+
+    await browser.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(bar()).toBeVisible();
+    expect(calls).toEqual({ profile: 2, markets: 2 });
+  });
+});
+
+describe('tabs and the back guard', () => {
+  it('asks before quitting; "No" keeps the tab, "Yes" leaves the app', async () => {
+    start([player(true)]);
+    await render(app());
+    await tab('All Bids').click();
+    await expect.element(browser.getByRole('heading', { name: 'Bids History' })).toBeVisible();
+
+    expect(fakes.backButton.press()).toBe(true);
+    await expect.element(quitText()).toBeVisible();
+    // A second gesture while the question is open closes it, it opens no second one.
+    expect(fakes.backButton.press()).toBe(true);
+    await expect.element(quitText()).not.toBeInTheDocument();
+
+    fakes.backButton.press();
+    await browser.getByRole('button', { name: 'No', exact: true }).click();
+    await expect.element(quitText()).not.toBeInTheDocument();
+    await expect.element(tab('All Bids')).toHaveAttribute('aria-current', 'page');
+    expect(fakes.appExit.exits).toBe(0);
+
+    fakes.backButton.press();
+    await browser.getByRole('button', { name: 'Yes', exact: true }).click();
+    expect(fakes.appExit.exits).toBe(1);
+  });
+
+  it('opens again on the tab chosen last', async () => {
+    start([player(true), player(true)]);
+    const first = await render(app());
+    await tab('Wallet').click();
+    await expect.element(tab('Wallet')).toHaveAttribute('aria-current', 'page');
+    await first.unmount();
+
+    await render(app());
+    await expect.element(tab('Wallet')).toHaveAttribute('aria-current', 'page');
+    await expect.element(browser.getByRole('heading', { name: 'Manage Funds' })).toBeVisible();
+  });
+});

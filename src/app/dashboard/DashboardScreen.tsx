@@ -1,0 +1,102 @@
+import { IonButton, IonPage, IonSpinner } from '@ionic/react';
+import { Suspense, useEffect, useRef } from 'react';
+import { hasOpenDialog, showDialog } from '../../components/dialog';
+import { appExit } from '../../platform/appExit';
+import { useBackHandler } from '../../platform/backGesture';
+import { marketsProvider, type MarketsNotifier } from '../../state/markets';
+import { useHolder } from '../../state/scope';
+import { settingsProvider } from '../../state/settings';
+import { BottomBar } from './BottomBar';
+import styles from './Dashboard.module.css';
+import { dashboardView } from './dashboardGate';
+import { dashboardTabProvider, homeTabIndex } from './dashboardTab';
+import { dashboardTabs } from './dashboardTabs';
+import { QuitAppDialog } from './QuitAppDialog';
+import { useIsTopPage } from '../navigation';
+
+function startLoads(markets: MarketsNotifier, loadSettings: () => Promise<void>): void {
+  void markets.refreshMarkets();
+  void loadSettings();
+  void markets.refreshProfile();
+}
+
+/** Asks before the app closes; "Yes" leaves through the platform's exit. */
+export async function askToQuit(): Promise<void> {
+  const quit = await showDialog<boolean>((close) => (
+    <QuitAppDialog onNo={() => close(false)} onYes={() => close(true)} />
+  ));
+  if (quit === true) appExit().exit();
+}
+
+const spinner = (
+  <div className={styles.centre}>
+    <IonSpinner name="circular" aria-label="Loading" />
+  </div>
+);
+
+/** "/homeScreen": five tabs for a player who may bet, the home page alone for one who may not. */
+export function DashboardScreen() {
+  const [markets, marketsHolder] = useHolder(marketsProvider);
+  // Followed so the settings stay loaded while the dashboard is shown.
+  const [, settings] = useHolder(settingsProvider);
+  const [selected, tabs] = useHolder(dashboardTabProvider);
+  const view = dashboardView(markets);
+  const quitOpen = useRef(false);
+  const onTop = useIsTopPage();
+
+  useEffect(() => {
+    startLoads(marketsHolder, () => settings.loadSettings());
+    // Once per dashboard: a new dashboard loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back gesture never closes the five-tab dashboard by itself.
+  useBackHandler(
+    () => {
+      // An open dialog goes first: the shell's own back closes it.
+      if (hasOpenDialog()) return false;
+      if (!quitOpen.current) {
+        quitOpen.current = true;
+        void askToQuit().finally(() => (quitOpen.current = false));
+      }
+      return true;
+    },
+    view === 'tabs' && onTop,
+  );
+
+  const Home = dashboardTabs[homeTabIndex]!.Page;
+  const Selected = (dashboardTabs[selected] ?? dashboardTabs[homeTabIndex]!).Page;
+
+  return (
+    <IonPage>
+      <div className={styles.body}>
+        {view === 'waiting' ? (
+          spinner
+        ) : view === 'failed' ? (
+          <div className={styles.centre} role="alert">
+            <p>Something went wrong</p>
+            <IonButton onClick={() => startLoads(marketsHolder, () => settings.loadSettings())}>
+              Retry
+            </IonButton>
+          </div>
+        ) : (
+          <Suspense fallback={spinner}>
+            {view === 'homeOnly' ? (
+              <Home />
+            ) : (
+              // A new key builds the chosen page afresh, so it loads its data again.
+              <Selected key={selected} />
+            )}
+          </Suspense>
+        )}
+      </div>
+      {view === 'tabs' ? (
+        <BottomBar
+          tabs={dashboardTabs}
+          selected={selected}
+          onSelect={(index) => tabs.select(index)}
+        />
+      ) : null}
+    </IonPage>
+  );
+}

@@ -1,0 +1,25 @@
+import { imageAssets } from '../assetNames';
+import styles from './Menu.module.css';
+
+/** The logout question; "Yes" clears the session. */
+export function LogoutDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  return (
+    <div className={styles.dialog} role="alertdialog" aria-labelledby="logout-title">
+      <h2 id="logout-title" className={styles.band}>
+        Quit
+      </h2>
+      <div className={styles.dialogBody}>
+        <img className={styles.picture} src={imageAssets.logoutBack} alt="" />
+        <p>Are you sure you want to quit</p>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.secondary} onClick={onNo}>
+            No
+          </button>
+          <button type="button" className={styles.primary} onClick={onYes}>
+            Yes
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { call, chevronForward, person } from 'ionicons/icons';
+import { bettingOf, marketsProvider } from '../../state/markets';
+import { useHolder } from '../../state/scope';
+import { MaterialIcon } from '../icons';
+import styles from './Menu.module.css';
+import { visibleEntries, type SideMenuEntryRow } from './sideMenuEntries';
+
+function EntryBadge({ icon }: { icon: SideMenuEntryRow['icon'] }) {
+  return (
+    <span className={styles.badge}>
+      {'image' in icon ? (
+        <img src={icon.image} alt="" />
+      ) : (
+        <MaterialIcon code={icon.code} size={18} />
+      )}
+    </span>
+  );
+}
+
+/** The home page's drawer: the player at the top, then the entries, then the version. */
+export function SideMenu({ closeMenu }: { closeMenu: () => Promise<void> }) {
+  const [state] = useHolder(marketsProvider);
+  const player = state.profile?.data;
+  const name = player?.user_name || 'User';
+  const mobile = player?.mobile ?? '';
+  return (
+    <IonContent className={styles.scroll}>
+      <div className={styles.header}>
+        <span className={styles.avatar}>
+          <IonIcon icon={person} aria-hidden="true" />
+        </span>
+        <div className={styles.who}>
+          <p className={styles.name}>{name}</p>
+          <div className={styles.mobile}>
+            <span className={styles.phoneBadge}>
+              <IonIcon icon={call} aria-hidden="true" />
+            </span>
+            <span>{mobile}</span>
+          </div>
+        </div>
+      </div>
+      <ul className={styles.card} aria-label="Menu">
+        {visibleEntries(bettingOf(state)).map((entry) => (
+          <li key={entry.label}>
+            <button type="button" className={styles.entry} onClick={() => entry.run(closeMenu)}>
+              <EntryBadge icon={entry.icon} />
+              <span className={styles.entryLabel}>{entry.label}</span>
+              <IonIcon icon={chevronForward} className={styles.arrow} aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <p className={styles.footer}>Orvenak v1.0</p>
+    </IonContent>
+  );
+}

@@ -1,0 +1,22 @@
+import { dashboardTabProvider } from '../dashboard/dashboardTab';
+import { navigation } from '../navigation';
+import { clearAllPreferences } from '../../platform/preferences';
+import { marketsProvider } from '../../state/markets';
+import { rootScope } from '../../state/scope';
+import { settingsProvider } from '../../state/settings';
+import { userProfileProvider } from '../../state/userProfile';
+
+/** The holders that carry the signed-in player; a new sign-in must not see the last one's. */
+export const playerHolders = [
+  marketsProvider,
+  userProfileProvider,
+  settingsProvider,
+  dashboardTabProvider,
+] as const;
+
+/** Clears every stored preference, drops the player's holders and opens the login page. */
+export async function logout(): Promise<void> {
+  await clearAllPreferences();
+  for (const holder of playerHolders) rootScope.reset(holder);
+  navigation.go('/logInScreen');
+}

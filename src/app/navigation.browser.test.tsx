@@ -1,0 +1,229 @@
+import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { lazy, useState } from 'react';
+import { Route, useLocation, useParams } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page as browser } from 'vitest/browser';
+import { UiHosts } from '../components/UiHosts';
+import { installPlatformFakes, type PlatformFakes } from '../platform/fakes';
+import { setRootBackHandler, useBackHandler } from '../platform/backGesture';
+import { NavigationBridge } from './NavigationBridge';
+import {
+  navigation,
+  registerPage,
+  resetNavigationForTests,
+  rootBack,
+  stackDepth,
+  useIsTopPage,
+  useRouteExtra,
+} from './navigation';
+import { PageFrame } from './PageFrame';
+import { InternalPage, routerFuture } from './routes';
+
+/** A page with a counter of its own, so a rebuilt page shows. */
+function Counter({ title }: { title: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>{title}</h1>
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {`${title} count ${count}`}
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CodePage() {
+  const { mobile } = useParams();
+  const extra = useRouteExtra<string>();
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Code page</h1>
+        <p>{`number ${mobile ?? ''}, extra ${extra ?? 'none'}`}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// A screen that arrives late, as a lazily loaded chunk does.
+const LateCodeText = lazy(
+  () =>
+    new Promise<{ default: (props: { extra: string }) => React.ReactNode }>((resolve) =>
+      setTimeout(() => resolve({ default: ({ extra }) => <p>{`late extra ${extra}`}</p> }), 60),
+    ),
+);
+
+/** Reads the extra, then waits for its screen: the first render is thrown away meanwhile. */
+function LateCodePage() {
+  const extra = useRouteExtra<string>();
+  return (
+    <IonPage>
+      <IonContent>
+        <LateCodeText extra={extra ?? 'none'} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Refuses the back gesture while its box is ticked, and only while it is the top page. */
+function Guarded() {
+  const [refuse, setRefuse] = useState(true);
+  const onTop = useIsTopPage();
+  useBackHandler(() => refuse, onTop);
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>Guarded page</h1>
+        <label>
+          <input type="checkbox" checked={refuse} onChange={() => setRefuse(!refuse)} />
+          Refuse
+        </label>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Card(props: { id?: string; name?: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>{`Card ${props.id ?? ''}`}</h1>
+        <p>{props.name}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+registerPage('card', Card);
+registerPage('late', LateCodePage);
+
+/** Everything the router knows of the current location, where a leaked secret would show. */
+function LocationProbe() {
+  const location = useLocation();
+  return <output data-testid="location">{JSON.stringify(location)}</output>;
+}
+
+const framed = (element: React.ReactNode) => <PageFrame>{element}</PageFrame>;
+
+function Harness({ start }: { start: string }) {
+  return (
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[start]} future={routerFuture}>
+        <NavigationBridge mirrorAddress={false} />
+        <IonRouterOutlet>
+          <Route path="/a" element={framed(<Counter title="First" />)} />
+          <Route path="/b" element={framed(<Counter title="Second" />)} />
+          <Route path="/guarded" element={framed(<Guarded />)} />
+          <Route path="/otpScreen/:mobile" element={framed(<CodePage />)} />
+          <Route path="/page/:kind" element={framed(<InternalPage />)} />
+          <Route path="/page/:kind/:args" element={framed(<InternalPage />)} />
+        </IonRouterOutlet>
+        <LocationProbe />
+        <UiHosts />
+      </IonReactMemoryRouter>
+    </IonApp>
+  );
+}
+
+let fakes: PlatformFakes & { restore: () => void };
+let unsetRoot = () => {};
+
+beforeEach(() => {
+  resetNavigationForTests();
+  fakes = installPlatformFakes();
+  unsetRoot = setRootBackHandler(rootBack);
+});
+
+afterEach(() => {
+  unsetRoot();
+  fakes.restore();
+});
+
+const heading = (name: string) => browser.getByRole('heading', { name, exact: true });
+
+describe('navigation over the router', () => {
+  it('keeps the page beneath alive and settles the push with the pop result', async () => {
+    await render(<Harness start="/a" />);
+    await browser.getByRole('button', { name: 'First count 0' }).click();
+    const second = navigation.pushLocation<string>('/b');
+    await expect.element(heading('Second')).toBeVisible();
+    expect(stackDepth()).toBe(2);
+
+    navigation.pop('chosen');
+    expect(await second).toBe('chosen');
+    await expect.element(browser.getByRole('button', { name: 'First count 1' })).toBeVisible();
+  });
+
+  it('hands an extra to its page once and never to its location', async () => {
+    await render(<Harness start="/a" />);
+    void navigation.pushNamed('/otpScreen', { mobile: '9876501234' }, 'pw-246810');
+    await expect.element(browser.getByText('number 9876501234, extra pw-246810')).toBeVisible();
+    await expect.element(browser.getByTestId('location')).not.toHaveTextContent('pw-246810');
+
+    navigation.pop();
+    await expect.element(heading('First')).toBeVisible();
+    void navigation.pushNamed('/otpScreen', { mobile: '9876501234' });
+    await expect.element(browser.getByText('number 9876501234, extra none')).toBeVisible();
+  });
+
+  it('hands the extra to a page whose screen is still loading', async () => {
+    await render(<Harness start="/a" />);
+    void navigation.pushPage({ kind: 'late' }, 'pw-135791');
+    await expect.element(browser.getByText('late extra pw-135791')).toBeVisible();
+  });
+
+  it('opens pages without a named route from their kind and arguments', async () => {
+    await render(<Harness start="/a" />);
+    void navigation.pushPage({ kind: 'card', args: { id: 'm1', name: 'LOTUS & DAY' } });
+    await expect.element(heading('Card m1')).toBeVisible();
+    void navigation.pushPage({ kind: 'card', args: { id: 'm2', name: 'HARBOR' } });
+    await expect.element(heading('Card m2')).toBeVisible();
+    navigation.pop();
+    await expect.element(heading('Card m1')).toBeVisible();
+    await expect.element(browser.getByText('LOTUS & DAY')).toBeVisible();
+  });
+
+  it('finds a page without a named route when the app starts on its location', async () => {
+    const { buildPagePath } = await import('./routePaths');
+    await render(<Harness start={buildPagePath('card', { id: 'm9', name: 'CEDAR' })} />);
+    await expect.element(heading('Card m9')).toBeVisible();
+    await expect.element(browser.getByText('CEDAR', { exact: true })).toBeVisible();
+  });
+
+  it('goes to a location with no way back to the pages before', async () => {
+    await render(<Harness start="/a" />);
+    void navigation.pushLocation('/b');
+    await expect.element(heading('Second')).toBeVisible();
+    navigation.go('/guarded');
+    await expect.element(heading('Guarded page')).toBeVisible();
+    expect(stackDepth()).toBe(1);
+    await browser.getByRole('checkbox', { name: 'Refuse' }).click();
+    expect(fakes.backButton.press()).toBe(false);
+    expect(fakes.backButton.leaves).toBe(1);
+  });
+});
+
+describe('the back gesture', () => {
+  it('is refused by the top page guard, which steps aside beneath another page', async () => {
+    await render(<Harness start="/a" />);
+    void navigation.pushLocation('/guarded');
+    await expect.element(heading('Guarded page')).toBeVisible();
+
+    expect(fakes.backButton.press()).toBe(true);
+    await expect.element(heading('Guarded page')).toBeVisible();
+    expect(stackDepth()).toBe(2);
+
+    void navigation.pushLocation('/b');
+    await expect.element(heading('Second')).toBeVisible();
+    expect(fakes.backButton.press()).toBe(true);
+    await expect.element(heading('Guarded page')).toBeVisible();
+
+    await browser.getByRole('checkbox', { name: 'Refuse' }).click();
+    expect(fakes.backButton.press()).toBe(true);
+    await expect.element(heading('First')).toBeVisible();
+    expect(stackDepth()).toBe(1);
+  });
+});

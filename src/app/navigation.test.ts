@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeAllDialogs, hasOpenDialog, showDialog } from '../components/dialog';
+import {
+  bindRouterPort,
+  navigation,
+  onRouterLocation,
+  resetNavigationForTests,
+  rootBack,
+  stackDepth,
+  type HistoryAction,
+  type RouterPort,
+} from './navigation';
+
+/** An in-memory history that reports each move the way the router bridge does. */
+class FakeRouter implements RouterPort {
+  entries = [{ key: 'default', location: '/homeScreen' }];
+  index = 0;
+  private next = 0;
+
+  get location(): string {
+    return this.entries[this.index]!.location;
+  }
+
+  private report(action: HistoryAction) {
+    const entry = this.entries[this.index]!;
+    onRouterLocation(entry.key, entry.location, action);
+  }
+
+  private entry(location: string) {
+    this.next += 1;
+    return { key: `k${this.next}`, location };
+  }
+
+  push(location: string) {
+    this.entries.splice(this.index + 1, Infinity, this.entry(location));
+    this.index += 1;
+    this.report('PUSH');
+  }
+
+  replace(location: string) {
+    this.entries[this.index] = this.entry(location);
+    this.report('REPLACE');
+  }
+
+  root(location: string) {
+    this.replace(location);
+  }
+
+  back() {
+    this.index -= 1;
+    this.report('POP');
+  }
+}
+
+let router: FakeRouter;
+
+beforeEach(() => {
+  resetNavigationForTests();
+  router = new FakeRouter();
+  bindRouterPort(router);
+  onRouterLocation('default', '/homeScreen', 'POP');
+});
+
+afterEach(() => {
+  bindRouterPort(null);
+  closeAllDialogs();
+});
+
+const settled = async <T>(promise: Promise<T>) => {
+  const marker = Symbol('pending');
+  return Promise.race([
+    promise,
+    new Promise((resolve) => setTimeout(() => resolve(marker), 0)),
+  ]).then((value) => (value === marker ? 'pending' : { value }));
+};
+
+describe('the page stack', () => {
+  it('settles a push with the result its page is popped with, and only that push', async () => {
+    const first = navigation.pushNamed('/bids');
+    const second = navigation.pushPage({ kind: 'chart', args: { id: 'm1' } });
+    expect(stackDepth()).toBe(3);
+
+    navigation.pop({ picked: 7 });
+    expect(await settled(second)).toEqual({ value: { picked: 7 } });
+    expect(await settled(first)).toBe('pending');
+    expect(router.location).toBe('/bids');
+
+    navigation.pop();
+    expect(await settled(first)).toEqual({ value: undefined });
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('leaves the first page where it is', () => {
+    navigation.pop('ignored');
+    expect(router.location).toBe('/homeScreen');
+    expect(rootBack()).toBe(false);
+  });
+
+  it('replaces the top page: its push settles and the depth stays', async () => {
+    const pushed = navigation.pushNamed('/forgotPassword');
+    navigation.replaceNamed('/otpforgotPassword', { mobile: '9876501234' });
+    expect(await settled(pushed)).toEqual({ value: undefined });
+    expect(stackDepth()).toBe(2);
+    expect(router.location).toBe('/otp/9876501234');
+  });
+
+  it('goes to a location with a stack of that page alone, settling every push', async () => {
+    const pushes = [navigation.pushNamed('/bids'), navigation.pushLocation('/support')];
+    navigation.go('/logInScreen');
+    expect(await Promise.all(pushes)).toEqual([undefined, undefined]);
+    expect(stackDepth()).toBe(1);
+    expect(router.location).toBe('/logInScreen');
+  });
+
+  it('keeps a handed extra out of the location', () => {
+    void navigation.pushNamed('/otpScreen', { mobile: '9876501234' }, 'secret-246810');
+    expect(router.location).toBe('/otpScreen/9876501234');
+    expect(JSON.stringify(router.entries)).not.toContain('secret');
+  });
+
+  it('reads a back move the router writes as a replace as a pop', async () => {
+    const pushed = navigation.pushNamed('/bids');
+    router.replace('/homeScreen');
+    expect(await settled(pushed)).toEqual({ value: undefined });
+    expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('pop and the back gesture with a dialog open', () => {
+  it.each([
+    ['pop', () => navigation.pop()],
+    ['the gesture', () => rootBack()],
+  ])('%s closes a dialog before the page', async (_, back) => {
+    void navigation.pushNamed('/bids');
+    const dialog = showDialog<string>(() => null);
+    back();
+    expect(await settled(dialog)).toEqual({ value: undefined });
+    expect(stackDepth()).toBe(2);
+    back();
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('the gesture cannot close a dialog that may not be dismissed; pop can', async () => {
+    const dialog = showDialog<string>(() => null, { dismissible: false });
+    expect(rootBack()).toBe(true);
+    expect(hasOpenDialog()).toBe(true);
+    navigation.pop();
+    expect(await settled(dialog)).toEqual({ value: undefined });
+  });
+});

@@ -1,0 +1,127 @@
+// The route table: 28 named routes, each a builder of its screen. Every screen is loaded on first
+// use, so the first page carries only the shell.
+import { IonRouterOutlet } from '@ionic/react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { Route, useLocation, useParams } from 'react-router-dom';
+import { PageFrame } from './PageFrame';
+import { pageComponent, useRouteExtra } from './navigation';
+import { parsePagePath, routePaths, type RouteName } from './routePaths';
+
+function lazyNamed<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+const SplashScreen = lazyNamed(() => import('./SplashScreen'), 'SplashScreen');
+const GameSettingScreen = lazyNamed(() => import('./GameSettingScreen'), 'GameSettingScreen');
+const DashboardScreen = lazyNamed(() => import('./dashboard/DashboardScreen'), 'DashboardScreen');
+const PlaceholderScreen = lazyNamed(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
+const LoginScreen = lazyNamed(() => import('../screen/account/LoginScreen'), 'LoginScreen');
+const RegisterScreen = lazyNamed(
+  () => import('../screen/account/RegisterScreen'),
+  'RegisterScreen',
+);
+const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScreen');
+
+/** The sign-in code page: the number from its path, the password from the in-memory hand-off. */
+function OtpRoute() {
+  const { mobile = '' } = useParams();
+  const password = useRouteExtra<string>();
+  return <OtpScreen mobile={mobile} password={typeof password === 'string' ? password : ''} />;
+}
+
+/** A page without a named route, found again from the kind and arguments in its location. */
+export function InternalPage() {
+  const { pathname } = useLocation();
+  // Read once: the page keeps its own location while others are pushed above it.
+  const [page] = useState(() => {
+    const ref = parsePagePath(pathname);
+    const component = ref && pageComponent(ref.kind);
+    return ref && component ? { component, args: ref.args } : null;
+  });
+  if (!page) return <PlaceholderScreen title="Orvenak" note="This page does not exist." />;
+  return createElement(page.component, page.args);
+}
+
+const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+interface RouteRow {
+  name: RouteName;
+  build: () => ReactElement;
+}
+
+/** In the router's order. Rows with a plain titled page wait for their screens. */
+export const appRoutes: readonly RouteRow[] = [
+  { name: '/splashScreen', build: () => <SplashScreen /> },
+  { name: '/initial', build: placeholder('Welcome') },
+  { name: '/registerScreen', build: () => <RegisterScreen /> },
+  { name: '/forgotPassword', build: placeholder('Forgot Password') },
+  { name: '/otpforgotPassword', build: placeholder('OTP Verification') },
+  { name: '/createPassword', build: placeholder('Create Password') },
+  { name: '/forgotMpinPassword', build: placeholder('Forgot Security PIN') },
+  { name: '/logInScreen', build: () => <LoginScreen /> },
+  { name: '/otpScreen', build: () => <OtpRoute /> },
+  { name: '/bids', build: placeholder('Bids History') },
+  { name: '/winbids', build: placeholder('Bids Win History') },
+  { name: '/kalyanMorning', build: placeholder('Game Menu') },
+  { name: '/settingScreen', build: () => <GameSettingScreen /> },
+  { name: '/profileScreen', build: placeholder('Edit Profile') },
+  { name: '/transactionHistory', build: placeholder('Wallet Statement') },
+  { name: '/card-jackpot', build: placeholder('Card Jackpot') },
+  { name: '/how-to-play', build: placeholder('How to Play') },
+  { name: '/submit-your-idea', build: placeholder('Submit Idea') },
+  { name: '/information', build: placeholder('Information') },
+  { name: '/support', build: placeholder('Support') },
+  { name: '/changePassword', build: placeholder('Change Password') },
+  { name: '/ratesScreen', build: placeholder('Game Rates') },
+  { name: '/starline', build: placeholder('Starline') },
+  { name: '/starline-bid-history', build: placeholder('Starline Bids History') },
+  { name: '/starline-bid-win-history', build: placeholder('Starline Win History') },
+  { name: '/homeScreen', build: () => <DashboardScreen /> },
+  { name: '/deposit', build: placeholder('Add Funds') },
+  { name: '/withdrawal', build: placeholder('Withdrawal Funds') },
+];
+
+/** React Router's v7 behaviours, taken now (it warns until they are chosen). */
+export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** The router outlet with every route; a location that matches none gets a plain page. */
+export function AppRouter() {
+  return (
+    <IonRouterOutlet>
+      {appRoutes.map((row) => (
+        <Route
+          key={row.name}
+          path={routePaths[row.name]}
+          element={<PageFrame>{row.build()}</PageFrame>}
+        />
+      ))}
+      <Route
+        path="/page/:kind"
+        element={
+          <PageFrame>
+            <InternalPage />
+          </PageFrame>
+        }
+      />
+      <Route
+        path="/page/:kind/:args"
+        element={
+          <PageFrame>
+            <InternalPage />
+          </PageFrame>
+        }
+      />
+      <Route
+        path="*"
+        element={
+          <PageFrame>
+            <PlaceholderScreen title="Orvenak" note="This page does not exist." />
+          </PageFrame>
+        }
+      />
+    </IonRouterOutlet>
+  );
+}

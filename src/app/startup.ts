@@ -1,0 +1,47 @@
+// The platform steps before the first screen, in their fixed order.
+import { describeError, log } from '../platform/log';
+import { orientation } from '../platform/orientation';
+import { permissions, type PermissionKind } from '../platform/permissions';
+import { initPreferences } from '../platform/preferences';
+import { push } from '../platform/push';
+import { systemBars } from '../platform/systemBars';
+
+/** Starts the push client with the build's push options; push stays off when they are missing. */
+export async function initPushCore(): Promise<boolean> {
+  return push().init();
+}
+
+/** Asks for one permission and logs the answer; the answer changes nothing else. */
+export async function requestPermissionLogged(kind: PermissionKind): Promise<void> {
+  const status = await permissions().request(kind);
+  log(`${kind}: ${status}`, 'permission');
+}
+
+/** Notifications, then audio, then the media library, each after the previous answer. */
+export async function requestAppPermissions(): Promise<void> {
+  for (const kind of ['notifications', 'audio', 'mediaLibrary'] as const) {
+    await requestPermissionLogged(kind);
+  }
+}
+
+/**
+ * Every step before the root app runs. A failure of the push core or the preference store is
+ * logged and start-up goes on: the app without push, or with an empty store, still runs.
+ */
+export async function prepareApp(bindUi: () => void): Promise<void> {
+  bindUi();
+  try {
+    await initPushCore();
+  } catch (error) {
+    log(describeError(error), 'initPushCore');
+  }
+  void orientation().lockPortrait();
+  systemBars().setStyle({ statusBarColor: '#FF8E12', statusBarIcons: 'light' });
+  try {
+    await initPreferences();
+  } catch (error) {
+    log(describeError(error), 'initPreferences');
+  }
+  await requestAppPermissions();
+  bindUi();
+}

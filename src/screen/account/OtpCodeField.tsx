@@ -1,0 +1,89 @@
+import { IonInputOtp } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
+import styles from './OtpCodeField.module.css';
+
+export const otpCodeLength = 6;
+
+/** Each page gives its own cell size, corners and colours. */
+export interface OtpCellLook {
+  size: number;
+  radius: number;
+  /** Border of the cells that hold a digit and of the cell being typed in. */
+  activeBorder: string;
+  activeFill: string;
+  emptyBorder: string;
+  emptyFill: string;
+}
+
+export interface OtpDigitStyle {
+  color: string;
+  size: number;
+  weight: number;
+}
+
+export interface OtpCodeFieldProps {
+  value: string;
+  look: OtpCellLook;
+  digit: OtpDigitStyle;
+  cursorColor: string;
+  /** The fade of a digit entering or leaving a cell. */
+  fadeMs?: number;
+  /** Whether the cells are painted with their fill colours. */
+  filled?: boolean;
+  label?: string;
+  onChange: (code: string) => void;
+  onComplete?: (code: string) => void;
+}
+
+/** Six boxed cells, one character each, on a numeric keyboard. */
+export function OtpCodeField({
+  value,
+  look,
+  digit,
+  cursorColor,
+  fadeMs = 150,
+  filled = false,
+  label = 'One-time code',
+  onChange,
+  onComplete,
+}: OtpCodeFieldProps) {
+  // Whether the last change added a character: only then does the newest cell fade in.
+  const [shown, setShown] = useState({ value, growing: false });
+  if (shown.value !== value) setShown({ value, growing: value.length > shown.value.length });
+  const growing = shown.value !== value ? value.length > shown.value.length : shown.growing;
+
+  const vars = {
+    '--width': `${look.size}px`,
+    '--height': `${look.size}px`,
+    '--min-width': `${look.size}px`,
+    '--border-radius': `${look.radius}px`,
+    '--border-width': '2px',
+    '--highlight-color-focused': look.activeBorder,
+    '--otp-active-border': look.activeBorder,
+    '--otp-active-fill': look.activeFill,
+    '--otp-empty-border': look.emptyBorder,
+    '--otp-empty-fill': look.emptyFill,
+    '--otp-digit-color': digit.color,
+    '--otp-digit-size': `${digit.size}px`,
+    '--otp-digit-weight': String(digit.weight),
+    '--otp-cursor': cursorColor,
+    '--otp-fade': `${fadeMs}ms`,
+  } as CSSProperties;
+
+  return (
+    <IonInputOtp
+      className={`${styles.field} ${filled ? styles.filledCells : ''}`}
+      style={vars}
+      data-filled={String(Math.min(value.length, otpCodeLength))}
+      data-growing={growing ? '' : undefined}
+      aria-label={label}
+      length={otpCodeLength}
+      type="text"
+      inputmode="numeric"
+      fill={filled ? 'solid' : 'outline'}
+      value={value}
+      onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+      onIonComplete={(event) => onComplete?.(String(event.detail.value ?? ''))}
+    />
+  );
+}

@@ -1,0 +1,98 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type FormEvent, useEffect } from 'react';
+import { navigation } from '../../app/navigation';
+import { useScreen } from '../../components/screenHandle';
+import { useHolder } from '../../state/scope';
+import { formatCountdown } from './countdown';
+import { fadeSlideIn } from './motion';
+import { type OtpCellLook, OtpCodeField } from './OtpCodeField';
+import styles from './OtpScreen.module.css';
+import { otpTimerProvider, resendOtp, verifyOtpAndLogin } from './otpTimer';
+
+export interface OtpScreenProps {
+  mobile: string;
+  /** Handed over in memory by the sign-in that opened the page; never part of its location. */
+  password: string;
+}
+
+const cellLook: OtpCellLook = {
+  size: 35,
+  radius: 12,
+  activeBorder: '#f44336',
+  activeFill: '#ffffff',
+  emptyBorder: 'rgba(158, 158, 158, 0.3)',
+  emptyFill: '#f5f5f5',
+};
+const digitStyle = { color: '#000000', size: 16, weight: 700 };
+
+export function OtpScreen({ mobile, password }: OtpScreenProps) {
+  const screen = useScreen();
+  const [{ code, remainingMs }, otp] = useHolder(otpTimerProvider);
+
+  // Starting a running countdown changes nothing, so every mount may ask.
+  useEffect(() => {
+    otp.countdown.start();
+  }, [otp]);
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    // No rule: even a short or empty code goes to the server as typed.
+    void verifyOtpAndLogin(otp, screen, mobile, password);
+  }
+
+  function resend() {
+    otp.restartForResend();
+    void resendOtp(mobile);
+  }
+
+  return (
+    <IonPage>
+      <IonContent className={styles.content}>
+        <div className={styles.body}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="Back"
+            onClick={() => navigation.pop()}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <div className={`${styles.intro} ${fadeSlideIn}`}>
+            <h1 className={styles.title}>OTP Verification</h1>
+            <p className={styles.lead}>Enter the verification code we just sent to</p>
+            <p className={styles.number}>+91 {mobile}</p>
+          </div>
+          <form className={styles.card} noValidate onSubmit={submit}>
+            <p className={styles.label}>Enter 6-Digit Code</p>
+            <OtpCodeField
+              value={code}
+              label="Enter 6-Digit Code"
+              look={cellLook}
+              digit={digitStyle}
+              cursorColor="#f44336"
+              fadeMs={300}
+              filled
+              onChange={(next) => otp.setCode(next)}
+            />
+            <div className={styles.resendRow}>
+              {remainingMs > 0 ? (
+                <>
+                  <span>Resend code in</span>
+                  <span className={styles.time}>{formatCountdown(remainingMs)}</span>
+                </>
+              ) : (
+                <button type="button" className={styles.resend} onClick={resend}>
+                  RESEND CODE
+                </button>
+              )}
+            </div>
+            <button type="submit" className={styles.verify}>
+              Verify OTP
+            </button>
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,43 @@
+// Form rules of the account pages. They count characters only: the server, not the form,
+// decides what a valid number or password is, so no digit check and no input filter here.
+
+/** A rule gives the message to show under its field, or null when the text passes. */
+export type FieldRule = (text: string) => string | null;
+
+export const validateMobile: FieldRule = (text) => {
+  if (text.length === 0) return 'Please enter mobile number';
+  return text.length === 10 ? null : 'Mobile number must be 10 digits';
+};
+
+export const validatePassword: FieldRule = (text) => {
+  if (text.length === 0) return 'Please enter password';
+  return text.length === 6 ? null : 'Password must be 6 digits';
+};
+
+export const validateUsername: FieldRule = (text) =>
+  text.length === 0 ? 'Please enter username' : null;
+
+/** The registration page words its mobile message differently from the login page. */
+export const validateRegisterMobile: FieldRule = (text) => {
+  if (text.length === 0) return 'Please enter mobile number';
+  return text.length === 10 ? null : 'Please enter valid mobile number';
+};
+
+export type FormErrors<K extends string> = Partial<Record<K, string>>;
+
+/** Runs every rule at once, so all failing fields report together. */
+export function checkForm<K extends string>(
+  values: Record<K, string>,
+  rules: Partial<Record<K, FieldRule>>,
+): FormErrors<K> | null {
+  const errors: FormErrors<K> = {};
+  let failed = false;
+  for (const key of Object.keys(rules) as K[]) {
+    const message = rules[key]?.(values[key]);
+    if (message) {
+      errors[key] = message;
+      failed = true;
+    }
+  }
+  return failed ? errors : null;
+}

@@ -1,0 +1,39 @@
+// Opening the operator's contacts. A link the launcher refuses or fails on gets the overlay's
+// error notice; nothing else is reported.
+import { showLoadingError } from '../../components/loadingOverlay';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { telegramLink, telLink, whatsAppLink } from './contactLinks';
+
+const somethingWrong = 'Something went wrong';
+
+/** Hands the link on; false when it was refused or the platform failed to open it. */
+export async function launch(link: string, askFirst: boolean): Promise<boolean> {
+  const launcher = urlLauncher();
+  if (askFirst && !launcher.canOpen(link)) return false;
+  try {
+    return await launcher.open(link, 'default');
+  } catch {
+    return false;
+  }
+}
+
+async function openOrNotify(link: string, askFirst: boolean, notice: string): Promise<void> {
+  if (!(await launch(link, askFirst))) showLoadingError(notice);
+}
+
+/** Opens a chat once the platform has confirmed it can take the link. */
+export function openWhatsAppChat(number: string, text: string): Promise<void> {
+  return openOrNotify(whatsAppLink(number, text), true, somethingWrong);
+}
+
+export function dialTel(number: string): Promise<void> {
+  return openOrNotify(telLink(number, 'tel://'), true, somethingWrong);
+}
+
+export function callPhone(number: string): Promise<void> {
+  return openOrNotify(telLink(number), false, somethingWrong);
+}
+
+export function openTelegram(name: string): Promise<void> {
+  return openOrNotify(telegramLink(name), false, 'Telegram is not installed.');
+}

@@ -1,0 +1,42 @@
+// Test fixture: a stand-in server for the account flows that records every call.
+import type { AccountApi } from './accountApi';
+
+type Replies = { [K in keyof AccountApi]?: AccountApi[K] };
+
+const failure = { status: 'failure', message: 'Something went wrong' };
+
+export interface FakeAccountApi {
+  api: AccountApi;
+  calls: { name: keyof AccountApi; args: unknown[] }[];
+  argsOf(name: keyof AccountApi): unknown[][];
+}
+
+export function fakeAccountApi(replies: Replies = {}): FakeAccountApi {
+  const calls: FakeAccountApi['calls'] = [];
+  const fallback: AccountApi = {
+    postLoginUser: () => Promise.resolve(failure),
+    sendSms: () => Promise.resolve(failure),
+    verifyAPI: () => Promise.resolve(failure),
+    register: () => Promise.resolve(failure),
+    getPublicLinks: () => Promise.resolve({ status: 'failure' }),
+  };
+  const record =
+    <K extends keyof AccountApi>(name: K) =>
+    (...args: unknown[]) => {
+      calls.push({ name, args });
+      const reply = (replies[name] ?? fallback[name]) as (...a: unknown[]) => unknown;
+      return reply(...args);
+    };
+  const api = {
+    postLoginUser: record('postLoginUser'),
+    sendSms: record('sendSms'),
+    verifyAPI: record('verifyAPI'),
+    register: record('register'),
+    getPublicLinks: record('getPublicLinks'),
+  } as AccountApi;
+  return {
+    api,
+    calls,
+    argsOf: (name) => calls.filter((call) => call.name === name).map((call) => call.args),
+  };
+}

@@ -1,0 +1,108 @@
+// The OTP page's code and its resend countdown, and the two actions of the page.
+import { navigation } from '../../app/navigation';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showPlatformToast } from '../../components/toast';
+import { describeError, log } from '../../platform/log';
+import { savePrefBool, savePrefString } from '../../platform/preferences';
+import { defineHolder, StateHolder } from '../../state/scope';
+import { accountApi } from './accountApi';
+import { addResendTime, Countdown, type CountdownClock, resendTimeMs } from './countdown';
+import { codeToken, storeSession } from './signIn';
+
+export interface OtpTimerState {
+  readonly code: string;
+  readonly remainingMs: number;
+}
+
+export class OtpTimerNotifier extends StateHolder<OtpTimerState> {
+  readonly countdown: Countdown;
+
+  constructor(clock?: CountdownClock) {
+    super({ code: '', remainingMs: resendTimeMs });
+    this.countdown = new Countdown(
+      (remainingMs) => this.setState((current) => ({ ...current, remainingMs })),
+      clock ? { clock } : {},
+    );
+  }
+
+  setCode(code: string): void {
+    this.setState((current) => ({ ...current, code }));
+  }
+
+  /** Another two minutes, running again at once, whatever the new code request brings. */
+  restartForResend(): void {
+    addResendTime(this.countdown);
+    this.countdown.start();
+  }
+
+  protected override onDispose(): void {
+    this.countdown.dispose();
+  }
+}
+
+let clockForTests: CountdownClock | undefined;
+
+/** Tests: the countdown of the next OTP holder reads this clock. */
+export function setOtpClockForTests(clock: CountdownClock | undefined): void {
+  clockForTests = clock;
+}
+
+// Dropped, countdown and all, when no OTP page reads it: a new page starts empty at 02:00.
+export const otpTimerProvider = defineHolder(
+  'otpTimerProvider',
+  () => new OtpTimerNotifier(clockForTests),
+);
+
+export async function verifyOtpAndLogin(
+  notifier: OtpTimerNotifier,
+  screen: ScreenHandle,
+  mobile: string,
+  password: string,
+): Promise<void> {
+  const api = accountApi();
+  showLoadingOverlay('Loading...');
+  try {
+    await savePrefString('mobileNumber', mobile);
+    const reply = await api.verifyAPI({ mobile, otp: notifier.state.code, reset: false });
+    if (reply.status !== 'success') {
+      hideLoadingOverlay();
+      void showPlatformToast(reply.message ?? '');
+      return;
+    }
+    const loginReply = await api.postLoginUser({ mobile, password });
+    if (loginReply.status === 'success') {
+      // The code token only unlocks the code check; the session needs the sign-in's own token.
+      if (loginReply.access_token) await savePrefString('accessToken', loginReply.access_token);
+      await savePrefBool('isLogin', true);
+      hideLoadingOverlay();
+      if (screen.isShown) navigation.go('/homeScreen');
+    } else if (loginReply.status === 'failure') {
+      hideLoadingOverlay();
+      void showPlatformToast(loginReply.message ?? '');
+    } else {
+      hideLoadingOverlay();
+      void showPlatformToast('Something went wrong');
+    }
+  } catch (error) {
+    hideLoadingOverlay();
+    log(describeError(error), 'verifyOtpAndLogin');
+  }
+}
+
+export async function resendOtp(mobile: string): Promise<void> {
+  showLoadingOverlay('Loading...');
+  try {
+    const reply = await accountApi().sendSms(mobile);
+    if (reply.status === 'success') {
+      await storeSession(codeToken(reply), mobile);
+      hideLoadingOverlay();
+    } else {
+      hideLoadingOverlay();
+      void showPlatformToast(reply.message ?? '');
+    }
+  } catch (error) {
+    hideLoadingOverlay();
+    log(describeError(error), 'resent OTP');
+  }
+}

@@ -1,0 +1,77 @@
+import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showMessage } from '../../components/toast';
+import { describeError, log } from '../../platform/log';
+import { defineHolder, StateHolder } from '../../state/scope';
+import { accountApi } from './accountApi';
+import { requestDeviceToken } from './deviceToken';
+import { afterRegisterRoad, openOtpPage, signIn, storeSession } from './signIn';
+
+export interface RegisterFormState {
+  readonly userName: string;
+  readonly mobile: string;
+  readonly password: string;
+}
+
+export type RegisterField = keyof RegisterFormState;
+
+// The server's exact words for a number that already has an account.
+const alreadyRegistered = 'User already present';
+const tokenWaitMs = 5000;
+
+export class RegisterNotifier extends StateHolder<RegisterFormState> {
+  constructor() {
+    super({ userName: '', mobile: '', password: '' });
+  }
+
+  setField(field: RegisterField, text: string): void {
+    this.setState((current) => ({ ...current, [field]: text }));
+  }
+
+  async getRegister(screen: ScreenHandle): Promise<void> {
+    showLoadingOverlay('Loading...');
+    log('getRegister called', 'RegisterNotifier');
+    const { userName, mobile, password } = this.state;
+    const api = accountApi();
+    try {
+      let fcm = '';
+      try {
+        fcm = (await requestDeviceToken(tokenWaitMs)) ?? '';
+      } catch (error) {
+        log(`Error getting FCM token: ${describeError(error)}`, 'RegisterNotifier');
+      }
+      const reply = await api.register({ user_name: userName, mobile, fcm, password });
+      if (reply.status === 'success') {
+        const code = await api.sendSms(mobile);
+        if (code.status === 'success') {
+          // Unlike the sign-in paths, the top-level token comes first here.
+          await storeSession(code.access_token ?? code.user?.access_token ?? '', mobile);
+          hideLoadingOverlay();
+          if (screen.isShown) openOtpPage(mobile, password, 'replace');
+        } else {
+          hideLoadingOverlay();
+          showMessage(code.message ?? '');
+        }
+        return;
+      }
+      hideLoadingOverlay();
+      if (reply.message === alreadyRegistered) {
+        if (screen.isShown) await this.loginAfterRegister(screen);
+      } else {
+        showMessage(reply.message ?? '');
+      }
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'registerApi');
+    }
+  }
+
+  /** The number is known already: sign in with what was typed instead. */
+  async loginAfterRegister(screen: ScreenHandle): Promise<void> {
+    showLoadingOverlay('Loading...');
+    const { mobile, password } = this.state;
+    await signIn(mobile, password, screen, afterRegisterRoad);
+  }
+}
+
+export const registerProvider = defineHolder('registerProvider', () => new RegisterNotifier());

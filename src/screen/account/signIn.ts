@@ -1,0 +1,96 @@
+// The sign-in road shared by the login page and by registration of a number the server already
+// knows. The two differ only in the rows of `SignInRoad`; everything else is one path.
+import { navigation } from '../../app/navigation';
+import { hideLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showMessage } from '../../components/toast';
+import { describeError, log } from '../../platform/log';
+import { savePrefBool, savePrefString } from '../../platform/preferences';
+import { accountApi, type AuthResponse } from './accountApi';
+
+export interface SignInRoad {
+  /** Shown when the server refuses the sign-in without a message of its own. */
+  failureFallback: string;
+  /** Whether the refusal is shown inside the calling page rather than as a platform toast. */
+  failureInScreen: boolean;
+  /** The dashboard either replaces the whole stack or only the calling page. */
+  toDashboard: () => void;
+  errorLogName: string;
+  /** Login tells the player about an unexpected error; registration only logs it. */
+  errorPrefix: string | null;
+}
+
+export const loginRoad: SignInRoad = {
+  failureFallback: 'Login failed',
+  failureInScreen: false,
+  toDashboard: () => navigation.go('/homeScreen'),
+  errorLogName: 'LoginNotifier',
+  errorPrefix: 'Login error: ',
+};
+
+export const afterRegisterRoad: SignInRoad = {
+  failureFallback: '',
+  failureInScreen: true,
+  toDashboard: () => navigation.replaceNamed('/homeScreen'),
+  errorLogName: 'loginModel',
+  errorPrefix: null,
+};
+
+/** The token and the number always travel together, token first. */
+export async function storeSession(token: string, mobile: string): Promise<void> {
+  await savePrefString('accessToken', token);
+  await savePrefString('mobileNumber', mobile);
+}
+
+/** The code request's token authorises the code check that follows. */
+export function codeToken(reply: AuthResponse): string {
+  return reply.user?.access_token ?? '';
+}
+
+/** Opens the OTP page; the password goes as an in-memory extra, never into the location. */
+export function openOtpPage(mobile: string, password: string, mode: 'push' | 'replace'): void {
+  if (mode === 'push') void navigation.pushNamed('/otpScreen', { mobile }, password);
+  else navigation.replaceNamed('/otpScreen', { mobile }, password);
+}
+
+/** The caller shows the loading overlay first; every ending hides it. */
+export async function signIn(
+  mobile: string,
+  password: string,
+  screen: ScreenHandle,
+  road: SignInRoad,
+): Promise<void> {
+  const api = accountApi();
+  try {
+    const reply = await api.postLoginUser({ mobile, password });
+    const user = reply.user;
+    if (reply.status === 'success' && user && user.verified === false) {
+      await storeSession(reply.access_token ?? '', mobile);
+      const code = await api.sendSms(mobile);
+      if (code.status === 'success') {
+        await storeSession(codeToken(code), mobile);
+        hideLoadingOverlay();
+        if (screen.isShown) openOtpPage(mobile, password, 'push');
+      } else {
+        hideLoadingOverlay();
+        showMessage(code.message ?? '');
+      }
+    } else if (reply.status === 'success' && user && user.verified === true) {
+      await storeSession(reply.access_token ?? '', mobile);
+      await savePrefBool('isLogin', true);
+      hideLoadingOverlay();
+      road.toDashboard();
+    } else if (reply.status === 'failure') {
+      hideLoadingOverlay();
+      showMessage(reply.message ?? road.failureFallback, road.failureInScreen ? screen : undefined);
+    } else {
+      hideLoadingOverlay();
+      showMessage('Something went wrong');
+    }
+  } catch (error) {
+    hideLoadingOverlay();
+    const text = (road.errorPrefix ?? '') + describeError(error);
+    log(text, road.errorLogName);
+    if (road.errorPrefix !== null) showMessage(text);
+  }
+}

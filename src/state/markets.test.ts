@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { marketsResponse, type MarketsResponse } from '../models/market';
+import type { GetParticularPlayerModel, StatusResponse } from '../models/user';
+import { withPreferenceFake } from '../models/testing/withPreferenceFake';
+import { readPrefBool } from '../platform/preferences';
+import { bettingOf, MarketsNotifier, walletText, weekdayName, type MarketsApi } from './markets';
+
+withPreferenceFake();
+
+/** Each call takes the next answer; an answer may be held until the test lets it go. */
+function fakeApi(answers: {
+  profiles?: (GetParticularPlayerModel | null | Promise<GetParticularPlayerModel | null>)[];
+  markets?: (MarketsResponse | null | Promise<MarketsResponse | null>)[];
+  switches?: StatusResponse[];
+}) {
+  const calls: { switch: unknown[] } = { switch: [] };
+  const api: MarketsApi = {
+    postWalletUser: () => Promise.resolve(answers.profiles?.shift() ?? null),
+    getAllMarket: () => Promise.resolve(answers.markets?.shift() ?? null),
+    allowNotificationModel: (body) => {
+      calls.switch.push(body);
+      return Promise.resolve(answers.switches?.shift() ?? { status: 'false' });
+    },
+  };
+  return { api, calls };
+}
+
+const player = (data: GetParticularPlayerModel['data']): GetParticularPlayerModel => ({
+  status: 'success',
+  data,
+});
+
+describe('MarketsNotifier', () => {
+  it('starts with an empty profile and markets: no betting flag, wallet "0"', () => {
+    const notifier = new MarketsNotifier(() => fakeApi({}).api, new Date(2025, 0, 6));
+    expect(notifier.state.profile).toEqual({});
+    expect(notifier.state.markets).toEqual({});
+    expect(notifier.state.weekday).toBe('monday');
+    expect(bettingOf(notifier.state)).toBeUndefined();
+    expect(walletText(notifier.state)).toBe('0');
+  });
+
+  it('tells a running profile fetch from a failed one', async () => {
+    let answer!: (value: GetParticularPlayerModel | null) => void;
+    const held = new Promise<GetParticularPlayerModel | null>((resolve) => (answer = resolve));
+    const { api } = fakeApi({ profiles: [held, player({ betting: true, wallet: 250 })] });
+    const notifier = new MarketsNotifier(() => api);
+
+    const first = notifier.refreshProfile();
+    expect(notifier.state).toMatchObject({ profileLoads: 1, profileSettled: false });
+    answer(null);
+    await first;
+    expect(notifier.state).toMatchObject({ profile: null, profileLoads: 0, profileSettled: true });
+
+    await notifier.refreshProfile();
+    expect(bettingOf(notifier.state)).toBe(true);
+    expect(walletText(notifier.state)).toBe('250');
+  });
+
+  it('empties the market list while markets/all runs, then stores the reply', async () => {
+    let answer!: (value: MarketsResponse | null) => void;
+    const held = new Promise<MarketsResponse | null>((resolve) => (answer = resolve));
+    const { api } = fakeApi({
+      markets: [marketsResponse.parse({ data: [{ name: 'Lotus Day' }] }), held],
+    });
+    const notifier = new MarketsNotifier(() => api);
+    await notifier.refreshMarkets();
+    expect(notifier.state.markets?.data?.map((m) => m.name)).toEqual(['Lotus Day']);
+
+    const again = notifier.refreshMarkets();
+    expect(notifier.state.markets?.data).toEqual([]);
+    answer(null);
+    await again;
+    expect(notifier.state.markets).toBeNull();
+  });
+
+  it.each([
+    [{ status: 'success', message: 'Updated' }, false],
+    [{ status: 'false', message: 'Something went wrong' }, null],
+  ])('stores the switch only once the server accepted it: %o', async (reply, stored) => {
+    const { api, calls } = fakeApi({ switches: [reply] });
+    const notifier = new MarketsNotifier(() => api);
+    expect(await notifier.switchResultNotification(false)).toEqual(reply);
+    expect(calls.switch).toEqual([{ result_notification: false }]);
+    expect(notifier.state.switchResponse).toEqual(reply);
+    expect(readPrefBool('isResultNotification')).toBe(stored);
+  });
+});
+
+describe('weekdayName', () => {
+  it.each([
+    [new Date(2025, 0, 5), 'sunday'],
+    [new Date(2025, 0, 11, 23, 59), 'saturday'],
+  ])('%s is %s', (date, name) => {
+    expect(weekdayName(date)).toBe(name);
+  });
+});

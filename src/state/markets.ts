@@ -1,0 +1,154 @@
+// The signed-in player's day: the user/get reply (the player with the wallet and the betting flag),
+// the markets/all reply, today's weekday name and the last reply of the result-notification switch.
+import { format } from 'date-fns';
+import { ApiService } from '../api/apiService';
+import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { formatResult, hasTimePassed } from '../models/format';
+import type { MarketsResponse } from '../models/market';
+import type { GetParticularPlayerModel, StatusResponse } from '../models/user';
+import { describeError, log } from '../platform/log';
+import { savePrefBool } from '../platform/preferences';
+import { defineHolder, StateHolder } from './scope';
+
+export interface MarketsState {
+  /** The last user/get reply: empty until the first one, null after a failed fetch. */
+  readonly profile: GetParticularPlayerModel | null;
+  /** The last markets/all reply: empty until the first one, null after a failed fetch. */
+  readonly markets: MarketsResponse | null;
+  /** Today's weekday in lower-case English ("monday"), taken once when the holder is made. */
+  readonly weekday: string;
+  readonly switchResponse: StatusResponse;
+  /** Profile fetches still running, so a reader can tell "not yet" from "failed". */
+  readonly profileLoads: number;
+  /** Whether any profile fetch has ended. */
+  readonly profileSettled: boolean;
+}
+
+export function weekdayName(at: Date): string {
+  return format(at, 'EEEE').toLowerCase();
+}
+
+/** The betting flag of the player record; absent while any link is absent. */
+export function bettingOf(state: MarketsState | undefined): boolean | undefined {
+  return state?.profile?.data?.betting;
+}
+
+/** The wallet as text, "0" when absent. */
+export function walletText(state: MarketsState | undefined): string {
+  const wallet = state?.profile?.data?.wallet;
+  return wallet === undefined || wallet === null ? '0' : String(wallet);
+}
+
+/** The three endpoints the holder calls. */
+export type MarketsApi = Pick<
+  ApiService,
+  'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'
+>;
+
+let marketsApi: () => MarketsApi = () => new ApiService();
+
+/** Tests: the holders made from now on call this fake; returns the restore function. */
+export function overrideMarketsApi(fake: MarketsApi): () => void {
+  const previous = marketsApi;
+  marketsApi = () => fake;
+  return () => {
+    marketsApi = previous;
+  };
+}
+
+export class MarketsNotifier extends StateHolder<MarketsState> {
+  private readonly api: () => MarketsApi;
+
+  constructor(api: () => MarketsApi = marketsApi, now: Date = new Date()) {
+    super({
+      profile: {},
+      markets: {},
+      weekday: weekdayName(now),
+      switchResponse: {},
+      profileLoads: 0,
+      profileSettled: false,
+    });
+    this.api = api;
+  }
+
+  async refreshMarkets(): Promise<void> {
+    try {
+      showLoadingOverlay('Loading...');
+      // Readers redrawing while the fetch runs see no markets.
+      if (this.state.markets?.data) {
+        this.setState((s) => ({ ...s, markets: { ...s.markets, data: [] } }));
+      }
+      const markets = await this.api().getAllMarket();
+      hideLoadingOverlay();
+      this.setState((s) => ({ ...s, markets }));
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'getAllMarketModel');
+      this.setState((s) => ({ ...s }));
+    }
+  }
+
+  /** The context argument of the original operation is not needed here. */
+  async refreshProfile(): Promise<void> {
+    this.setState((s) => ({ ...s, profileLoads: s.profileLoads + 1 }));
+    let profile: GetParticularPlayerModel | null = null;
+    try {
+      showLoadingOverlay('Loading...');
+      profile = await this.api().postWalletUser();
+      hideLoadingOverlay();
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'getParticularPlayerModel');
+    }
+    this.setState((s) => ({
+      ...s,
+      profile,
+      profileLoads: Math.max(0, s.profileLoads - 1),
+      profileSettled: true,
+    }));
+  }
+
+  /** Starts both refreshes on a later turn and returns once they are started. */
+  async refreshHome(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    try {
+      void this.refreshMarkets();
+      void this.refreshProfile();
+    } catch (error) {
+      log(describeError(error));
+    }
+  }
+
+  /**
+   * The result-notification switch: the flag is stored only once the server has accepted it.
+   * Resolves with the server's reply (or the failure record).
+   */
+  async switchResultNotification(value: boolean): Promise<StatusResponse> {
+    const reply = await this.api().allowNotificationModel({ result_notification: value });
+    this.setState((s) => ({ ...s, switchResponse: reply }));
+    if (reply.status === 'success') await savePrefBool('isResultNotification', value);
+    return reply;
+  }
+
+  /** Publishes the state again unchanged, so readers redraw. */
+  republish(): void {
+    this.setState((s) => ({ ...s }));
+  }
+
+  hasTimePassed(time: string): boolean {
+    return hasTimePassed(time);
+  }
+
+  formatResult(
+    openPanna: string,
+    openDigit: string,
+    closeDigit: string,
+    closePanna: string,
+  ): string {
+    return formatResult(openPanna, openDigit, closeDigit, closePanna);
+  }
+}
+
+export const marketsProvider = defineHolder('markets', () => new MarketsNotifier(), {
+  keepAlive: true,
+});
