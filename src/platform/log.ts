@@ -29,7 +29,8 @@ const consoleSink: LogSink = {
   },
 };
 
-let sink: LogSink | null = appConfig.isDev ? consoleSink : null;
+// Test runs keep the lines in memory only, so their output stays readable.
+let sink: LogSink | null = appConfig.isDev && import.meta.env?.MODE !== 'test' ? consoleSink : null;
 
 /** Tests and development tools may route lines elsewhere. */
 export function setLogSink(next: LogSink | null): void {
