@@ -14,7 +14,11 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3,json,gif}'] },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3,json,gif}'],
+        // The app speaks en-US (with the rupee sign): other scripts' font subsets stay uncached.
+        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,hebrew,arabic}-*.woff2'],
+      },
       manifest: {
         name: 'Orvenak',
         short_name: 'Orvenak',

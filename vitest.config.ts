@@ -7,6 +7,21 @@ const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   plugins: [react()],
+  // Find every dependency before the first test runs: a dependency found mid-run makes Vite
+  // optimise again and reload, and the browser tests then meet two copies of React.
+  optimizeDeps: {
+    entries: ['src/**/*.{ts,tsx}', '!src/sw.ts'],
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      '@ionic/react',
+      '@ionic/react-router',
+      'react-router-dom',
+      'vitest-browser-react',
+    ],
+  },
   test: {
     projects: [
       {

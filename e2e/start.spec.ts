@@ -13,3 +13,21 @@ test('the app starts and shows its first screen with no console error', async ({
   await expect(page).toHaveURL(/\/splashScreen$/);
   expect(problems).toEqual([]);
 });
+
+test('the app is installable: a manifest and a service worker that takes control', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    const reply = await fetch(link!.href);
+    return (await reply.json()) as { name: string; orientation: string; theme_color: string };
+  });
+  expect(manifest).toMatchObject({
+    name: 'Orvenak',
+    orientation: 'portrait',
+    theme_color: '#FF8E12',
+  });
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  expect(new URL(scope).pathname).toBe('/');
+});

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { prepareApp } from './app/startup';
+import { registerServiceWorker } from './platform/updateCheck';
 
 let uiBound = false;
 
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();

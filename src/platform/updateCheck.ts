@@ -2,6 +2,7 @@
 // installed and waits is "an update". Applying it asks that worker to take over (the worker
 // answers {type: 'SKIP_WAITING'}) and reloads once it controls the page. A waiting worker that
 // is never applied takes over by itself when every tab of the app has closed.
+import { describeError, log } from './log';
 import { platform, registerPlatform } from './registry';
 
 export interface UpdateInfo {
@@ -102,4 +103,20 @@ registerPlatform('updateCheck', () => createWebUpdateCheck());
 
 export function updateCheck(): UpdateCheckService {
   return platform('updateCheck');
+}
+
+/**
+ * Registers the app's service worker (production builds only): it precaches the shell for
+ * quick starts, carries local notifications and is what the update check looks at.
+ */
+export function registerServiceWorker(): void {
+  if (!import.meta.env?.PROD || typeof navigator === 'undefined') return;
+  if (!('serviceWorker' in navigator)) return;
+  const start = () => {
+    navigator.serviceWorker
+      .register('/sw.js', { scope: '/' })
+      .catch((error: unknown) => log(describeError(error), 'serviceWorker'));
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
