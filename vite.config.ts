@@ -17,7 +17,9 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3,json,gif}'],
         // The app speaks en-US (with the rupee sign): other scripts' font subsets stay uncached.
-        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,hebrew,arabic}-*.woff2'],
+        globIgnores: [
+          '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,hebrew,arabic}-*.woff2',
+        ],
       },
       manifest: {
         name: 'Orvenak',
