@@ -144,7 +144,8 @@ describe('pop and the back gesture with a dialog open', () => {
     const dialog = showDialog<string>(() => null, { dismissible: false });
     expect(rootBack()).toBe(true);
     expect(hasOpenDialog()).toBe(true);
-    navigation.pop();
-    expect(await settled(dialog)).toEqual({ value: undefined });
+    navigation.pop('kept');
+    expect(await settled(dialog)).toEqual({ value: 'kept' });
+    expect(stackDepth()).toBe(1);
   });
 });

@@ -188,7 +188,7 @@ export const navigation = {
 };
 
 function popDialogOrPage(result?: unknown): boolean {
-  if (closeTopDialog()) return true;
+  if (closeTopDialog(result)) return true;
   if (stackDepth() <= 1 || !port) return false;
   popResult = result;
   port.back();
