@@ -285,7 +285,8 @@ describe.each(endpoints)('$name on random replies', (e) => {
           return;
         }
         if (!e.reads) return;
-        const read = e.reads.safeParse(body);
+        // What the server really sends: JSON has no Infinity, NaN or -0.
+        const read = e.reads.safeParse(JSON.parse(JSON.stringify(body)));
         expect(result.value).toEqual(read.success ? read.data : e.failure);
       }),
       { numRuns: 25 },
