@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { readPrefBool } from '../platform/preferences';
+import { systemBars } from '../platform/systemBars';
 import { imageAssets } from './assetNames';
 import { navigation } from './navigation';
 import { removeBootSplash } from './PageFrame';
@@ -16,6 +17,8 @@ export function SplashScreen() {
   useEffect(() => {
     // The static splash of index.html painted first; this page takes its place.
     removeBootSplash();
+    // Dark icons over the light page; start-up had set light ones over the orange bar.
+    systemBars().setStyle({ statusBarIcons: 'dark' });
     const timer = setTimeout(() => {
       navigation.go(signedIn ? '/homeScreen' : '/registerScreen');
     }, splashDurationMs);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { marketsResponse, type MarketsResponse } from '../models/market';
 import type { GetParticularPlayerModel, StatusResponse } from '../models/user';
 import { withPreferenceFake } from '../models/testing/withPreferenceFake';
+import { logLines } from '../platform/log';
 import { readPrefBool } from '../platform/preferences';
 import { bettingOf, MarketsNotifier, walletText, weekdayName, type MarketsApi } from './markets';
 
@@ -55,6 +56,20 @@ describe('MarketsNotifier', () => {
     await notifier.refreshProfile();
     expect(bettingOf(notifier.state)).toBe(true);
     expect(walletText(notifier.state)).toBe('250');
+  });
+
+  it('keeps the last profile when its fetch raises, and logs the error', async () => {
+    const { api } = fakeApi({ profiles: [player({ betting: true, wallet: 250 })] });
+    const notifier = new MarketsNotifier(() => api);
+    await notifier.refreshProfile();
+    api.postWalletUser = () => Promise.reject(new Error('socket closed'));
+    await notifier.refreshProfile();
+    expect(notifier.state).toMatchObject({ profileLoads: 0, profileSettled: true });
+    expect(walletText(notifier.state)).toBe('250');
+    expect(logLines().map((line) => [line.name, line.text])).toContainEqual([
+      'getParticularPlayerModel',
+      'Error: socket closed',
+    ]);
   });
 
   it('empties the market list while markets/all runs, then stores the reply', async () => {

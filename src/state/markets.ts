@@ -91,10 +91,11 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
   /** The context argument of the original operation is not needed here. */
   async refreshProfile(): Promise<void> {
     this.setState((s) => ({ ...s, profileLoads: s.profileLoads + 1 }));
-    let profile: GetParticularPlayerModel | null = null;
+    // A fetch that raised stores nothing: the last profile stays.
+    let reply: { profile: GetParticularPlayerModel | null } | null = null;
     try {
       showLoadingOverlay('Loading...');
-      profile = await this.api().postWalletUser();
+      reply = { profile: await this.api().postWalletUser() };
       hideLoadingOverlay();
     } catch (error) {
       hideLoadingOverlay();
@@ -102,7 +103,7 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
     }
     this.setState((s) => ({
       ...s,
-      profile,
+      profile: reply ? reply.profile : s.profile,
       profileLoads: Math.max(0, s.profileLoads - 1),
       profileSettled: true,
     }));

@@ -10,7 +10,7 @@ export function LogoutDialog({ onNo, onYes }: { onNo: () => void; onYes: () => v
       </h2>
       <div className={styles.dialogBody}>
         <img className={styles.picture} src={imageAssets.logoutBack} alt="" />
-        <p>Are you sure you want to quit</p>
+        <p className={styles.question}>{'Are you  sure you want to quit'}</p>
         <div className={styles.buttons}>
           <button type="button" className={styles.secondary} onClick={onNo}>
             No

@@ -14,6 +14,7 @@ import {
 } from '../../platform/preferences';
 import { marketsProvider, overrideMarketsApi, type MarketsApi } from '../../state/markets';
 import { readHolder, rootScope } from '../../state/scope';
+import { dashboardTabProvider } from '../dashboard/dashboardTab';
 import { bindRouterPort, resetNavigationForTests } from '../navigation';
 import { SideMenu } from './SideMenu';
 
@@ -183,7 +184,10 @@ describe('logout', () => {
     await savePrefBool('isLogin', true);
     await showMenu({ status: 'success', data: { user_name: 'Demo Player' } });
     await entry('Logout').click();
-    await expect.element(browser.getByText('Are you  sure you want to quit')).toBeVisible();
+    const question = browser.getByText('Are you sure you want to quit');
+    await expect.element(question).toBeVisible();
+    // Word for word, two spaces after "you" (the text query itself folds spaces).
+    expect(question.element().textContent).toBe('Are you  sure you want to quit');
     await browser.getByRole('button', { name: 'No', exact: true }).click();
     await expect.element(browser.getByRole('alertdialog')).not.toBeInTheDocument();
     expect(readPrefBool('isLogin')).toBe(true);
@@ -195,6 +199,7 @@ describe('logout', () => {
     await savePrefBool('isResultNotification', false);
     await showMenu({ status: 'success', data: { user_name: 'Demo Player' } });
     const before = readHolder(marketsProvider);
+    readHolder(dashboardTabProvider).select(3);
     await entry('Logout').click();
     await browser.getByRole('button', { name: 'Yes', exact: true }).click();
 
@@ -204,6 +209,8 @@ describe('logout', () => {
     const after = readHolder(marketsProvider);
     expect(after).not.toBe(before);
     expect(after.state.profile).toEqual({});
+    // The chosen tab is no player data: the next dashboard opens on it again.
+    expect(readHolder(dashboardTabProvider).state).toBe(3);
     // The next player's menu starts from nobody.
     await expect.element(browser.getByText('User', { exact: true })).toBeVisible();
   });

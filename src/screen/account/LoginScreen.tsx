@@ -1,13 +1,19 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import { imageAssets } from '../../app/assetNames';
 import { navigation } from '../../app/navigation';
 import { LabeledField } from '../../components/LabeledField';
 import { useScreen } from '../../components/screenHandle';
 import { log } from '../../platform/log';
 import { useHolder } from '../../state/scope';
-import { checkForm, type FormErrors, validateMobile, validatePassword } from './accountRules';
+import {
+  checkForm,
+  type FormErrors,
+  stayOnPage,
+  validateMobile,
+  validatePassword,
+} from './accountRules';
 import styles from './AccountPage.module.css';
 import { HelpRow } from './HelpRow';
 import { type LoginField, loginProvider } from './loginForm';
@@ -23,8 +29,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<FormErrors<LoginField>>({});
   useLightSystemBars();
 
-  function submit(event: FormEvent) {
-    event.preventDefault();
+  function submit() {
     const failed = checkForm(form, rules);
     setErrors(failed ?? {});
     if (failed) {
@@ -42,7 +47,7 @@ export function LoginScreen() {
             <img className={styles.icon} src={imageAssets.appIcon} alt="Orvenak" />
           </div>
           <h1 className={`${styles.title} ${fadeSlideIn}`}>Login Now!</h1>
-          <form className={styles.card} noValidate onSubmit={submit}>
+          <form className={styles.card} noValidate onSubmit={stayOnPage}>
             <LabeledField
               label="Mobile Number"
               hint="Enter mobile number"
@@ -69,7 +74,7 @@ export function LoginScreen() {
             >
               Forgot Password?
             </button>
-            <button type="submit" className={styles.submit}>
+            <button type="button" className={styles.submit} onClick={submit}>
               Login
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { resetNavigationForTests } from '../../app/navigation';
+import { bindRouterPort, onRouterLocation, resetNavigationForTests } from '../../app/navigation';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { clearLogLines, logLines } from '../../platform/log';
 import { rootScope } from '../../state/scope';
@@ -111,6 +111,35 @@ describe('the OTP page', () => {
     advance(1_000);
     await expect.element(page.getByText('01:29')).toBeVisible();
     expect(JSON.stringify(logLines())).not.toContain(password);
+  });
+
+  it('sends the code only from "Verify OTP", never from the Enter key', async () => {
+    const { server } = await open();
+    await typeCode('123456{Enter}');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.calls).toEqual([]);
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await expect
+      .poll(() => server.argsOf('verifyAPI'))
+      .toEqual([[{ mobile, otp: '123456', reset: false }]]);
+  });
+
+  it.each([
+    ['the only page', 1, []],
+    ['above another page', 2, ['back']],
+  ])('as %s, the back arrow closes it only when a page lies beneath', async (_c, depth, moves) => {
+    const made: string[] = [];
+    bindRouterPort({
+      push: () => made.push('push'),
+      replace: () => made.push('replace'),
+      root: () => made.push('root'),
+      back: () => made.push('back'),
+    });
+    undo.push(() => bindRouterPort(null));
+    if (depth === 2) onRouterLocation('otp', `/otpScreen/${mobile}`, 'PUSH');
+    await open();
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(made).toEqual(moves);
   });
 
   it('offers "RESEND CODE" once the countdown ends; a tap restarts it and sends one request', async () => {

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type FormEvent, useEffect } from 'react';
+import { useEffect } from 'react';
 import { navigation } from '../../app/navigation';
 import { useScreen } from '../../components/screenHandle';
 import { useHolder } from '../../state/scope';
+import { stayOnPage } from './accountRules';
 import { formatCountdown } from './countdown';
 import { fadeSlideIn } from './motion';
 import { type OtpCellLook, OtpCodeField } from './OtpCodeField';
@@ -35,8 +36,7 @@ export function OtpScreen({ mobile, password }: OtpScreenProps) {
     otp.countdown.start();
   }, [otp]);
 
-  function submit(event: FormEvent) {
-    event.preventDefault();
+  function submit() {
     // No rule: even a short or empty code goes to the server as typed.
     void verifyOtpAndLogin(otp, screen, mobile, password);
   }
@@ -63,7 +63,7 @@ export function OtpScreen({ mobile, password }: OtpScreenProps) {
             <p className={styles.lead}>Enter the verification code we just sent to</p>
             <p className={styles.number}>+91 {mobile}</p>
           </div>
-          <form className={styles.card} noValidate onSubmit={submit}>
+          <form className={styles.card} noValidate onSubmit={stayOnPage}>
             <p className={styles.label}>Enter 6-Digit Code</p>
             <OtpCodeField
               value={code}
@@ -87,7 +87,7 @@ export function OtpScreen({ mobile, password }: OtpScreenProps) {
                 </button>
               )}
             </div>
-            <button type="submit" className={styles.verify}>
+            <button type="button" className={styles.verify} onClick={submit}>
               Verify OTP
             </button>
           </form>

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import { imageAssets } from '../../app/assetNames';
 import { navigation } from '../../app/navigation';
 import { LabeledField } from '../../components/LabeledField';
@@ -10,6 +10,7 @@ import { useHolder } from '../../state/scope';
 import {
   checkForm,
   type FormErrors,
+  stayOnPage,
   validatePassword,
   validateRegisterMobile,
   validateUsername,
@@ -32,8 +33,7 @@ export function RegisterScreen() {
   const [errors, setErrors] = useState<FormErrors<RegisterField>>({});
   useLightSystemBars();
 
-  function submit(event: FormEvent) {
-    event.preventDefault();
+  function submit() {
     const failed = checkForm(form, rules);
     setErrors(failed ?? {});
     if (failed) {
@@ -51,7 +51,7 @@ export function RegisterScreen() {
             <img className={styles.icon} src={imageAssets.appIcon} alt="Orvenak" />
           </div>
           <h1 className={`${styles.title} ${fadeSlideIn}`}>Create your account</h1>
-          <form className={styles.card} noValidate onSubmit={submit}>
+          <form className={styles.card} noValidate onSubmit={stayOnPage}>
             <LabeledField
               label="Username"
               hint="Enter username"
@@ -80,7 +80,7 @@ export function RegisterScreen() {
               onChange={(text) => registration.setField('password', text)}
               error={errors.password}
             />
-            <button type="submit" className={styles.submit}>
+            <button type="button" className={styles.submit} onClick={submit}>
               Register
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>

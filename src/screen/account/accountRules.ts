@@ -1,5 +1,6 @@
 // Form rules of the account pages. They count characters only: the server, not the form,
 // decides what a valid number or password is, so no digit check and no input filter here.
+import type { FormEvent } from 'react';
 
 /** A rule gives the message to show under its field, or null when the text passes. */
 export type FieldRule = (text: string) => string | null;
@@ -40,4 +41,12 @@ export function checkForm<K extends string>(
     }
   }
   return failed ? errors : null;
+}
+
+/**
+ * The account forms are sent by their button alone: the Enter key of a field sends nothing and
+ * runs no rule, so the native submit is always swallowed.
+ */
+export function stayOnPage(event: FormEvent): void {
+  event.preventDefault();
 }

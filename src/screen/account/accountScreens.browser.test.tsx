@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { resetNavigationForTests } from '../../app/navigation';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
@@ -176,5 +176,25 @@ describe('the registration form', () => {
     await expect
       .poll(() => server.argsOf('register'))
       .toEqual([[{ user_name: ' Asha ', mobile: '9876543210', fcm: '', password: '123456' }]]);
+  });
+});
+
+describe('the Enter key', () => {
+  it.each([
+    ['login', () => <LoginScreen />, 'Login', 'Please enter password'],
+    ['registration', () => <RegisterScreen />, 'Register', 'Please enter username'],
+  ])('on the %s page checks nothing and sends nothing', async (_page, screen, button, message) => {
+    const server = useServer();
+    await show(screen());
+    await field('Mobile Number').click();
+    await userEvent.keyboard('9876543210{Enter}');
+    await passwordField().click();
+    await userEvent.keyboard('{Enter}');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(page.getByText(message).query()).toBeNull();
+    expect(server.calls).toEqual([]);
+    // only the button runs the rules
+    await page.getByRole('button', { name: button }).click();
+    await expect.element(page.getByText(message)).toBeVisible();
   });
 });

@@ -1,0 +1,73 @@
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page as browser } from 'vitest/browser';
+import { installPlatformFakes, type PlatformFakes } from '../platform/fakes';
+import { clearAllPreferences, initPreferences, savePrefBool } from '../platform/preferences';
+import { GameSettingScreen } from './GameSettingScreen';
+import { bindRouterPort, onRouterLocation, resetNavigationForTests } from './navigation';
+import { SplashScreen, splashDurationMs } from './SplashScreen';
+
+let fakes: PlatformFakes & { restore: () => void };
+const moves: string[] = [];
+
+beforeEach(async () => {
+  fakes = installPlatformFakes();
+  await initPreferences();
+  await clearAllPreferences();
+  resetNavigationForTests();
+  moves.length = 0;
+  bindRouterPort({
+    push: (location) => moves.push(`push ${location}`),
+    replace: (location) => moves.push(`replace ${location}`),
+    root: (location) => moves.push(`go ${location}`),
+    back: () => moves.push('back'),
+  });
+});
+
+afterEach(() => {
+  bindRouterPort(null);
+  fakes.restore();
+});
+
+describe('SplashScreen', () => {
+  it.each([
+    ['signed in', true, 'go /homeScreen'],
+    ['never signed in', null, 'go /registerScreen'],
+  ])('a player %s is sent on after three seconds', async (_, isLogin, move) => {
+    if (isLogin !== null) await savePrefBool('isLogin', isLogin);
+    const shownAt = performance.now();
+    await render(
+      <IonApp>
+        <SplashScreen />
+      </IonApp>,
+    );
+    await expect.element(browser.getByRole('img', { name: 'Orvenak' })).toBeVisible();
+    expect(fakes.systemBars.styles).toContainEqual({ statusBarIcons: 'dark' });
+    // The flag was read when the splash was made; a later change does not count.
+    await savePrefBool('isLogin', isLogin !== true);
+    await expect.poll(() => moves, { timeout: splashDurationMs + 2000 }).toEqual([move]);
+    expect(performance.now() - shownAt).toBeGreaterThanOrEqual(splashDurationMs - 50);
+  });
+});
+
+describe('GameSettingScreen', () => {
+  it('is a titled, empty page with its title in the middle; the arrow pops it', async () => {
+    // Opened above another page.
+    onRouterLocation('below', '/homeScreen', 'PUSH');
+    onRouterLocation('setting', '/settingScreen', 'PUSH');
+    await render(
+      <IonApp>
+        <GameSettingScreen />
+      </IonApp>,
+    );
+    const title = browser.getByRole('heading', { name: 'Game Setting' });
+    await expect.element(title).toBeVisible();
+    const bar = title.element().closest('ion-toolbar')!.getBoundingClientRect();
+    const box = title.element().getBoundingClientRect();
+    expect(Math.abs(box.left + box.width / 2 - (bar.left + bar.width / 2))).toBeLessThan(2);
+    expect(fakes.systemBars.styles).toContainEqual({ statusBarIcons: 'dark' });
+    await browser.getByRole('button', { name: 'Back' }).click();
+    expect(moves).toEqual(['back']);
+  });
+});
