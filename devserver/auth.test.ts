@@ -136,6 +136,23 @@ describe('sign-in', () => {
     expect(second.access_token).toEqual(expect.any(String));
   });
 
+  it('lets the checked code’s token serve as the session once the player signs in', async () => {
+    const { token, code } = await requestCode(unverifiedPlayer.mobile);
+    const userGet = () => post('/api/user/get', {}, bearer(token));
+    expect(await verify(token, code, unverifiedPlayer.mobile)).toMatchObject({ status: 'success' });
+    expect((await userGet()).statusCode).toBe(401);
+
+    await post('/api/auth/user/loginpass', unverifiedPlayer);
+    expect(body(await userGet())).toMatchObject({ data: { mobile: unverifiedPlayer.mobile } });
+    // Spent on the sign-in: it opens no reset any more.
+    const reset = await post(
+      '/api/user/forgotpin',
+      { mobile: unverifiedPlayer.mobile, mpin: '1357' },
+      bearer(token),
+    );
+    expect(reset.statusCode).toBe(401);
+  });
+
   it('answers 401 for a missing or unknown token', async () => {
     const cases: Array<Record<string, string>> = [
       {},

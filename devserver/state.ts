@@ -163,6 +163,21 @@ export class DevState {
     return token;
   }
 
+  /**
+   * After a good code check the app signs in with the password but goes on sending the code
+   * request's token, so that sign-in turns the checked code's token into a session of its own.
+   */
+  adoptCheckedCode(player: Player): void {
+    const now = this.now().getTime();
+    for (const [token, challenge] of this.challenges) {
+      const checked = challenge.verifiedAt !== null && now - challenge.verifiedAt <= limits.resetMs;
+      if (challenge.playerId !== player._id || !checked) continue;
+      // Used up for the sign-in: it no longer unlocks a reset.
+      this.challenges.delete(token);
+      this.sessions.set(token, { playerId: player._id, expiresAt: now + limits.sessionMs });
+    }
+  }
+
   /** Signs a player out everywhere, except the session it keeps (a password change). */
   closeSessions(playerId: string, keep?: string): void {
     for (const [token, session] of this.sessions) {

@@ -45,11 +45,13 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
         user: loginUser(player),
       };
     }
+    const token = state.openSession(player);
+    state.adoptCheckedCode(player);
     return {
       status: 'success',
       message: 'Login successful',
       user: loginUser(player),
-      access_token: state.openSession(player),
+      access_token: token,
     };
   });
 
