@@ -1,0 +1,106 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { imageAssets } from '../../app/assetNames';
+import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
+import { log } from '../../platform/log';
+import { checkForm, type FieldRule, type FormErrors, stayOnPage } from './accountRules';
+import styles from './AccountPage.module.css';
+import { HelpRow } from './HelpRow';
+import { fadeSlideIn, scaleIn } from './motion';
+import { useLightSystemBars } from './systemBars';
+
+/** One field of an account form: a row of the page's table, not a copy of its markup. */
+export interface AccountField<K extends string> {
+  name: K;
+  label: string;
+  hint: string;
+  keyboard: KeyboardKind;
+  image: string;
+  hidden?: boolean;
+  rule: FieldRule;
+}
+
+interface AccountFormPageProps<K extends string> {
+  /** Names the page in the debug log's "Form is not valid" line. */
+  logName: string;
+  title: string;
+  fields: readonly AccountField<K>[];
+  values: Record<K, string>;
+  onChange: (name: K, text: string) => void;
+  submitLabel: string;
+  /** Runs only when the button is pressed and every rule passed. */
+  onValid: () => void;
+  /** Shown between the fields and the button (a "Forgot Password?" link). */
+  beforeSubmit?: ReactNode;
+  /** The line under the button that leads to the other account page. */
+  switchLine: ReactNode;
+}
+
+/**
+ * The page anatomy shared by the account forms: the icon, the title, a card of fields, the
+ * button, the switch line and the help row. Rules run when the button is pressed, never while
+ * typing, and their messages stay until the next press.
+ */
+export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>) {
+  const [errors, setErrors] = useState<FormErrors<K>>({});
+  useLightSystemBars();
+
+  function submit() {
+    const rules = Object.fromEntries(props.fields.map((f) => [f.name, f.rule])) as Record<
+      K,
+      FieldRule
+    >;
+    const failed = checkForm(props.values, rules);
+    setErrors(failed ?? {});
+    if (failed) {
+      log('Form is not valid', props.logName);
+      return;
+    }
+    props.onValid();
+  }
+
+  return (
+    <IonPage>
+      <IonContent className={styles.content}>
+        <div className={styles.body}>
+          <div className={`${styles.iconFrame} ${scaleIn}`}>
+            <img className={styles.icon} src={imageAssets.appIcon} alt="Orvenak" />
+          </div>
+          <h1 className={`${styles.title} ${fadeSlideIn}`}>{props.title}</h1>
+          <form className={styles.card} noValidate onSubmit={stayOnPage}>
+            {props.fields.map((field) => (
+              <LabeledField
+                key={field.name}
+                label={field.label}
+                hint={field.hint}
+                keyboard={field.keyboard}
+                hidden={field.hidden}
+                leadingImage={field.image}
+                value={props.values[field.name]}
+                onChange={(text) => props.onChange(field.name, text)}
+                error={errors[field.name]}
+              />
+            ))}
+            {props.beforeSubmit}
+            <button type="button" className={styles.submit} onClick={submit}>
+              {props.submitLabel}
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+            </button>
+            <p className={styles.switchLine}>{props.switchLine}</p>
+          </form>
+          <HelpRow />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The link button of a switch line. */
+export function SwitchLink({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.switchLink} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
