@@ -192,62 +192,116 @@ icons.jackpot_wallet = () =>
       coin(40, 80, 26, C.goldLight, C.gold, star(40, 80, 14, C.orangeDark)),
   );
 
+// The side menu shows these pictures as white silhouettes (every opaque pixel turns white), so
+// their inner details are holes cut with a mask, never a second colour painted on top.
+const HOLE = '#000';
+const cutOut = (id, holes, content) =>
+  `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="128" height="128">` +
+  `<rect width="128" height="128" fill="${C.white}"/>${holes}</mask>` +
+  `<g mask="url(#${id})">${content}</g>`;
+
+// A coin with a gap around it, cut into whatever lies under it, and its own mark cut out.
+const coinHole = (cx, cy, r, gap) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r + gap}" fill="${HOLE}"/>`;
+
 icons.add_funds_icon = () =>
   svg(
     128,
     128,
-    `<rect x="8" y="40" width="86" height="68" rx="14" fill="${C.grey}"/>` +
-      `<rect x="60" y="60" width="38" height="26" rx="9" fill="${C.greyMid}"/>` +
-      coin(84, 44, 34, C.orange, C.orangeDark) +
-      `<rect x="80" y="28" width="8" height="32" rx="4" fill="${C.white}"/>` +
-      `<rect x="68" y="40" width="32" height="8" rx="4" fill="${C.white}"/>`,
+    cutOut(
+      'wallet',
+      coinHole(90, 38, 30, 7) +
+        `<rect x="62" y="70" width="60" height="28" rx="10" fill="none" stroke="${HOLE}" stroke-width="7"/>` +
+        `<circle cx="77" cy="84" r="6" fill="${HOLE}"/>`,
+      `<rect x="6" y="42" width="104" height="72" rx="14" fill="${C.grey}"/>`,
+    ) +
+      cutOut(
+        'plus',
+        `<rect x="85" y="20" width="10" height="36" rx="5" fill="${HOLE}"/>` +
+          `<rect x="72" y="33" width="36" height="10" rx="5" fill="${HOLE}"/>`,
+        `<circle cx="90" cy="38" r="30" fill="${C.orange}"/>`,
+      ),
   );
 
 icons.withdrawal_icon = () =>
   svg(
     128,
     128,
-    `<rect x="8" y="72" width="112" height="42" rx="12" fill="${C.grey}"/>` +
-      `<rect x="30" y="84" width="68" height="8" rx="4" fill="${C.greyMid}"/>` +
-      coin(64, 46, 32, C.orange, C.orangeDark) +
-      `<path d="M64 26 L80 44 L70 44 L70 62 L58 62 L58 44 L48 44 Z" fill="${C.white}"/>`,
+    cutOut(
+      'tray',
+      coinHole(64, 42, 32, 7) +
+        `<rect x="28" y="90" width="72" height="10" rx="5" fill="${HOLE}"/>`,
+      `<rect x="6" y="68" width="116" height="48" rx="12" fill="${C.grey}"/>`,
+    ) +
+      cutOut(
+        'arrow',
+        `<path d="M64 20 L84 42 L71 42 L71 62 L57 62 L57 42 L44 42 Z" fill="${HOLE}" stroke="${HOLE}" stroke-width="3" stroke-linejoin="round"/>`,
+        `<circle cx="64" cy="42" r="32" fill="${C.orange}"/>`,
+      ),
   );
 
 icons.statement_icon = () =>
   svg(
     128,
     128,
-    `<path d="M24 10 L84 10 L106 32 L106 118 L24 118 Z" fill="${C.white}" stroke="${C.grey}" stroke-width="7" stroke-linejoin="round"/>` +
-      `<path d="M84 10 L84 32 L106 32" fill="none" stroke="${C.grey}" stroke-width="7" stroke-linejoin="round"/>` +
-      `<rect x="38" y="46" width="54" height="8" rx="4" fill="${C.orange}"/>` +
-      `<rect x="38" y="64" width="54" height="8" rx="4" fill="${C.greyLight}"/>` +
-      `<rect x="38" y="82" width="36" height="8" rx="4" fill="${C.orange}"/>` +
-      `<rect x="38" y="100" width="46" height="8" rx="4" fill="${C.greyLight}"/>`,
+    cutOut(
+      'lines',
+      `<path d="M78 6 L78 38 L110 38" fill="none" stroke="${HOLE}" stroke-width="8" stroke-linejoin="round"/>` +
+        [
+          [52, 54],
+          [70, 54],
+          [88, 36],
+          [106, 46],
+        ]
+          .map(
+            ([y, w]) =>
+              `<rect x="36" y="${y - 5}" width="${w}" height="10" rx="5" fill="${HOLE}"/>`,
+          )
+          .join(''),
+      `<path d="M30 8 L80 8 L108 36 L108 112 C108 117 104 120 100 120 L30 120 C25 120 20 117 20 112 L20 16 C20 11 25 8 30 8 Z" fill="${C.grey}"/>` +
+        `<path d="M82 8 L108 34 L82 34 Z" fill="${C.orange}" stroke="${C.orange}" stroke-width="4" stroke-linejoin="round"/>`,
+    ),
   );
 
-const chip = (cx, cy, fill) =>
-  `<ellipse cx="${cx}" cy="${cy + 7}" rx="42" ry="16" fill="${C.grey}"/>` +
-  `<ellipse cx="${cx}" cy="${cy}" rx="42" ry="16" fill="${fill}"/>` +
-  `<ellipse cx="${cx}" cy="${cy}" rx="26" ry="9" fill="none" stroke="${C.white}" stroke-width="4" stroke-dasharray="8 6"/>`;
+// A poker chip seen from the side: a flat cylinder, its face on top.
+const chipShape = (cy, fill, extra = '') =>
+  `<path d="M22 ${cy} A42 16 0 0 1 106 ${cy} L106 ${cy + 10} A42 16 0 0 1 22 ${cy + 10} Z" fill="${fill}" ${extra}/>`;
 
-icons.bids_icon = () =>
-  svg(128, 128, chip(64, 96, C.orange) + chip(64, 70, C.greyMid) + chip(64, 44, C.orange));
+icons.bids_icon = () => {
+  const ys = [92, 68, 44];
+  const fills = [C.orange, C.greyMid, C.orange];
+  // Each chip loses a thin band where the chip above it sits, so the stack reads as three.
+  const chips = ys.map((cy, i) => {
+    const above = ys
+      .slice(i + 1)
+      .map((y) => chipShape(y, HOLE, `stroke="${HOLE}" stroke-width="10"`))
+      .join('');
+    const face =
+      i === ys.length - 1
+        ? `<ellipse cx="64" cy="${cy}" rx="25" ry="8" fill="none" stroke="${HOLE}" stroke-width="6"/>`
+        : '';
+    return cutOut(`chip${i}`, above + face, chipShape(cy, fills[i]));
+  });
+  return svg(128, 128, chips.join(''));
+};
 
 icons.gamerates = () =>
   svg(
     128,
     128,
-    `<circle cx="64" cy="64" r="56" fill="${C.orange}"/>` +
-      `<circle cx="64" cy="64" r="44" fill="none" stroke="${C.white}" stroke-width="4" opacity="0.5"/>` +
-      star(64, 66, 34, C.white),
+    cutOut('star', star(64, 67, 36, HOLE), `<circle cx="64" cy="64" r="58" fill="${C.orange}"/>`),
   );
 
 icons.changepassword = () =>
   svg(
     128,
     128,
-    `<path d="M64 12 A52 52 0 1 1 14 76" fill="none" stroke="${C.orange}" stroke-width="10" stroke-linecap="round"/>` +
-      `<path d="M2 66 L14 86 L30 68 Z" fill="${C.orange}"/>` +
+    cutOut(
+      'loop',
+      `<path d="M62 72 L92 102 M80 90 L90 80 M88 98 L98 88" stroke="${HOLE}" stroke-width="22" stroke-linecap="round"/>`,
+      `<path d="M64 12 A52 52 0 1 1 14 76" fill="none" stroke="${C.orange}" stroke-width="10" stroke-linecap="round"/>` +
+        `<path d="M2 66 L14 86 L30 68 Z" fill="${C.orange}"/>`,
+    ) +
       `<circle cx="50" cy="60" r="18" fill="none" stroke="${C.grey}" stroke-width="10"/>` +
       `<path d="M62 72 L92 102 M80 90 L90 80 M88 98 L98 88" stroke="${C.grey}" stroke-width="10" stroke-linecap="round"/>`,
   );
@@ -256,9 +310,11 @@ icons.settings = () =>
   svg(
     128,
     128,
-    gear(64, 64, 54, 42, 8, C.grey) +
-      `<circle cx="64" cy="64" r="22" fill="${C.orange}"/>` +
-      `<circle cx="64" cy="64" r="10" fill="${C.white}"/>`,
+    cutOut(
+      'hub',
+      `<circle cx="64" cy="64" r="20" fill="${HOLE}"/>`,
+      gear(64, 64, 56, 43, 8, C.grey),
+    ),
   );
 
 icons.logout = () =>
@@ -326,18 +382,33 @@ icons.chat = () =>
       [30, 49, 68].map((x) => `<circle cx="${x}" cy="41" r="6" fill="${C.white}"/>`).join(''),
   );
 
-icons.howtoplay = () =>
-  svg(
+icons.howtoplay = () => {
+  // The pencil sits on the page with a clear gap, so the two stay apart as one white shape.
+  const pencil = (fill, extra = '') =>
+    `<g transform="rotate(40 92 78)"><path d="M83 30 L103 30 L103 98 L93 118 L83 98 Z" fill="${fill}" stroke="${fill}" stroke-linejoin="round" ${extra}/></g>`;
+  return svg(
     128,
     128,
-    `<rect x="16" y="10" width="80" height="108" rx="10" fill="${C.orange}"/>` +
-      `<rect x="28" y="10" width="68" height="108" rx="6" fill="${C.white}" stroke="${C.orange}" stroke-width="6"/>` +
-      `<rect x="42" y="32" width="40" height="7" rx="3.5" fill="${C.grey}"/>` +
-      `<rect x="42" y="50" width="30" height="7" rx="3.5" fill="${C.greyLight}"/>` +
-      `<rect x="42" y="68" width="36" height="7" rx="3.5" fill="${C.greyLight}"/>` +
-      `<g transform="rotate(40 92 78)"><rect x="84" y="34" width="18" height="64" rx="3" fill="${C.grey}"/>` +
-      `<path d="M84 98 L102 98 L93 116 Z" fill="${C.orangeDark}"/><rect x="84" y="34" width="18" height="10" rx="3" fill="${C.greyMid}"/></g>`,
+    cutOut(
+      'page',
+      pencil(HOLE, 'stroke-width="18"') +
+        [
+          [30, 46],
+          [48, 36],
+          [66, 28],
+        ]
+          .map(([y, w]) => `<rect x="32" y="${y}" width="${w}" height="10" rx="5" fill="${HOLE}"/>`)
+          .join(''),
+      `<rect x="14" y="8" width="82" height="112" rx="12" fill="${C.orange}"/>`,
+    ) +
+      cutOut(
+        'pencil',
+        `<g transform="rotate(40 92 78)"><rect x="78" y="42" width="30" height="6" fill="${HOLE}"/>` +
+          `<path d="M78 92 L108 92 L108 98 L78 98 Z" fill="${HOLE}"/></g>`,
+        pencil(C.grey, 'stroke-width="2"'),
+      ),
   );
+};
 
 // A green chat bubble with a handset: our own sign for "chat on WhatsApp".
 icons.whatsapp = () =>
