@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
+import { DialogButtons } from '../../components/DialogButtons';
 import styles from './Dashboard.module.css';
 
 /** Asked by the dashboard's back guard before the app closes. */
@@ -16,14 +17,7 @@ export function QuitAppDialog({ onNo, onYes }: { onNo: () => void; onYes: () => 
         Quit
       </h2>
       <p id="quit-text">Are you sure you want to quit the app?</p>
-      <div className={styles.quitButtons}>
-        <button type="button" className={styles.secondary} onClick={onNo}>
-          No
-        </button>
-        <button type="button" className={styles.primary} onClick={onYes}>
-          Yes
-        </button>
-      </div>
+      <DialogButtons onNo={onNo} onYes={onYes} />
     </div>
   );
 }

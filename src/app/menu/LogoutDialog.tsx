@@ -1,4 +1,5 @@
 import { imageAssets } from '../assetNames';
+import { DialogButtons } from '../../components/DialogButtons';
 import styles from './Menu.module.css';
 
 /** The logout question; "Yes" clears the session. */
@@ -11,14 +12,7 @@ export function LogoutDialog({ onNo, onYes }: { onNo: () => void; onYes: () => v
       <div className={styles.dialogBody}>
         <img className={styles.picture} src={imageAssets.logoutBack} alt="" />
         <p className={styles.question}>{'Are you  sure you want to quit'}</p>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.secondary} onClick={onNo}>
-            No
-          </button>
-          <button type="button" className={styles.primary} onClick={onYes}>
-            Yes
-          </button>
-        </div>
+        <DialogButtons onNo={onNo} onYes={onYes} />
       </div>
     </div>
   );
