@@ -30,4 +30,14 @@ test('the app is installable: a manifest and a service worker that takes control
   });
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
   expect(new URL(scope).pathname).toBe('/');
+
+  // Once the worker controls the page, the app opens from its cache without the network.
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
+    .toBe(true);
+  await page.context().setOffline(true);
+  await page.goto('/registerScreen');
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await page.context().setOffline(false);
 });
