@@ -23,21 +23,26 @@ export type WeekSchedule = z.infer<typeof weekSchedule>;
 /** The width of a market's card on the home page when nothing presses it. */
 export const restingCardWidth = 400.0;
 
+/** The keys a market starts with, wherever the server writes one (the result replies too). */
+export const marketHead = {
+  _id: text,
+  name: text,
+  name_hindi: text,
+  open_time: text,
+  close_time: text,
+  status: flag,
+  open_digit: text,
+  close_digit: text,
+  open_panna: text,
+  close_panna: text,
+  tag: text,
+  market_status: flag,
+} as const;
+
 export const marketRecord = defineRecord(
   'MarketRecord',
   {
-    _id: text,
-    name: text,
-    name_hindi: text,
-    open_time: text,
-    close_time: text,
-    status: flag,
-    open_digit: text,
-    close_digit: text,
-    open_panna: text,
-    close_panna: text,
-    tag: text,
-    market_status: flag,
+    ...marketHead,
     __v: int,
     market_off_day: nested(weekSchedule),
     current_date: text,

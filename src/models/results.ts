@@ -1,21 +1,10 @@
 // The reply of public/results: the declared results of one market.
 import type { z } from 'zod';
-import { weekSchedule } from './market';
-import { defineRecord, flag, int, json, listOf, nested, text } from './record';
+import { marketHead, weekSchedule } from './market';
+import { defineRecord, int, json, listOf, nested, text } from './record';
 
 export const resultMarket = defineRecord('ResultMarket', {
-  _id: text,
-  name: text,
-  name_hindi: text,
-  open_time: text,
-  close_time: text,
-  status: flag,
-  open_digit: text,
-  close_digit: text,
-  open_panna: text,
-  close_panna: text,
-  tag: text,
-  market_status: flag,
+  ...marketHead,
   games: listOf(json),
   __v: int,
   market_off_day: nested(weekSchedule),
