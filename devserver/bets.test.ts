@@ -152,6 +152,24 @@ describe('bet/array', () => {
     expect(await betCount()).toBe(count);
   });
 
+  // Names that an object's prototype answers to: a plain lookup once gave a 500 or a member.
+  it.each(
+    ['hasOwnProperty', '__proto__', 'constructor', 'toString', 'valueOf'].flatMap((name) => [
+      ['game_mode', name, bid({ game_mode: name })],
+      [
+        'sub_mode',
+        name,
+        bid({ game_mode: 'sp-dp-tp', sub_mode: name, open_digit: '-', open_panna: '550' }),
+      ],
+    ]),
+  )('refuses %s %j cleanly', async (_key, _name, bad) => {
+    const before = await wallet(app, token);
+    const reply = await place([bad]);
+    expect(reply.statusCode).toBe(200);
+    expect(body(reply)).toEqual({ status: 'failure', message: 'This game is not available' });
+    expect(await wallet(app, token)).toBe(before);
+  });
+
   it('refuses a list over the wallet, which never goes below zero', async () => {
     const before = await wallet(app, token);
     const list = Array.from({ length: Math.floor(before / 1000) + 1 }, () =>

@@ -48,6 +48,10 @@ const games: Record<string, Game> = {
 
 const subModes: Record<string, NumberTable> = { sp: 'single', dp: 'double', tp: 'triple' };
 
+// The names come from the request: "constructor" or "__proto__" must not find the prototype.
+const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
 export interface BidRules {
   now: Date;
   markets: Market[];
@@ -89,13 +93,13 @@ function refusal(bid: Bid, rules: BidRules): string | null {
   if (!market || !market.status) return 'This market is not available';
   if (bid.tag !== market.tag) return 'The bid does not match the market';
   if (bid.session !== 'open' && bid.session !== 'closed') return 'Please choose a session';
-  const game = games[bid.game_mode];
+  const game = own(games, bid.game_mode);
   if (!game) return 'This game is not available';
   const starline = market.tag === 'starline';
   if (starline && !game.starline) return 'This game is not available on starline markets';
   let table = game.table ?? 'digit';
   if (bid.game_mode === 'sp-dp-tp') {
-    const sub = subModes[bid.sub_mode ?? ''];
+    const sub = own(subModes, bid.sub_mode ?? '');
     if (!sub) return 'This game is not available';
     table = sub;
   } else if (bid.sub_mode !== undefined) {
