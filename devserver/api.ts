@@ -24,11 +24,11 @@ function authenticate(request: FastifyRequest, state: DevState): void {
   }
   // A code request's token opens only the code check and the reset that follows it.
   const challenge = state.challenges.get(token);
-  const player =
-    challenge && now - challenge.issuedAt <= limits.challengeMs
-      ? state.player(challenge.playerId)
-      : undefined;
-  if (!challenge || !player) throw new HttpError(401, 'Unauthorized');
+  if (!challenge || now - challenge.issuedAt > limits.challengeMs) {
+    throw new HttpError(401, 'Unauthorized');
+  }
+  const player = challenge.playerId === null ? null : state.player(challenge.playerId);
+  if (player === undefined) throw new HttpError(401, 'Unauthorized');
   request.account = { kind, token, challenge, player };
 }
 

@@ -108,18 +108,61 @@ describe('one-time codes', () => {
     expect(await verify(token, code)).toMatchObject({ status: 'failure' });
   });
 
-  it('are bound to the number they were sent to, and a new code replaces the old', async () => {
+  it('are bound to the number they were sent to, and a new request leaves earlier codes good', async () => {
     const first = await requestCode();
     expect(await verify(first.token, first.code, unverifiedPlayer.mobile)).toMatchObject({
       status: 'failure',
     });
+    const second = await requestCode();
+    expect(await verify(first.token, first.code)).toMatchObject({ status: 'success' });
+    expect(await verify(second.token, second.code)).toMatchObject({ status: 'success' });
+  });
+
+  it('still expire when a newer code was asked for', async () => {
+    const first = await requestCode();
+    await post('/api/__test/clock', { at: '2030-06-12T12:04:00' });
     await requestCode();
-    const stale = await post(
-      '/api/user/verify',
-      { mobile: demoPlayer.mobile, otp: first.code },
-      bearer(first.token),
+    await post('/api/__test/clock', { at: '2030-06-12T12:05:01' });
+    expect(await verify(first.token, first.code)).toMatchObject({
+      message: 'OTP expired. Please request a new code.',
+    });
+  });
+});
+
+describe('the code request', () => {
+  const stranger = '9000000001';
+  it.each([
+    ['a player', demoPlayer.mobile],
+    ['an unverified player', unverifiedPlayer.mobile],
+    ['a number without an account', stranger],
+  ])('answers %s with the code token alone, in the same words', async (_who, mobile) => {
+    const reply = body<Record<string, unknown>>(await post('/api/auth/user/send', { mobile }));
+    expect(Object.keys(reply).sort()).toEqual(['access_token', 'message', 'status', 'user']);
+    expect(reply).toEqual({
+      status: 'success',
+      message: 'OTP sent successfully',
+      access_token: expect.stringMatching(/^[0-9a-f]{64}$/) as string,
+      user: { access_token: reply.access_token },
+    });
+  });
+
+  it('gives a number without an account a token that no code passes and no reset opens', async () => {
+    const { access_token: token } = body<{ access_token: string }>(
+      await post('/api/auth/user/send', { mobile: stranger }),
     );
-    expect(stale.statusCode).toBe(401);
+    for (const otp of ['000000', '123456']) {
+      expect(await verify(token, otp, stranger)).toEqual({
+        status: 'failure',
+        message: 'Invalid OTP',
+      });
+    }
+    const reset = await post(
+      '/api/user/forgotpassword',
+      { mobile: stranger, password: '975310' },
+      bearer(token),
+    );
+    expect(body(reset)).toMatchObject({ status: 'failure' });
+    expect(app.devState.playerByMobile(stranger)).toBeUndefined();
   });
 });
 

@@ -9,7 +9,7 @@ export type AuthKind = 'session' | 'otp' | 'none';
 
 export type Account =
   | { kind: 'session'; token: string; player: Player }
-  | { kind: 'otp'; token: string; challenge: Challenge; player: Player };
+  | { kind: 'otp'; token: string; challenge: Challenge; player: Player | null };
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -20,7 +20,8 @@ export interface Session {
 /** One code request: its token unlocks the code check, then one reset. */
 export interface Challenge {
   mobile: string;
-  playerId: string;
+  /** Null for a number without an account: the token opens a check that no code passes. */
+  playerId: string | null;
   code: string;
   issuedAt: number;
   expiresAt: number;

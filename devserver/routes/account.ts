@@ -55,10 +55,10 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
     };
   });
 
+  // The reply holds the code token alone, and reads the same whether or not the number has an
+  // account: anyone may ask, so it must tell nothing about the player.
   api.post('/auth/user/send', open, async (request) => {
     const { mobile } = read(z.object({ mobile: text }), request.body, 'code request');
-    const player = state.playerByMobile(mobile);
-    if (!player) return refuse('No account found for this mobile number');
     const now = state.now().getTime();
     const recent = (state.codeRequests.get(mobile) ?? []).filter(
       (at) => now - at < limits.codeWindowMs,
@@ -67,29 +67,36 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
       return refuse('Too many code requests. Please try again later.');
     }
     state.codeRequests.set(mobile, [...recent, now]);
-    // A new code replaces every earlier one for the number.
-    for (const [token, challenge] of state.challenges) {
-      if (challenge.mobile === mobile) state.challenges.delete(token);
+    const player = state.playerByMobile(mobile);
+    // Earlier codes stay good until they expire (a late text message still works); only
+    // tokens past their life are dropped.
+    for (const [old, challenge] of state.challenges) {
+      if (now - challenge.issuedAt > limits.challengeMs) state.challenges.delete(old);
     }
     const token = state.token();
     const code = state.code();
     const expiresAt = now + limits.codeMs;
     state.challenges.set(token, {
       mobile,
-      playerId: player._id,
+      playerId: player?._id ?? null,
       code,
       issuedAt: now,
       expiresAt,
       attemptsLeft: limits.codeAttempts,
       verifiedAt: null,
     });
-    state.lastCodes.set(mobile, { code, expiresAt });
-    // The stand-in for the text message: the developer reads the code here.
-    state.print(`One-time code for ${mobile}: ${code} (valid 5 minutes)`);
+    if (player) {
+      state.lastCodes.set(mobile, { code, expiresAt });
+      // The stand-in for the text message: the developer reads the code here.
+      state.print(`One-time code for ${mobile}: ${code} (valid 5 minutes)`);
+    } else {
+      state.print(`Code request for ${mobile}: no account, nothing sent`);
+    }
+    // The app reads the token from `user`; nothing else of the player goes out.
     return {
       status: 'success',
       message: 'OTP sent successfully',
-      user: authUser(player, token),
+      user: { access_token: token },
       access_token: token,
     };
   });
@@ -110,7 +117,8 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
     }
     if (challenge.attemptsLeft <= 0) return refuse(tooManyAttempts);
     if (now > challenge.expiresAt) return refuse('OTP expired. Please request a new code.');
-    if (!sameText(body.otp, challenge.code)) {
+    // A code for a number without an account was never sent: no guess matches it.
+    if (!player || !sameText(body.otp, challenge.code)) {
       challenge.attemptsLeft -= 1;
       return refuse(challenge.attemptsLeft > 0 ? 'Invalid OTP' : tooManyAttempts);
     }
@@ -129,10 +137,10 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
     if (verifiedAt === null || state.now().getTime() - verifiedAt > limits.resetMs) {
       return { refused: refuse('Please verify your mobile number first') };
     }
-    if (mobile !== account.challenge.mobile) {
+    if (mobile !== account.challenge.mobile || !account.player) {
       return { refused: refuse('This code was not sent to that mobile number') };
     }
-    return { account };
+    return { account: { ...account, player: account.player } };
   };
 
   api.post('/user/forgotpassword', byCode, async (request) => {
