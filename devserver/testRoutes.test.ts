@@ -136,3 +136,44 @@ describe('test mode', () => {
     await plain.close();
   });
 });
+
+describe('the test routes', () => {
+  it.each([
+    ['localhost:8391', true],
+    ['127.0.0.1:8391', true],
+    ['127.0.0.1', true],
+    ['[::1]:8391', true],
+    ['evil.example:8391', false],
+    ['127.0.0.1.evil.example', false],
+    ['localhost.evil.example', false],
+    ['0.0.0.0:8391', false],
+    ['evil.example, 127.0.0.1', false],
+  ])('answer the Host %j: %s', async (host, allowed) => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/__test/requests',
+      headers: { host },
+    });
+    expect(reply.statusCode).toBe(allowed ? 200 : 403);
+    if (!allowed) {
+      expect(body(reply)).toEqual({
+        status: 'failure',
+        message: 'Test routes answer loopback hosts only',
+      });
+    }
+  });
+
+  it('refuse a foreign Host on every route, and leave the game routes alone', async () => {
+    const foreign = { host: 'rebound.example' };
+    for (const [method, url] of [
+      ['POST', '/api/__test/reset'],
+      ['GET', '/api/__test/otp/9876501234'],
+      ['POST', '/api/__test/fault'],
+    ] as const) {
+      const reply = await app.inject({ method, url, headers: foreign, payload: {} });
+      expect(reply.statusCode, url).toBe(403);
+    }
+    const game = await app.inject({ method: 'GET', url: '/api/health', headers: foreign });
+    expect(game.statusCode).toBe(200);
+  });
+});

@@ -212,13 +212,37 @@ function parseMoment(value: string): Date {
   return at;
 }
 
+const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+const loopbackPeer = /^(?:127(?:\.\d{1,3}){3}|::1|::ffff:127(?:\.\d{1,3}){3})$/;
+
+/**
+ * Whether a request may reach the test routes: from this machine and named by a loopback
+ * host. The Host check stops a page whose name was rebound to 127.0.0.1 from reading the log.
+ */
+export function fromLoopback(host: string | undefined, peer: string | undefined): boolean {
+  return loopbackHost.test(host ?? '') && loopbackPeer.test(peer ?? '');
+}
+
 // Only registered in test mode, on a loopback-bound server.
 export function registerTestRoutes(
-  api: FastifyInstance,
+  parent: FastifyInstance,
   state: DevState,
   log: RequestLog,
   faults: FaultBook,
 ): void {
+  void parent.register(async (api) => {
+    api.addHook('onRequest', async (request, reply) => {
+      if (!fromLoopback(request.headers.host, request.socket.remoteAddress)) {
+        return reply
+          .code(403)
+          .send({ status: 'failure', message: 'Test routes answer loopback hosts only' });
+      }
+    });
+    testRoutes(api, state, log, faults);
+  });
+}
+
+function testRoutes(api: FastifyInstance, state: DevState, log: RequestLog, faults: FaultBook) {
   const t = { config: { auth: 'none' as const } };
 
   api.post('/__test/reset', t, async (request) => {
