@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { savePrefString } from '../platform/preferences';
-import { apiClient, ApiDecodeError, ApiStatusError, ApiTimeoutError } from './client';
+import {
+  apiClient,
+  ApiDecodeError,
+  ApiStatusError,
+  ApiTimeoutError,
+  ApiTooLargeError,
+} from './client';
+import { callEndpoint } from './endpoint';
 import { withStubServer } from './testing/withStubServer';
 
 const stub = withStubServer();
@@ -73,5 +80,40 @@ describe('apiClient', () => {
       query: new URLSearchParams({ q: 'a&b=c d' }),
     });
     expect([...stub().requests[0]!.query.entries()]).toEqual([['q', 'a&b=c d']]);
+  });
+
+  describe('reply size', () => {
+    const cap = 4 * 1024 * 1024;
+    const get = () => apiClient.send({ method: 'GET', path: 'x', headers: 'none' });
+
+    it.each([
+      ['a declared length over the limit', { flood: 64 * cap, declared: true }],
+      ['an undeclared length over the limit', { flood: 64 * cap }],
+      ['one byte over the limit', { flood: cap + 1 }],
+    ])('refuses %s without reading it whole', async (_case, reply) => {
+      stub().answer(reply);
+      await expect(get()).rejects.toThrow(ApiTooLargeError);
+      // Only what the socket buffers took beyond the limit: the rest was never sent.
+      expect(stub().floodSent()).toBeLessThan(3 * cap);
+    });
+
+    it('reads a reply of exactly the limit', async () => {
+      const padding = 'x'.repeat(cap - '{"a":""}'.length);
+      stub().answer({ text: `{"a":"${padding}"}`, contentType: 'application/json' });
+      const reply = await get();
+      expect((reply.body as { a: string }).a).toHaveLength(padding.length);
+    });
+
+    it('gives the endpoint its failure result', async () => {
+      stub().answer({ flood: 2 * cap });
+      const result = await callEndpoint({
+        tag: 'sizeTest',
+        awaitBeforeRequest: false,
+        request: () => ({ method: 'GET', path: 'x', headers: 'none' }),
+        failure: () => ({ status: 'failure', message: 'Something went wrong' }),
+        read: () => ({ status: 'success', message: 'read' }),
+      });
+      expect(result).toEqual({ status: 'failure', message: 'Something went wrong' });
+    });
   });
 });

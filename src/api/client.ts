@@ -56,6 +56,10 @@ export class ApiDecodeError extends Error {
   override readonly name = 'ApiDecodeError';
 }
 
+export class ApiTooLargeError extends Error {
+  override readonly name = 'ApiTooLargeError';
+}
+
 export interface ApiClientOptions {
   /** The server origin with a trailing "/". */
   origin: string;
@@ -63,12 +67,16 @@ export interface ApiClientOptions {
   connectMs: number;
   /** Limit on the whole exchange, reply body included. */
   replyMs: number;
+  /** Largest reply body read; a larger one is dropped unread past this point. */
+  maxReplyBytes: number;
 }
 
 const options: ApiClientOptions = {
   origin: appConfig.serverOrigin,
   connectMs: 10_000,
   replyMs: 30_000,
+  // Far above any list the game server sends; a reply past it is a fault, not data.
+  maxReplyBytes: 4 * 1024 * 1024,
 };
 
 /** Change the origin or the limits (tests); returns a function that restores the previous ones. */
@@ -116,6 +124,32 @@ function decode(text: string, contentType: string | null): unknown {
   }
 }
 
+/** The body as text, refused as soon as it passes the limit, declared or counted. */
+async function readCapped(response: Response, maxBytes: number): Promise<string> {
+  const tooLarge = () => new ApiTooLargeError(`Reply larger than ${maxBytes} bytes`);
+  // The declared length may be the compressed size: it can refuse early, never accept.
+  if (Number(response.headers.get('content-length')) > maxBytes) {
+    void response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 async function send(request: ApiRequest): Promise<ApiReply> {
   const query = request.query?.toString();
   const url = `${options.origin}${request.path}${query ? `?${query}` : ''}`;
@@ -129,7 +163,7 @@ async function send(request: ApiRequest): Promise<ApiReply> {
   }
 
   const controller = new AbortController();
-  const { connectMs, replyMs } = options;
+  const { connectMs, replyMs, maxReplyBytes } = options;
   const connectTimer = setTimeout(
     () => controller.abort(new ApiTimeoutError(`No reply within ${connectMs} ms`)),
     connectMs,
@@ -152,7 +186,7 @@ async function send(request: ApiRequest): Promise<ApiReply> {
       void response.body?.cancel().catch(() => undefined);
       throw new ApiRedirectError(response.status);
     }
-    const text = await response.text();
+    const text = await readCapped(response, maxReplyBytes);
     const contentType = response.headers.get('content-type');
     if (response.status < 200 || response.status > 299) {
       let errorBody: unknown;

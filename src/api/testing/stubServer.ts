@@ -24,7 +24,9 @@ export type StubReply =
   /** Never answer. */
   | 'hang'
   /** Send the headers, never finish the body. */
-  | 'stall';
+  | 'stall'
+  /** A JSON body of `bytes` bytes sent in chunks as fast as it is read; `declared` sets its length. */
+  | { flood: number; declared?: boolean };
 
 export type StubHandler = (request: StubRequest) => StubReply;
 
@@ -32,6 +34,8 @@ export interface StubServer {
   /** The origin the client is pointed at, with the API prefix and a trailing "/". */
   readonly origin: string;
   readonly requests: StubRequest[];
+  /** Bytes of the last flood handed to the socket. */
+  readonly floodSent: () => number;
   /** Answer every following request with this reply or handler. */
   answer(reply: StubReply | StubHandler): void;
   close(): Promise<void>;
@@ -39,7 +43,30 @@ export interface StubServer {
 
 const prefix = '/api/';
 
-function respond(res: ServerResponse, reply: Exclude<StubReply, 'hang' | 'stall'>) {
+type PlainReply = Exclude<StubReply, 'hang' | 'stall' | { flood: number }>;
+
+// Writes only as fast as the client reads, so what it sent shows what the client took.
+function flood(res: ServerResponse, bytes: number, declared: boolean, sent: (n: number) => void) {
+  res.writeHead(200, {
+    'content-type': 'application/json',
+    ...(declared ? { 'content-length': String(bytes) } : {}),
+  });
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  let written = 0;
+  const pump = () => {
+    while (written < bytes) {
+      const part = chunk.subarray(0, Math.min(chunk.length, bytes - written));
+      written += part.length;
+      sent(written);
+      if (!res.write(part)) return void res.once('drain', pump);
+    }
+    res.end();
+  };
+  res.on('close', () => res.removeAllListeners('drain'));
+  pump();
+}
+
+function respond(res: ServerResponse, reply: PlainReply) {
   const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
   const contentType =
     reply.contentType ??
@@ -51,6 +78,7 @@ function respond(res: ServerResponse, reply: Exclude<StubReply, 'hang' | 'stall'
 export async function startStubServer(): Promise<StubServer> {
   const requests: StubRequest[] = [];
   let handler: StubHandler = () => ({ json: { status: 'success' } });
+  let floodSent = 0;
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -79,6 +107,9 @@ export async function startStubServer(): Promise<StubServer> {
         res.write('{"status":');
         return;
       }
+      if (typeof reply === 'object' && 'flood' in reply) {
+        return flood(res, reply.flood, reply.declared ?? false, (n) => (floodSent = n));
+      }
       respond(res, reply);
     });
   });
@@ -89,6 +120,7 @@ export async function startStubServer(): Promise<StubServer> {
   return {
     origin: `http://127.0.0.1:${port}${prefix}`,
     requests,
+    floodSent: () => floodSent,
     answer(reply) {
       handler = typeof reply === 'function' ? reply : () => reply;
     },
