@@ -2,34 +2,105 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 
 const devserver = { group: ['**/devserver/**'], message: 'The app never imports the devserver.' };
 
-function layer(files, forbidden, packages = [], allowed = []) {
-  return [
+// The layers of src/, lowest first: a file imports only its own layer and those below it.
+const layers = [
+  ['platform', 'src/platform'],
+  ['config', 'src/config'],
+  ['models', 'src/models'],
+  ['api', 'src/api'],
+  ['state', 'src/state'],
+  ['navigation', 'src/navigation'],
+  ['components', 'src/components'],
+  ['feature', 'src/screen/*'],
+  ['shell', 'src/app'],
+  // The entry points (main.tsx, sw.ts) and the test setup stand above everything.
+  ['entry', 'src'],
+];
+const order = layers.map(([type]) => type);
+// platform and config sit side by side: platform reads build settings, config reads nothing.
+const allowedBelow = (type) =>
+  type === 'config' ? [] : type === 'platform' ? ['config'] : order.slice(0, order.indexOf(type));
+
+// The headless UI services (toasts, the overlay, dialogs) live with the components but sit below
+// api/, which reports through them: they import nothing of the other components.
+const uiServices = 'src/components/{uiStore,toast,loadingOverlay,screenHandle,dialog}.{ts,tsx}';
+
+export const layerSettings = {
+  'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+  'boundaries/elements': layers.map(([type, pattern]) => ({
+    type,
+    pattern,
+    partialMatch: false,
+    ...(type === 'feature' ? { capture: ['feature'] } : {}),
+  })),
+  'boundaries/files': [
+    { pattern: '**/*.test.{ts,tsx}', category: 'test', exclusive: true },
     {
-      files: [files],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            paths: packages,
-            patterns: [
-              devserver,
-              {
-                group: [
-                  ...forbidden.flatMap((folder) => [`../${folder}/**`, `../../${folder}/**`]),
-                  ...allowed.map((module) => `!../${module}`),
-                ],
-                message: 'This layer must not depend on that one.',
-              },
-            ],
-          },
-        ],
-      },
+      pattern: ['**/testing/**', '**/fake*.{ts,tsx}', '**/fakes.ts'],
+      category: 'testing',
+      exclusive: true,
     },
-  ];
-}
+    { pattern: uiServices, category: 'ui-service' },
+    { pattern: '**', category: 'app' },
+  ],
+};
+
+const layerRule = [
+  'error',
+  {
+    default: 'disallow',
+    checkInternals: true,
+    message:
+      'A {{from.element.types.[0]}} file must not import {{to.element.types.[0]}} code: imports flow one way.',
+    policies: [
+      ...order.map((type) => ({
+        from: { element: { type } },
+        allow: { to: { element: { types: { anyOf: [type, ...allowedBelow(type)] } } } },
+      })),
+      {
+        from: { element: { types: { anyOf: ['api', 'state', 'navigation'] } } },
+        allow: { to: { file: { categories: 'ui-service' } } },
+      },
+      {
+        from: { file: { categories: 'ui-service' } },
+        disallow: {
+          to: {
+            element: { type: 'components' },
+            file: { path: '**/*.{ts,tsx}', categories: { noneOf: ['ui-service'] } },
+          },
+        },
+        message: 'The UI services import nothing of the other components.',
+      },
+      // Tests and their helpers may reach any layer (a navigation test mounts the shell's routes).
+      {
+        from: { file: { categories: { anyOf: ['test', 'testing'] } } },
+        allow: { to: { element: { type: '*' } } },
+      },
+      // A feature opens another feature's pages by route name, never by importing them.
+      {
+        from: { element: { type: 'feature' } },
+        disallow: {
+          to: {
+            element: {
+              type: 'feature',
+              captured: { feature: '!{{from.element.captured.feature}}' },
+            },
+          },
+        },
+        message: 'A feature must not import another feature; open its page by route name.',
+      },
+      {
+        from: { file: { categories: 'app' } },
+        disallow: { to: { file: { categories: { anyOf: ['testing', 'test'] } } } },
+        message: 'App code must not import a fake or a test helper.',
+      },
+    ],
+  },
+];
 
 export default tseslint.config(
   {
@@ -65,23 +136,39 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [devserver] }],
     },
   },
-  // Imports flow one way: platform and api know nothing of screens; models know nothing of React.
-  ...layer('src/platform/**', ['screen', 'app', 'api', 'state', 'components']),
-  ...layer('src/config/**', ['screen', 'app', 'api', 'state', 'components', 'platform']),
-  ...layer(
-    'src/models/**',
-    ['screen', 'app', 'api', 'state', 'components'],
-    ['react', 'react-dom', '@ionic/react'],
-  ),
-  // The endpoints may reach the app-wide toast and overlay services, no other shared UI.
-  ...layer(
-    'src/api/**',
-    ['screen', 'app', 'components'],
-    [],
-    ['components/toast', 'components/loadingOverlay'],
-  ),
-  ...layer('src/state/**', ['screen', 'app']),
-  ...layer('src/components/**', ['screen']),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: layerSettings,
+    rules: { 'boundaries/dependencies': layerRule },
+  },
+  {
+    // Server records know nothing of React or Ionic.
+    files: ['src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            devserver,
+            {
+              group: [
+                'react',
+                'react/**',
+                'react-dom',
+                'react-dom/**',
+                'react-router*',
+                '@ionic/**',
+                'ionicons',
+                'ionicons/**',
+              ],
+              message: 'Server records know nothing of React or Ionic.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Fastify handlers are async by contract, awaited or not.
     files: ['devserver/**/*.ts'],

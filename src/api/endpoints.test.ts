@@ -207,10 +207,7 @@ const cases: Case[] = [
     path: 'markets/all',
     headers: 'full',
     good: { status: 'success', data: [{ _id: 'm1', name: 'Kalyan', status: true }] },
-    read: {
-      status: 'success',
-      data: [{ _id: 'm1', name: 'Kalyan', status: true, cardWidth: 400 }],
-    },
+    read: { status: 'success', data: [{ _id: 'm1', name: 'Kalyan', status: true }] },
     failure: null,
     wrong: { data: [{ status: 'true' }] },
   },

@@ -3,9 +3,9 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { UiHosts } from '../components/UiHosts';
 import { setRootBackHandler } from '../platform/backGesture';
-import { NavigationBridge } from './NavigationBridge';
-import { rootBack } from './navigation';
-import { initialLocation } from './routePaths';
+import { NavigationBridge } from '../navigation/NavigationBridge';
+import { rootBack } from '../navigation/navigation';
+import { initialLocation } from '../navigation/routePaths';
 import { AppRouter, routerFuture } from './routes';
 import { applyTheme } from './theme';
 

@@ -11,7 +11,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { systemBars } from '../platform/systemBars';
-import { navigation } from './navigation';
+import { navigation } from '../navigation/navigation';
 import styles from './GameSettingScreen.module.css';
 
 /** A titled page without content; nothing in the app opens it. */

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { PageKeyContext, topPageKey } from './navigation';
+import { PageKeyContext, topPageKey } from '../navigation/navigation';
 
 /** The static splash of index.html paints before any script; the first page takes its place. */
 export function removeBootSplash(): void {

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { readPrefBool } from '../platform/preferences';
 import { systemBars } from '../platform/systemBars';
-import { imageAssets } from './assetNames';
-import { navigation } from './navigation';
+import { imageAssets } from '../components/assetNames';
+import { navigation } from '../navigation/navigation';
 import { removeBootSplash } from './PageFrame';
 import styles from './SplashScreen.module.css';
 

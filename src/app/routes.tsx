@@ -4,8 +4,8 @@ import { IonRouterOutlet } from '@ionic/react';
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { PageFrame } from './PageFrame';
-import { pageComponent, useRouteExtra } from './navigation';
-import { parsePagePath, routePaths, type RouteName } from './routePaths';
+import { pageComponent, useRouteExtra } from '../navigation/navigation';
+import { parsePagePath, routePaths, type RouteName } from '../navigation/routePaths';
 
 function lazyNamed<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,

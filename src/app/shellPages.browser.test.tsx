@@ -5,7 +5,11 @@ import { page as browser } from 'vitest/browser';
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes';
 import { clearAllPreferences, initPreferences, savePrefBool } from '../platform/preferences';
 import { GameSettingScreen } from './GameSettingScreen';
-import { bindRouterPort, onRouterLocation, resetNavigationForTests } from './navigation';
+import {
+  bindRouterPort,
+  onRouterLocation,
+  resetNavigationForTests,
+} from '../navigation/navigation';
 import { SplashScreen, splashDurationMs } from './SplashScreen';
 
 let fakes: PlatformFakes & { restore: () => void };

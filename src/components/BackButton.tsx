@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { navigation } from '../app/navigation';
+import { navigation } from '../navigation/navigation';
 import styles from './BackButton.module.css';
 
 export interface BackButtonProps {

@@ -1,7 +1,8 @@
 // The hosts of the app-wide UI services, mounted once inside the router so dialog content can
 // use it. Each renders into document.body, above every page.
 import { DialogHost, closeAllDialogs } from './dialog';
-import { LoadingOverlayHost, resetLoadingOverlay } from './loadingOverlay';
+import { resetLoadingOverlay } from './loadingOverlay';
+import { LoadingOverlayHost } from './LoadingOverlayHost';
 import { ToastHost } from './ToastHost';
 import { clearToasts } from './toast';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { navigation } from '../app/navigation';
+import { navigation } from '../navigation/navigation';
 import '../app/theme.css';
 import { BackButtonBox } from './BackButtonBox';
 import { LabeledField, type LabeledFieldProps } from './LabeledField';

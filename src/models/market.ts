@@ -20,9 +20,6 @@ export const weekSchedule = defineRecord('WeekSchedule', {
 });
 export type WeekSchedule = z.infer<typeof weekSchedule>;
 
-/** The width of a market's card on the home page when nothing presses it. */
-export const restingCardWidth = 400.0;
-
 /** The keys a market starts with, wherever the server writes one (the result replies too). */
 export const marketHead = {
   _id: text,
@@ -39,19 +36,14 @@ export const marketHead = {
   market_status: flag,
 } as const;
 
-export const marketRecord = defineRecord(
-  'MarketRecord',
-  {
-    ...marketHead,
-    __v: int,
-    market_off_day: nested(weekSchedule),
-    current_date: text,
-    current_time: text,
-    current_day: text,
-  },
-  // Screen state carried on the record, never part of its JSON.
-  () => ({ cardWidth: restingCardWidth }),
-);
+export const marketRecord = defineRecord('MarketRecord', {
+  ...marketHead,
+  __v: int,
+  market_off_day: nested(weekSchedule),
+  current_date: text,
+  current_time: text,
+  current_day: text,
+});
 export type MarketRecord = z.infer<typeof marketRecord>;
 
 export const marketsResponse = defineRecord('MarketsResponse', {

@@ -183,10 +183,10 @@ describe('market records', () => {
     expect(marketsResponse.parse({ data: [] }).data).toEqual([]);
   });
 
-  it('sets the card width to 400 whatever the reply holds and never writes it', () => {
+  it('carries no screen state: a card width in the reply is dropped and never written', () => {
     const market = marketRecord.parse({ _id: 'm1', cardWidth: 5 });
-    expect(market.cardWidth).toBe(400);
-    expect(marketRecord.write({ ...market, cardWidth: 300 })).not.toHaveProperty('cardWidth');
+    expect(market).toEqual({ _id: 'm1' });
+    expect(marketRecord.write(market)).not.toHaveProperty('cardWidth');
   });
 
   it('reads a week schedule with some days only', () => {

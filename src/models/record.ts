@@ -27,8 +27,8 @@ type RequiredKeys<F extends Fields> = {
 type OptionalKeys<F extends Fields> = Exclude<keyof F, RequiredKeys<F>>;
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
-export type RecordOf<F extends Fields, Local = object> = Simplify<
-  { [K in OptionalKeys<F>]?: OutOf<F[K]> } & { [K in RequiredKeys<F>]: OutOf<F[K]> } & Local
+export type RecordOf<F extends Fields> = Simplify<
+  { [K in OptionalKeys<F>]?: OutOf<F[K]> } & { [K in RequiredKeys<F>]: OutOf<F[K]> }
 >;
 
 /** A record's schema with its writer. */
@@ -78,24 +78,18 @@ function dropNulls(value: unknown): unknown {
   return present;
 }
 
-/**
- * Define a record from its field table. `local` fields are held in memory only: set when the
- * record is read, never read from or written to JSON.
- */
-export function defineRecord<F extends Fields, Local extends object = object>(
+/** Define a record from its field table. Records hold server data only, never screen state. */
+export function defineRecord<F extends Fields>(
   recordName: string,
   fields: F,
-  local?: () => Local,
-): RecordSchema<RecordOf<F, Local>> {
+): RecordSchema<RecordOf<F>> {
   const shape: Record<string, z.ZodType> = {};
   for (const [key, field] of Object.entries(fields)) {
     shape[key] = field.required ? field.schema : field.schema.optional();
   }
-  const object = z.object(shape);
-  const read = local ? object.transform((value) => ({ ...value, ...local() })) : object;
-  const schema = z.preprocess(dropNulls, read);
+  const schema = z.preprocess(dropNulls, z.object(shape));
 
-  const write = (record: RecordOf<F, Local>): JsonObject => {
+  const write = (record: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
     const values = record as Record<string, unknown>;
     for (const [key, field] of Object.entries(fields)) {
@@ -109,7 +103,5 @@ export function defineRecord<F extends Fields, Local extends object = object>(
     return out;
   };
 
-  return Object.assign(schema, { recordName, write }) as unknown as RecordSchema<
-    RecordOf<F, Local>
-  >;
+  return Object.assign(schema, { recordName, write }) as unknown as RecordSchema<RecordOf<F>>;
 }

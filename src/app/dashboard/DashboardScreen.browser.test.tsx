@@ -9,7 +9,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { setRootBackHandler } from '../../platform/backGesture';
 import { overrideMarketsApi, type MarketsApi } from '../../state/markets';
 import { rootScope } from '../../state/scope';
-import { resetNavigationForTests, rootBack } from '../navigation';
+import { resetNavigationForTests, rootBack } from '../../navigation/navigation';
 import { DashboardScreen } from './DashboardScreen';
 
 type ProfileAnswer = GetParticularPlayerModel | null | 'held';

@@ -12,7 +12,7 @@ import { dashboardView } from './dashboardGate';
 import { dashboardTabProvider, homeTabIndex } from './dashboardTab';
 import { dashboardTabs } from './dashboardTabs';
 import { QuitAppDialog } from './QuitAppDialog';
-import { useIsTopPage } from '../navigation';
+import { useIsTopPage } from '../../navigation/navigation';
 
 function startLoads(markets: MarketsNotifier, loadSettings: () => Promise<void>): void {
   void markets.refreshMarkets();

@@ -1,30 +1,16 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useId, useRef, useState } from 'react';
 import { useBackHandler } from '../../platform/backGesture';
 import { bettingOf, marketsProvider, walletText } from '../../state/markets';
 import { useHolder } from '../../state/scope';
-import { imageAssets } from '../assetNames';
-import { useIsTopPage } from '../navigation';
+import { imageAssets } from '../../components/assetNames';
+import { useIsTopPage } from '../../navigation/navigation';
+import { MarketList } from '../../screen/home/MarketList';
 import { SideMenu } from '../menu/SideMenu';
 import menuStyles from '../menu/Menu.module.css';
 import styles from './HomePage.module.css';
 
-/**
- * The home tab until the market list is built: the app bar with the drawer and the wallet, the
- * player, and the names of today's markets.
- */
+/** The home tab: the app bar with the drawer and the wallet, above the market list. */
 export function HomePage() {
   const [state] = useHolder(marketsProvider);
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -40,8 +26,6 @@ export function HomePage() {
     return true;
   }, menuOpen && onTop);
   const betting = bettingOf(state);
-  const player = state.profile?.data;
-  const markets = state.markets?.data ?? [];
 
   return (
     <div className="ion-page">
@@ -73,28 +57,7 @@ export function HomePage() {
             ) : null}
           </IonToolbar>
         </IonHeader>
-        <IonContent className={styles.content}>
-          <section className={styles.player} aria-label="Player">
-            <p className={styles.name}>{player?.user_name || 'User'}</p>
-            <p>
-              Wallet: <strong>{walletText(state)}</strong>
-            </p>
-          </section>
-          <h2 className={styles.heading}>Markets</h2>
-          {markets.length === 0 ? (
-            <div className={styles.waiting}>
-              <IonSpinner name="circular" aria-label="Loading markets" />
-            </div>
-          ) : (
-            <IonList aria-label="Markets">
-              {markets.map((market, index) => (
-                <IonItem key={market._id ?? index}>
-                  <IonLabel>{(market.name ?? '').toUpperCase()}</IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
-          )}
-        </IonContent>
+        <MarketList />
       </div>
     </div>
   );

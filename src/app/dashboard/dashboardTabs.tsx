@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { imageAssets } from '../assetNames';
+import { imageAssets } from '../../components/assetNames';
 
 const HomePage = lazy(async () => ({ default: (await import('./HomePage')).HomePage }));
 const TabPlaceholder = lazy(async () => ({

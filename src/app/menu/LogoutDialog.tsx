@@ -1,4 +1,4 @@
-import { imageAssets } from '../assetNames';
+import { imageAssets } from '../../components/assetNames';
 import { DialogButtons } from '../../components/DialogButtons';
 import styles from './Menu.module.css';
 

@@ -15,7 +15,7 @@ import {
 import { marketsProvider, overrideMarketsApi, type MarketsApi } from '../../state/markets';
 import { readHolder, rootScope } from '../../state/scope';
 import { dashboardTabProvider } from '../dashboard/dashboardTab';
-import { bindRouterPort, resetNavigationForTests } from '../navigation';
+import { bindRouterPort, resetNavigationForTests } from '../../navigation/navigation';
 import { SideMenu } from './SideMenu';
 
 const everyEntry = [

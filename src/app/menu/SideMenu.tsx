@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { call, chevronForward, person } from 'ionicons/icons';
 import { bettingOf, marketsProvider } from '../../state/markets';
 import { useHolder } from '../../state/scope';
-import { MaterialIcon } from '../icons';
+import { MaterialIcon } from '../../components/icons';
 import styles from './Menu.module.css';
 import { visibleEntries, type SideMenuEntryRow } from './sideMenuEntries';
 

@@ -1,4 +1,4 @@
-import { navigation } from '../navigation';
+import { navigation } from '../../navigation/navigation';
 import { clearAllPreferences } from '../../platform/preferences';
 import { marketsProvider } from '../../state/markets';
 import { rootScope } from '../../state/scope';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { showDialog } from '../../components/dialog';
 import { describeError, log } from '../../platform/log';
-import { imageAssets } from '../assetNames';
-import { navigation } from '../navigation';
+import { imageAssets } from '../../components/assetNames';
+import { navigation } from '../../navigation/navigation';
 import { LogoutDialog } from './LogoutDialog';
 import { logout } from './logout';
 import { openStorePage } from './openStorePage';

@@ -1,13 +1,18 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { imageAssets } from '../../app/assetNames';
+import { imageAssets } from '../../components/assetNames';
 import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
 import { log } from '../../platform/log';
-import { checkForm, type FieldRule, type FormErrors, stayOnPage } from './accountRules';
+import {
+  checkForm,
+  type FieldRule,
+  type FormErrors,
+  stayOnPage,
+} from '../../components/accountRules';
 import styles from './AccountPage.module.css';
 import { HelpRow } from './HelpRow';
-import { fadeSlideIn, scaleIn } from './motion';
+import { fadeSlideIn, scaleIn } from '../../components/motion';
 import { useLightSystemBars } from './systemBars';
 
 /** One field of an account form: a row of the page's table, not a copy of its markup. */

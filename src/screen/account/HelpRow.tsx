@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { imageAssets } from '../../app/assetNames';
+import { imageAssets } from '../../components/assetNames';
 import { useHolder } from '../../state/scope';
 import styles from './HelpRow.module.css';
 import { supportLinksProvider } from './supportLinks';

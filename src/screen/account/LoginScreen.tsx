@@ -1,9 +1,9 @@
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
 import { useHolder } from '../../state/scope';
 import { type AccountField, AccountFormPage, SwitchLink } from './AccountFormPage';
 import { mobileField, passwordField } from './accountFields';
-import { validateMobile } from './accountRules';
+import { validateMobile } from '../../components/accountRules';
 import styles from './AccountPage.module.css';
 import { type LoginField, loginProvider } from './loginForm';
 

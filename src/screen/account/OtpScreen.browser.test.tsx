@@ -2,12 +2,16 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { bindRouterPort, onRouterLocation, resetNavigationForTests } from '../../app/navigation';
+import {
+  bindRouterPort,
+  onRouterLocation,
+  resetNavigationForTests,
+} from '../../navigation/navigation';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { clearLogLines, logLines } from '../../platform/log';
 import { rootScope } from '../../state/scope';
 import { overrideAccountApi } from './accountApi';
-import type { CountdownClock } from './countdown';
+import type { CountdownClock } from '../../components/countdown';
 import { fakeAccountApi } from './fakeAccountApi';
 import { OtpScreen } from './OtpScreen';
 import { setOtpClockForTests } from './otpTimer';

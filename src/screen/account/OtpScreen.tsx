@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
 import { useHolder } from '../../state/scope';
-import { stayOnPage } from './accountRules';
-import { formatCountdown } from './countdown';
-import { fadeSlideIn } from './motion';
+import { stayOnPage } from '../../components/accountRules';
+import { formatCountdown } from '../../components/countdown';
+import { fadeSlideIn } from '../../components/motion';
 import { type OtpCellLook, OtpCodeField } from './OtpCodeField';
 import styles from './OtpScreen.module.css';
 import { otpTimerProvider, resendOtp, verifyOtpAndLogin } from './otpTimer';

@@ -1,10 +1,10 @@
-import { imageAssets } from '../../app/assetNames';
-import { navigation } from '../../app/navigation';
+import { imageAssets } from '../../components/assetNames';
+import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
 import { useHolder } from '../../state/scope';
 import { type AccountField, AccountFormPage, SwitchLink } from './AccountFormPage';
 import { mobileField, passwordField } from './accountFields';
-import { validateRegisterMobile, validateUsername } from './accountRules';
+import { validateRegisterMobile, validateUsername } from '../../components/accountRules';
 import { type RegisterField, registerProvider } from './registerForm';
 
 const fields: readonly AccountField<RegisterField>[] = [

@@ -1,7 +1,7 @@
 // The field rows that several account pages share. Pages differ only in their mobile message.
-import { imageAssets } from '../../app/assetNames';
+import { imageAssets } from '../../components/assetNames';
 import type { AccountField } from './AccountFormPage';
-import { type FieldRule, validatePassword } from './accountRules';
+import { type FieldRule, validatePassword } from '../../components/accountRules';
 
 export function mobileField(rule: FieldRule): AccountField<'mobile'> {
   return {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindRouterPort, resetNavigationForTests } from '../../app/navigation';
+import { bindRouterPort, resetNavigationForTests } from '../../navigation/navigation';
 import { isLoadingOverlayShown } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { toastStore } from '../../components/toast';
@@ -14,7 +14,7 @@ import { LoginNotifier } from './loginForm';
 import { OtpTimerNotifier, resendOtp, verifyOtpAndLogin } from './otpTimer';
 import { RegisterNotifier } from './registerForm';
 import { SupportLinksNotifier } from './supportLinks';
-import { openTelegram, openWhatsAppChat } from './contactActions';
+import { openTelegram, openWhatsAppChat } from '../../components/contactActions';
 import { appConfig } from '../../config/env';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';

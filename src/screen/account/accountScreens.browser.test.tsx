@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { resetNavigationForTests } from '../../app/navigation';
+import { resetNavigationForTests } from '../../navigation/navigation';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { clearLogLines, logLines } from '../../platform/log';
 import { rootScope } from '../../state/scope';

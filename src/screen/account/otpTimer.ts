@@ -1,5 +1,5 @@
 // The OTP page's code and its resend countdown, and the two actions of the page.
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../navigation/navigation';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showPlatformToast } from '../../components/toast';
@@ -7,7 +7,12 @@ import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
 import { defineHolder, StateHolder } from '../../state/scope';
 import { accountApi } from './accountApi';
-import { addResendTime, Countdown, type CountdownClock, resendTimeMs } from './countdown';
+import {
+  addResendTime,
+  Countdown,
+  type CountdownClock,
+  resendTimeMs,
+} from '../../components/countdown';
 import { codeToken, storeSession } from './signIn';
 
 export interface OtpTimerState {

@@ -1,6 +1,6 @@
 // The sign-in road shared by the login page and by registration of a number the server already
 // knows. The two differ only in the rows of `SignInRoad`; everything else is one path.
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../navigation/navigation';
 import { hideLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';

@@ -6,8 +6,8 @@ import {
 } from '../../components/loadingOverlay';
 import { defineHolder, StateHolder } from '../../state/scope';
 import { accountApi, type SupportLinks } from './accountApi';
-import { launch } from './contactActions';
-import { telLink, whatsAppLink } from './contactLinks';
+import { launch } from '../../components/contactActions';
+import { telLink, whatsAppLink } from '../../components/contactLinks';
 
 export interface SupportLinksState {
   readonly links: SupportLinks;

@@ -1,13 +1,10 @@
 // The one app-wide loading overlay. Any action may show or hide it: the last show sets the
 // status and the first hide hides it, even while another action that showed it still runs.
-import { createPortal } from 'react-dom';
-import { MaterialIcon } from '../app/icons';
-import { createUiStore, useUiStore } from './uiStore';
-import styles from './loadingOverlay.module.css';
+import { createUiStore, type UiStore } from './uiStore';
 
 type Phase = 'hidden' | 'shown' | 'fading';
 
-interface OverlayState {
+export interface OverlayState {
   readonly phase: Phase;
   readonly status?: string;
   readonly error?: string;
@@ -16,7 +13,8 @@ interface OverlayState {
 const fadeMs = 200;
 const errorMs = 2000;
 
-const overlayStore = createUiStore<OverlayState>({ phase: 'hidden' });
+/** @internal Read by the overlay's host. */
+export const overlayStore: UiStore<OverlayState> = createUiStore<OverlayState>({ phase: 'hidden' });
 
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
 let errorTimer: ReturnType<typeof setTimeout> | undefined;
@@ -63,28 +61,4 @@ export function isLoadingOverlayShown(): boolean {
 export function resetLoadingOverlay(): void {
   stopTimers();
   overlayStore.set({ phase: 'hidden' });
-}
-
-/** Renders the overlay; mounted once at the root (see `UiHosts`). It blocks taps while shown. */
-export function LoadingOverlayHost() {
-  const { phase, status, error } = useUiStore(overlayStore);
-  if (phase === 'hidden') return null;
-  return createPortal(
-    <div className={styles.overlay} data-phase={phase} aria-busy={phase === 'shown'}>
-      <div className={styles.box} role={error === undefined ? 'status' : 'alert'}>
-        {error === undefined ? (
-          <>
-            <span className={styles.spinner} role="progressbar" aria-label={status || 'Loading'} />
-            {status ? <span className={styles.text}>{status}</span> : null}
-          </>
-        ) : (
-          <>
-            <MaterialIcon code={0xe168} size={40} color="#ffffff" label="Error" />
-            <span className={styles.text}>{error}</span>
-          </>
-        )}
-      </div>
-    </div>,
-    document.body,
-  );
 }

@@ -1,6 +1,6 @@
 // Links to the operator's WhatsApp, phone and Telegram. Every value is encoded: the numbers and
 // texts come from the server, and an unencoded "&" or "#" would change what the link says.
-import { appConfig } from '../../config/env';
+import { appConfig } from '../config/env';
 
 export function whatsAppLink(number: string, text?: string): string {
   const query = new URLSearchParams({ phone: number });

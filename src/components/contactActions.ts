@@ -1,7 +1,7 @@
 // Opening the operator's contacts. A link the launcher refuses or fails on gets the overlay's
 // error notice; nothing else is reported.
-import { showLoadingError } from '../../components/loadingOverlay';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { showLoadingError } from './loadingOverlay';
+import { urlLauncher } from '../platform/urlLauncher';
 import { telegramLink, telLink, whatsAppLink } from './contactLinks';
 
 const somethingWrong = 'Something went wrong';

@@ -18,8 +18,8 @@ import {
   useIsTopPage,
   useRouteExtra,
 } from './navigation';
-import { PageFrame } from './PageFrame';
-import { InternalPage, routerFuture } from './routes';
+import { PageFrame } from '../app/PageFrame';
+import { InternalPage, routerFuture } from '../app/routes';
 
 /** A page with a counter of its own, so a rebuilt page shows. */
 function Counter({ title }: { title: string }) {
