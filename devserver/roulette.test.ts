@@ -72,4 +72,40 @@ describe('roulette', () => {
     expect(body(await place(over))).toEqual({ status: 'failure', message: 'Insufficient balance' });
     expect(await wallet(app, token)).toBe(before);
   });
+
+  it('a result declared ahead is listed first for its round and settles its bets', async () => {
+    const results = async () =>
+      body<{ data: Array<{ declare_time: string; result: string | null }> }>(
+        await app.inject({
+          method: 'GET',
+          url: `/api/markets/roulette_results?market=${ids.roulette}&from=2030-06-12T00:00:00.000Z&to=2030-06-12T23:59:59.999Z`,
+          headers: bearer(token),
+        }),
+      ).data;
+    const declare = (result: string | null) =>
+      app.inject({ method: 'POST', url: '/api/__test/roulette/result', payload: { result } });
+
+    expect(body(await declare(null))).toMatchObject({
+      roundEnd: new Date('2030-06-12T12:05:00').toISOString(),
+    });
+    expect((await results())[0]).toEqual(
+      expect.objectContaining({ declare_time: '12:05', result: null }),
+    );
+    expect(body(await declare('4a2'))).toMatchObject({ status: 'failure' });
+
+    expect((await declare('472')).statusCode).toBe(200);
+    const newest = await results();
+    expect(newest[0]).toMatchObject({ declare_time: '12:05', result: '472' });
+    expect(Date.parse(newest[1]!.declare_time)).toBeGreaterThan(
+      Date.parse(newest[2]!.declare_time),
+    );
+
+    const before = await wallet(app, token);
+    expect(body(await place([single('4')]))).toMatchObject({ status: 'success' });
+    await clock('2030-06-12T12:05:01');
+    // The round has ended: it is listed as an ended round now, with its declared result.
+    expect((await results())[0]).toMatchObject({ result: '472' });
+    expect(Date.parse((await results())[0]!.declare_time)).toBe(Date.parse('2030-06-12T12:05:00'));
+    expect(await wallet(app, token)).toBe(before - 10 + 90);
+  });
 });

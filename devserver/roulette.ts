@@ -37,7 +37,30 @@ export function rouletteMarketRef(market: RouletteMarket) {
   };
 }
 
-export function rouletteResultRecord(market: RouletteMarket, end: number, minutes: number) {
+/** A result a test declared ahead of its round's end; a null result is still pending. */
+export interface DeclaredRound {
+  result: string | null;
+  declareTime?: string;
+}
+
+const hhmm = (at: Date) =>
+  `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+
+/** "HH:MM" of a moment on the server's clock. */
+export function timeOfDayAt(at: Date): string {
+  return hhmm(at);
+}
+
+/**
+ * The record of a round's result. An ended round's declare time is a full date-time: a time of
+ * the day would read as a countdown to tomorrow.
+ */
+export function rouletteResultRecord(
+  market: RouletteMarket,
+  end: number,
+  minutes: number,
+  drawn: DeclaredRound,
+) {
   const declared = new Date(end).toISOString();
   return {
     _id: `${market._id.slice(0, 12)}${end.toString(16).padStart(12, '0')}`,
@@ -47,10 +70,8 @@ export function rouletteResultRecord(market: RouletteMarket, end: number, minute
     to: declared,
     __v: 0,
     createdAt: declared,
-    // A full date-time: the app counts down to a declare time of the day, which a past
-    // result must not restart.
-    declare_time: declared,
-    result: roundResult(market._id, end),
+    declare_time: drawn.declareTime ?? declared,
+    result: drawn.result,
     updatedAt: declared,
   };
 }

@@ -16,7 +16,7 @@ import {
 import { doublePannas, pannaDigit, singlePannas, triplePannas } from './numbers';
 import { seedHash } from './passwords';
 import { bannerImages, bannerNames, type StoredImage } from './banners';
-import { roundEndBefore, roundResult, rouletteWins } from './roulette';
+import { roundEndBefore, roundResult, rouletteWins, type DeclaredRound } from './roulette';
 import {
   resultMarket,
   type Banner,
@@ -393,6 +393,8 @@ export interface World {
   rouletteMarket: RouletteMarket;
   rouletteBets: RouletteBet[];
   roundMinutes: number;
+  /** Results declared ahead by the test route, by the end of their round. */
+  rouletteDeclared: Map<number, DeclaredRound>;
 }
 
 export function seedWorld(now: Date): World {
@@ -628,5 +630,6 @@ export function seedWorld(now: Date): World {
     rouletteMarket,
     rouletteBets,
     roundMinutes,
+    rouletteDeclared: new Map(),
   };
 }

@@ -224,13 +224,21 @@ export class DevState {
     return { ...market, close_time: `${pad(closes.getHours())}:${pad(closes.getMinutes())}` };
   }
 
+  /** The drawn result of the round ending at `end`: a declared one, else the seeded draw. */
+  rouletteResultAt(end: number): string {
+    return (
+      this.world.rouletteDeclared.get(end)?.result ??
+      roundResult(this.world.rouletteMarket._id, end)
+    );
+  }
+
   /** Settles every roulette bet whose round has ended; run before each request. */
   settleRoulette(): void {
     const now = this.now().getTime();
     const rates = this.world.settings.rates.roulette;
     for (const bet of this.world.rouletteBets) {
       if (bet.status !== 'pending' || bet.roundEnd > now) continue;
-      const result = roundResult(bet.market, bet.roundEnd);
+      const result = this.rouletteResultAt(bet.roundEnd);
       const digits = [bet.digit_1, bet.digit_2, bet.digit_3];
       const won = rouletteWins(bet.game_mode, digits, result);
       bet.result = result;

@@ -5,7 +5,7 @@ import { faultSchema, redirectTarget, type FaultBook } from './faults';
 import { HttpError, read } from './http';
 import { hashSecret } from './passwords';
 import { userRecord, type Market, type Notice, type Player } from './records';
-import { roundLengths } from './roulette';
+import { roundEndAfter, roundLengths } from './roulette';
 import { newPlayer, seedResults, type Settings } from './seed';
 import type { DevState } from './state';
 import type { RequestLog } from './requestLog';
@@ -271,6 +271,27 @@ function testRoutes(api: FastifyInstance, state: DevState, log: RequestLog, faul
   });
 
   api.get('/__test/clock', t, async () => ({ now: state.now().toISOString() }));
+
+  // Declares the running roulette round's result ahead of its end (null: listed as pending).
+  api.post('/__test/roulette/result', t, async (request) => {
+    const body = read(
+      z.strictObject({
+        result: z
+          .string()
+          .regex(/^\d{3}$/)
+          .nullable(),
+        declare_time: z.string().max(40).optional(),
+      }),
+      request.body,
+      'result',
+    );
+    const end = roundEndAfter(state.now(), state.world.roundMinutes);
+    state.world.rouletteDeclared.set(end, {
+      result: body.result,
+      ...(body.declare_time !== undefined ? { declareTime: body.declare_time } : {}),
+    });
+    return { ok: true, roundEnd: new Date(end).toISOString() };
+  });
 
   api.get<{ Params: { mobile: string } }>('/__test/otp/:mobile', t, async (request, reply) => {
     const sent = state.lastCodes.get(request.params.mobile);

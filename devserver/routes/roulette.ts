@@ -5,7 +5,7 @@ import { localDate, localTime, weekdayOf } from '../clock';
 import { checkOwnId, dateParam, read, refuse, sessionOf, succeed } from '../http';
 import { inTable } from '../numbers';
 import { rouletteBetRecord, type RouletteBet } from '../records';
-import { declaredRounds, roundEndAfter, rouletteResultRecord } from '../roulette';
+import { declaredRounds, roundEndAfter, rouletteResultRecord, timeOfDayAt } from '../roulette';
 import { limits, type DevState } from '../state';
 
 const digit = z.string().refine((d) => inTable('digit', d));
@@ -51,12 +51,28 @@ export function registerRouletteRoutes(api: FastifyInstance, state: DevState): v
     const to = dateParam(query.to, 'to')!;
     const market = state.rouletteMarket();
     const minutes = state.world.roundMinutes;
+    const now = state.now();
+    const declared = state.world.rouletteDeclared;
+    const running = roundEndAfter(now, minutes);
+    const ahead = declared.get(running);
     const data =
       query.market && query.market !== market._id
         ? []
-        : declaredRounds(state.now(), minutes, new Date(from), new Date(to), maxResults).map(
-            (end) => rouletteResultRecord(market, end, minutes),
-          );
+        : [
+            // Newest first: a running round declared ahead, then the ended rounds.
+            ...(ahead && running - minutes * 60_000 <= to && running >= from
+              ? [
+                  rouletteResultRecord(market, running, minutes, {
+                    result: ahead.result,
+                    // A running round is declared for the time of day it ends.
+                    declareTime: ahead.declareTime ?? timeOfDayAt(new Date(running)),
+                  }),
+                ]
+              : []),
+            ...declaredRounds(now, minutes, new Date(from), new Date(to), maxResults).map((end) =>
+              rouletteResultRecord(market, end, minutes, { result: state.rouletteResultAt(end) }),
+            ),
+          ];
     return { status: 'success', message: 'Results fetched', data };
   });
 
