@@ -1,6 +1,6 @@
 // The round clock's arithmetic: how many seconds are left, from the market's times or from a
 // result's declare time, and how the count and the market's name are written.
-import { formatCountdown as formatMs } from '../account/countdown';
+import { formatCountdown as formatMs } from '../../components/countdown';
 
 /** A whole number as the server writes one in a time ("09", "14"); anything else throws. */
 function wholeNumber(text: string): number {
