@@ -7,6 +7,7 @@ import { registerPlayerRoutes } from './routes/player';
 import { registerRouletteRoutes } from './routes/roulette';
 import { registerWalletRoutes, type NoteBody } from './routes/wallet';
 import { limits, type DevState } from './state';
+import { registerUpiRoutes } from './upi';
 
 /** Finds the account a request speaks for, from its bearer token alone. */
 function authenticate(request: FastifyRequest, state: DevState): void {
@@ -51,5 +52,6 @@ export function registerApi(
     registerBetRoutes(routes, state);
     registerWalletRoutes(routes, state, note);
     registerRouletteRoutes(routes, state);
+    registerUpiRoutes(routes, state);
   });
 }

@@ -12,7 +12,6 @@ import { registerApi } from './api';
 import { registerTestRoutes } from './testRoutes';
 import { RequestLog } from './requestLog';
 import { FaultBook } from './faults';
-import { registerUpiRoutes } from './upi';
 import { installJsonParser, installApiReplies } from './http';
 
 export interface ServerOptions {
@@ -59,7 +58,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     async (api) => {
       installApiReplies(api, print);
       registerApi(api, state, (request, text) => requestLog.note(request, text));
-      registerUpiRoutes(api, state);
       if (options.testMode) registerTestRoutes(api, state, requestLog, faults);
     },
     { prefix: '/api' },

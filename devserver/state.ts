@@ -29,14 +29,18 @@ export interface Challenge {
   verifiedAt: number | null;
 }
 
+/** A payment opened on the stand-in UPI page, by the player whose session opened it. */
 export interface UpiIntent {
+  playerId: string;
   tr: string;
   payee: string;
   amountPaise: number;
+  /** What the page shows. */
+  shown: { pa: string; pn: string; am: string; tr: string; tn: string };
 }
 
+/** A reference the stand-in page recorded as paid; `used` once a deposit credited it. */
 export interface UpiPayment extends UpiIntent {
-  status: 'SUCCESS' | 'FAILURE';
   txnId: string;
   used: boolean;
 }
@@ -215,6 +219,21 @@ export class DevState {
     };
     this.world.transactions.push(transaction);
     return transaction;
+  }
+
+  /** Approves a pending screenshot deposit: its points reach the wallet once. */
+  approveDeposit(transaction: Transaction): void {
+    const player = this.player(transaction.user);
+    if (!player || transaction.type !== 'deposit' || transaction.status !== 'pending') {
+      throw new Error('Only a pending screenshot deposit can be approved');
+    }
+    const at = this.now().toISOString();
+    transaction.prev_balance = player.wallet;
+    player.wallet += transaction.amount;
+    player.updatedAt = at;
+    transaction.current_balance = player.wallet;
+    transaction.status = 'success';
+    transaction.updatedAt = at;
   }
 
   rouletteMarket(): RouletteMarket {

@@ -309,6 +309,39 @@ function testRoutes(api: FastifyInstance, state: DevState, log: RequestLog, faul
     return { ...userRecord(player), hasPin: player.mpinHash !== null };
   });
 
+  // Screenshot deposits wait for a person at a real server; here a test approves them.
+  api.post('/__test/deposit/approve', t, async (request, reply) => {
+    const body = read(
+      z.strictObject({ mobile: z.string(), ref_id: z.string().optional() }),
+      request.body,
+      'approval',
+    );
+    const player = state.playerByMobile(body.mobile);
+    const waiting = state.world.transactions.filter(
+      (x) =>
+        x.user === player?._id &&
+        x.type === 'deposit' &&
+        x.status === 'pending' &&
+        (body.ref_id === undefined || x.ref_id === body.ref_id),
+    );
+    const transaction = waiting.at(-1);
+    if (!transaction) {
+      return reply.code(404).send({ status: 'failure', message: 'No pending deposit' });
+    }
+    state.approveDeposit(transaction);
+    return { ok: true, amount: transaction.amount, wallet: state.player(transaction.user)?.wallet };
+  });
+
+  // What the screenshot store holds, without the images themselves.
+  api.get('/__test/uploads', t, async () => ({
+    uploads: [...state.uploads].map(([id, u]) => ({
+      id,
+      name: u.name,
+      type: u.type,
+      bytes: u.body.length,
+    })),
+  }));
+
   api.post('/__test/fault', t, async (request) => {
     faults.add(read(faultSchema, request.body, 'fault'));
     return { ok: true, faults: faults.list() };

@@ -1,27 +1,41 @@
 // A stand-in UPI app for development: a page that shows a payment request and answers the page
-// that opened it, as a UPI app answers the payment intent. The server keeps what was paid, so
-// a deposit is credited only for a payment made here.
+// that opened it, as a UPI app answers the payment intent. The server keeps what was paid, and
+// for whom, so a deposit is credited only to the player who paid here.
+//
+// 1. The app, signed in, posts the request to /api/__upi/open and gets a ticket bound to its
+//    player (a popup cannot carry the bearer token, so the ticket stands for the session).
+// 2. The popup opens /api/__upi/pay?ticket=<ticket>, the page shows the request held for it.
+// 3. The player picks an answer; the page posts it to /api/__upi/complete and forwards the reply
+//    to its opener as { type: 'orvenak:upi-result', ticket, outcome, response }.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { read } from './http';
-import type { DevState } from './state';
+import { HttpError, read, refuse, sessionOf } from './http';
+import type { DevState, UpiIntent } from './state';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-const clip = (value: unknown, length = 120) =>
-  typeof value === 'string' ? value.slice(0, length) : '';
+const field = (length = 120) => z.string().max(length);
 
-interface PaymentRequest {
-  pa: string;
-  pn: string;
-  am: string;
-  tr: string;
-  cu: string;
-  tn: string;
-}
+const paymentRequest = z.strictObject({
+  app: field(),
+  pa: field(),
+  pn: field(),
+  mc: field(8),
+  tr: field(80),
+  trref: field(80),
+  tn: field(),
+  am: field(16),
+  cu: field(8),
+  url: field(),
+});
+type PaymentRequest = z.infer<typeof paymentRequest>;
+
+/** What the player can answer, as a UPI app can. */
+export const standInAnswers = ['success', 'failure', 'submitted', 'cancel', 'none'] as const;
+type StandInAnswer = (typeof standInAnswers)[number];
 
 function problemOf(r: PaymentRequest): string | null {
   if (!r.pa) return 'The request names no payee.';
@@ -31,9 +45,20 @@ function problemOf(r: PaymentRequest): string | null {
   return null;
 }
 
-function page(r: PaymentRequest, problem: string | null, ticket: string, nonce: string): string {
+const answerButtons: ReadonlyArray<[StandInAnswer, string]> = [
+  ['success', 'Pay'],
+  ['failure', 'Fail'],
+  ['submitted', 'Leave pending'],
+  ['cancel', 'Cancel'],
+  ['none', 'Return nothing'],
+];
+
+function page(r: UpiIntent['shown'], ticket: string, nonce: string): string {
   const row = (label: string, value: string) =>
     `<div class="row"><span>${label}</span><b>${escapeHtml(value)}</b></div>`;
+  const buttons = answerButtons
+    .map(([answer, label]) => `<button type="button" data-answer="${answer}">${label}</button>`)
+    .join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -47,41 +72,43 @@ p.hint{color:#666;font-size:13px;margin:0 0 20px}
 .row{display:flex;justify-content:space-between;gap:12px;padding:8px 0;border-bottom:1px solid #eee;word-break:break-all}
 .row:last-child{border-bottom:0}
 .amount{font-size:32px;font-weight:700;text-align:center;margin:12px 0}
-.problem{color:#b00020;margin:12px 0}
-.buttons{display:flex;gap:12px;margin-top:20px}
-button{flex:1;font-size:17px;padding:14px;border-radius:10px;border:0;cursor:pointer}
-#pay{background:#1b7f3b;color:#fff}#decline{background:#e0e0e0}
+.buttons{display:grid;grid-template-columns:1fr 1fr;gap:12px;margin-top:20px}
+button{font-size:16px;padding:14px;border-radius:10px;border:0;cursor:pointer;background:#e0e0e0}
+button[data-answer="success"]{background:#1b7f3b;color:#fff;grid-column:1/-1}
 button:disabled{opacity:.5}
 </style></head>
-<body><main id="upi" data-ticket="${escapeHtml(ticket)}" data-tr="${escapeHtml(r.tr)}">
+<body><main id="upi" data-ticket="${escapeHtml(ticket)}">
 <h1>Stand-in UPI app</h1>
 <p class="hint">Development only: no money moves.</p>
 <div class="card">
 <div class="amount">₹${escapeHtml(r.am)}</div>
 ${row('To', r.pn)}${row('UPI id', r.pa)}${row('Note', r.tn)}${row('Reference', r.tr)}
 </div>
-${problem ? `<p class="problem">${escapeHtml(problem)}</p>` : ''}
 <div class="buttons">
-<button id="decline" type="button">Decline</button>
-<button id="pay" type="button"${problem ? ' disabled' : ''}>Pay</button>
+${buttons}
 </div>
 <p id="done" class="hint" hidden>The payment is finished. You can close this window.</p>
 </main>
 <script nonce="${nonce}">
 (function () {
-  var root = document.getElementById('upi');
+  var ticket = document.getElementById('upi').dataset.ticket;
   var buttons = document.querySelectorAll('button');
-  function finish(decision) {
+  function finish(answer) {
     buttons.forEach(function (b) { b.disabled = true; });
     fetch('complete', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ticket: root.dataset.ticket, decision: decision })
+      body: JSON.stringify({ ticket: ticket, answer: answer })
     })
-      .then(function (r) { return r.ok ? r.json() : { status: 'FAILURE', txnId: '' }; })
-      .catch(function () { return { status: 'FAILURE', txnId: '' }; })
-      .then(function (answer) {
-        var message = { source: 'orvenak-upi', tr: root.dataset.tr, status: answer.status, txnId: answer.txnId };
+      .then(function (r) { return r.ok ? r.json() : { outcome: 'empty', response: null }; })
+      .catch(function () { return { outcome: 'empty', response: null }; })
+      .then(function (reply) {
+        var message = {
+          type: 'orvenak:upi-result',
+          ticket: ticket,
+          outcome: reply.outcome,
+          response: reply.response
+        };
         if (window.opener) {
           window.opener.postMessage(message, window.location.origin);
           window.close();
@@ -89,30 +116,44 @@ ${problem ? `<p class="problem">${escapeHtml(problem)}</p>` : ''}
         document.getElementById('done').hidden = false;
       });
   }
-  document.getElementById('pay').addEventListener('click', function () { finish('pay'); });
-  document.getElementById('decline').addEventListener('click', function () { finish('decline'); });
+  buttons.forEach(function (b) {
+    b.addEventListener('click', function () { finish(b.dataset.answer); });
+  });
 })();
 </script></body></html>`;
 }
 
+const statusWords: Record<'success' | 'failure' | 'submitted', [string, string]> = {
+  success: ['SUCCESS', '00'],
+  failure: ['FAILURE', 'ZD'],
+  submitted: ['SUBMITTED', '01'],
+};
+
+/** The stand-in routes; `open` takes the session, the page and its answer take the ticket. */
 export function registerUpiRoutes(api: FastifyInstance, state: DevState): void {
-  api.get('/__upi/pay', async (request, reply) => {
-    const q = request.query as Record<string, unknown>;
-    const r: PaymentRequest = {
-      pa: clip(q.pa),
-      pn: clip(q.pn),
-      am: clip(q.am, 16),
-      tr: clip(q.tr, 80),
-      cu: clip(q.cu, 8),
-      tn: clip(q.tn),
-    };
+  const ticketOnly = { config: { auth: 'none' as const } };
+
+  api.post('/__upi/open', async (request) => {
+    const { player } = sessionOf(request);
+    const r = read(paymentRequest, request.body, 'payment request');
     const problem = problemOf(r);
+    if (problem) return refuse(problem);
     const ticket = randomBytes(16).toString('hex');
-    state.remember(state.upiIntents, ticket, {
+    const intent: UpiIntent = {
+      playerId: player._id,
       tr: r.tr,
       payee: r.pa,
-      amountPaise: problem ? 0 : Math.round(Number(r.am) * 100),
-    });
+      amountPaise: Math.round(Number(r.am) * 100),
+      shown: { pa: r.pa, pn: r.pn, am: r.am, tr: r.tr, tn: r.tn },
+    };
+    state.remember(state.upiIntents, ticket, intent);
+    return { status: 'success', message: 'Payment opened', ticket };
+  });
+
+  api.get('/__upi/pay', ticketOnly, async (request, reply) => {
+    const { ticket } = read(z.object({ ticket: z.string().max(64) }), request.query, 'query');
+    const intent = state.upiIntents.get(ticket);
+    if (!intent) throw new HttpError(404, 'No such payment');
     const nonce = randomBytes(16).toString('base64');
     return reply
       .type('text/html; charset=utf-8')
@@ -124,23 +165,34 @@ export function registerUpiRoutes(api: FastifyInstance, state: DevState): void {
       .header('x-content-type-options', 'nosniff')
       .header('referrer-policy', 'no-referrer')
       .header('cache-control', 'no-store')
-      .send(page(r, problem, ticket, nonce));
+      .send(page(intent.shown, ticket, nonce));
   });
 
-  api.post('/__upi/complete', async (request) => {
+  api.post('/__upi/complete', ticketOnly, async (request) => {
     const body = read(
-      z.strictObject({ ticket: z.string(), decision: z.enum(['pay', 'decline']) }),
+      z.strictObject({ ticket: z.string().max(64), answer: z.enum(standInAnswers) }),
       request.body,
       'answer',
     );
     const intent = state.upiIntents.get(body.ticket);
-    const txnId = `STANDIN${randomBytes(6).toString('hex').toUpperCase()}`;
-    if (!intent) return { status: 'FAILURE', txnId };
+    if (!intent) throw new HttpError(404, 'No such payment');
     state.upiIntents.delete(body.ticket);
-    // A reference already paid and credited stays as it is.
-    if (state.upiPayments.get(intent.tr)?.used) return { status: 'FAILURE', txnId };
-    const status = body.decision === 'pay' && intent.amountPaise > 0 ? 'SUCCESS' : 'FAILURE';
-    state.remember(state.upiPayments, intent.tr, { ...intent, status, txnId, used: false }, 1000);
-    return { status, txnId };
+    if (body.answer === 'cancel') return { outcome: 'cancelled', response: null };
+    if (body.answer === 'none') return { outcome: 'empty', response: null };
+    // A reference paid once stays as it is: a UPI app refuses a repeated reference.
+    const repeated = state.upiPayments.has(intent.tr);
+    const answer = body.answer === 'success' && repeated ? 'failure' : body.answer;
+    const txnId = `STANDIN${randomBytes(6).toString('hex').toUpperCase()}`;
+    if (answer === 'success') {
+      state.remember(state.upiPayments, intent.tr, { ...intent, txnId, used: false }, 1000);
+    }
+    const [word, code] = statusWords[answer];
+    const response = new URLSearchParams({
+      txnId,
+      responseCode: code,
+      Status: word,
+      txnRef: intent.tr,
+    }).toString();
+    return { outcome: 'answer', response };
   });
 }

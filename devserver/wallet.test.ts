@@ -34,24 +34,46 @@ const pending = async (type: string) =>
     }),
   ).data;
 
-/** Pays through the stand-in UPI page as a player would. */
-async function payWithStandIn(tr: string, am: string, decision = 'pay') {
-  const query = new URLSearchParams({
-    pa: 'orvenak.points@demo',
-    pn: 'Orvenak Points',
-    am,
-    tr,
-    cu: 'INR',
-    tn: 'deposit funds',
+const paymentRequest = (tr: string, am: string, pa = 'orvenak.points@demo') => ({
+  app: 'com.phonepe.app',
+  pa,
+  pn: 'Orvenak Points',
+  mc: '0000',
+  tr,
+  trref: tr,
+  tn: 'deposit funds',
+  am,
+  cu: 'INR',
+  url: '',
+});
+
+async function openPayment(request: object, as = token) {
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/__upi/open',
+    headers: bearer(as),
+    payload: request,
   });
-  const page = await app.inject({ method: 'GET', url: `/api/__upi/pay?${query}` });
-  const ticket = /data-ticket="([0-9a-f]+)"/.exec(page.body)![1]!;
-  const answer = await app.inject({
+  return { statusCode: reply.statusCode, ...body<{ status: string; ticket?: string }>(reply) };
+}
+
+/** Pays through the stand-in UPI page as a player would; `as` is the session that opens it. */
+async function payWithStandIn(tr: string, am: string, answer = 'success', as = token) {
+  const { ticket } = await openPayment(paymentRequest(tr, am), as);
+  const page = await app.inject({ method: 'GET', url: `/api/__upi/pay?ticket=${ticket}` });
+  expect(page.body).toContain(`data-ticket="${ticket}"`);
+  const reply = await app.inject({
     method: 'POST',
     url: '/api/__upi/complete',
-    payload: { ticket, decision },
+    payload: { ticket, answer },
   });
-  return body<{ status: string; txnId: string }>(answer);
+  const sent = body<{ outcome: string; response: string | null }>(reply);
+  const answered = new URLSearchParams(sent.response ?? '');
+  return {
+    outcome: sent.outcome,
+    status: answered.get('Status'),
+    txnId: answered.get('txnId') ?? '',
+  };
 }
 
 const autoDeposit = (amount: string, ref_id: string, tax_id: string) =>
@@ -115,7 +137,7 @@ describe('deposits', () => {
       message: 'This payment has already been recorded',
     });
 
-    const declined = await payWithStandIn('REF-DECLINED', '300.00', 'decline');
+    const declined = await payWithStandIn('REF-DECLINED', '300.00', 'failure');
     expect(declined.status).toBe('FAILURE');
     await autoDeposit('300', 'REF-DECLINED', declined.txnId);
     expect(await wallet(app, token)).toBe(before + 500);
@@ -149,15 +171,12 @@ describe('deposits', () => {
 
 describe('the stand-in UPI page', () => {
   it('writes every value as text and answers only its own origin', async () => {
-    const query = new URLSearchParams({
-      pa: 'x@demo"><img src=x onerror=alert(1)>',
+    const { ticket } = await openPayment({
+      ...paymentRequest('T1', '10.00', 'x@demo"><img src=x onerror=alert(1)>'),
       pn: '<script>alert(1)</script>',
-      am: '10.00',
-      tr: 'T1',
-      cu: 'INR',
       tn: "it's & fine",
     });
-    const page = await app.inject({ method: 'GET', url: `/api/__upi/pay?${query}` });
+    const page = await app.inject({ method: 'GET', url: `/api/__upi/pay?ticket=${ticket}` });
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).not.toContain('<script>alert');
     expect(page.body).not.toContain('<img src=x');
@@ -168,5 +187,70 @@ describe('the stand-in UPI page', () => {
       String(page.headers['content-security-policy']),
     )?.[1];
     expect(page.body).toContain(`<script nonce="${nonce}">`);
+  });
+
+  it('opens a payment only for a session, and shows only a payment it opened', async () => {
+    const open = await app.inject({
+      method: 'POST',
+      url: '/api/__upi/open',
+      payload: paymentRequest('T2', '10.00'),
+    });
+    expect(open.statusCode).toBe(401);
+    const page = await app.inject({ method: 'GET', url: '/api/__upi/pay?ticket=0123abcd' });
+    expect(page.statusCode).toBe(404);
+    const old = await app.inject({ method: 'GET', url: '/api/__upi/pay?pa=a@b&am=10.00&tr=T3' });
+    expect(old.statusCode).toBe(400);
+    expect(await openPayment(paymentRequest('T4', '10.00', ''))).toMatchObject({
+      status: 'failure',
+      message: 'The request names no payee.',
+    });
+  });
+
+  it.each([
+    ['success', 'answer', 'SUCCESS'],
+    ['failure', 'answer', 'FAILURE'],
+    ['submitted', 'answer', 'SUBMITTED'],
+    ['cancel', 'cancelled', null],
+    ['none', 'empty', null],
+  ])('answers %s as a UPI app would (%s, %s)', async (answer, outcome, status) => {
+    const paid = await payWithStandIn(`T-${answer}`, '10.00', answer);
+    expect(paid.outcome).toBe(outcome);
+    expect(paid.status).toBe(status);
+  });
+
+  it('credits a payment only to the player whose session paid it', async () => {
+    const other = await signIn(app, '9876503456', '112233');
+    const before = await wallet(app, token);
+    const paid = await payWithStandIn('REF-OTHER', '500.00', 'success', other);
+    expect(paid.status).toBe('SUCCESS');
+    await autoDeposit('500', 'REF-OTHER', paid.txnId);
+    expect(await wallet(app, token)).toBe(before);
+  });
+
+  it('refuses to take a reference that was already paid', async () => {
+    await payWithStandIn('REF-TWICE', '500.00');
+    expect((await payWithStandIn('REF-TWICE', '500.00')).status).toBe('FAILURE');
+  });
+});
+
+describe('screenshot deposits', () => {
+  it('stay pending until approved, then add their points once', async () => {
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const before = await wallet(app, token);
+    await transact(
+      { type: 'deposit', amount: '300', note: 'deposit request' },
+      { name: 'shot.png', body: png },
+    );
+    expect(await wallet(app, token)).toBe(before);
+    const approve = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/__test/deposit/approve',
+        payload: { mobile: '9876501234' },
+      });
+    expect((await approve()).statusCode).toBe(200);
+    expect(await wallet(app, token)).toBe(before + 300);
+    expect((await approve()).statusCode).toBe(404);
+    expect(await wallet(app, token)).toBe(before + 300);
   });
 });

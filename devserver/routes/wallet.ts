@@ -127,11 +127,11 @@ export function registerWalletRoutes(api: FastifyInstance, state: DevState, note
       );
       if (seen) return refuse('This payment has already been recorded');
       // The app's own word on the payment is not enough: only a payment the stand-in UPI app
-      // settled, for this amount and payee, adds points.
+      // settled for this player, amount and payee adds points.
       const paid = state.upiPayments.get(refId);
       const confirmed =
         paid !== undefined &&
-        paid.status === 'SUCCESS' &&
+        paid.playerId === player._id &&
         !paid.used &&
         paid.txnId === taxId &&
         paid.amountPaise === amount * 100 &&

@@ -49,12 +49,16 @@ describe('platform fakes', () => {
       fakes.upiLauncher.answer = new Error('No UPI app opened the payment');
       await expect(
         upiLauncher().launch({
-          payeeVpa: 'a@b',
-          payeeName: 'A',
-          amount: '1.00',
-          transactionRef: 't',
-          currency: 'INR',
-          note: 'deposit funds',
+          app: '',
+          pa: 'a@b',
+          pn: 'A',
+          mc: '0000',
+          tr: 't',
+          trref: 't',
+          tn: 'deposit funds',
+          am: '1.00',
+          cu: 'INR',
+          url: '',
         }),
       ).rejects.toThrow('No UPI app');
       const seen: string[] = [];

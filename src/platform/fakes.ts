@@ -271,7 +271,7 @@ export class FakeUpdateCheck implements UpdateCheckService {
 export class FakeUpiLauncher implements UpiLauncher {
   readonly requests: UpiPaymentRequest[] = [];
   /** The next answer; an Error makes the launch fail (no UPI app opened). */
-  answer: UpiLaunchResult | Error = { status: 'SUCCESS', raw: 'Status=SUCCESS' };
+  answer: UpiLaunchResult | Error = { kind: 'answer', response: 'Status=SUCCESS' };
   launch(request: UpiPaymentRequest) {
     this.requests.push(request);
     return this.answer instanceof Error

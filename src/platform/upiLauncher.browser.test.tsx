@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import {
   createWebUpiLauncher,
   standInMessageType,
+  standInOpenPath,
   standInUrl,
   type UpiLaunchResult,
   type UpiPaymentRequest,
@@ -11,36 +12,48 @@ import {
 
 const request: UpiPaymentRequest = {
   app: 'in.org.npci.upiapp',
-  payeeVpa: 'shop@bank',
-  payeeName: 'Shop',
-  amount: '500.00',
-  transactionRef: 'ref-42',
-  currency: 'INR',
-  note: 'deposit funds',
+  pa: 'shop@bank',
+  pn: 'Shop',
+  mc: '0000',
+  tr: 'ref-42',
+  trref: 'ref-42',
+  tn: 'deposit funds',
+  am: '500.00',
+  cu: 'INR',
+  url: '',
 };
 
 /** Starts a stand-in payment from a real tap, as the deposit button does; returns the page's window. */
-async function startPayment() {
+async function startPayment(openReply: object = { status: 'success', ticket: 'tk-1' }) {
   const open = vi.spyOn(window, 'open');
+  const fetched = vi
+    .spyOn(window, 'fetch')
+    .mockResolvedValue(new Response(JSON.stringify(openReply), { status: 200 }));
   let settled: UpiLaunchResult | null = null;
   let launch: Promise<UpiLaunchResult> | null = null;
   const start = () => {
     launch = createWebUpiLauncher(true).launch(request);
-    void launch.then((result) => (settled = result));
+    void launch.then(
+      (result) => (settled = result),
+      () => {},
+    );
   };
   await render(<button onClick={start}>Pay</button>);
   await userEvent.click(page.getByRole('button', { name: 'Pay' }));
   const popup = open.mock.results[0]?.value as Window;
-  expect(open.mock.calls[0]?.[0]).toBe(standInUrl(request));
   open.mockRestore();
-  await expect.poll(() => popup.location.pathname).toBe('/api/__upi/pay');
-  /** Posts a message from inside the payment page's own window. */
-  const answerFromPage = (message: object) =>
-    (popup as unknown as { eval(code: string): void }).eval(
-      `opener.postMessage(${JSON.stringify(message)}, location.origin)`,
-    );
-  return { popup, answerFromPage, launch: launch!, settled: () => settled };
+  await expect.poll(() => fetched.mock.calls.length).toBe(1);
+  const [url, init] = fetched.mock.calls[0]!;
+  fetched.mockRestore();
+  opened.push(popup);
+  return { popup, url: String(url), init: init!, launch: launch!, settled: () => settled };
 }
+
+/** Posts a message from inside the payment page's own window. */
+const answerFromPage = (popup: Window, message: object) =>
+  (popup as unknown as { eval(code: string): void }).eval(
+    `opener.postMessage(${JSON.stringify(message)}, location.origin)`,
+  );
 
 const opened: Window[] = [];
 afterEach(() => {
@@ -48,28 +61,57 @@ afterEach(() => {
 });
 
 describe('stand-in UPI payment', () => {
-  it('takes the answer only from its page, for its own reference', async () => {
+  it('opens the payment with the session, then shows the page of its ticket', async () => {
     const payment = await startPayment();
-    opened.push(payment.popup);
+    expect(new URL(payment.url).pathname).toBe(standInOpenPath);
+    expect(JSON.parse(String(payment.init.body))).toEqual(request);
+    expect(new Headers(payment.init.headers).get('authorization')).toMatch(/^Bearer\b/);
+    await expect.poll(() => payment.popup.location.href).toBe(standInUrl('tk-1'));
+  });
+
+  it('takes the answer only from its page, for its own ticket', async () => {
+    const payment = await startPayment();
+    await expect.poll(() => payment.popup.location.pathname).toBe('/api/__upi/pay');
     const answer = {
       type: standInMessageType,
-      tr: 'ref-42',
-      status: 'FAILURE',
+      ticket: 'tk-1',
+      outcome: 'answer',
       response: 'txnId=T1&responseCode=ZD&Status=FAILURE&txnRef=ref-42',
     };
     window.postMessage(answer, location.origin);
-    payment.answerFromPage({ ...answer, tr: 'ref-other' });
-    payment.answerFromPage({ ...answer, status: 'PAID' });
+    answerFromPage(payment.popup, { ...answer, ticket: 'tk-other' });
+    answerFromPage(payment.popup, { ...answer, outcome: 'paid' });
+    answerFromPage(payment.popup, { ...answer, type: 'other' });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(payment.settled()).toBeNull();
 
-    payment.answerFromPage(answer);
-    await expect(payment.launch).resolves.toEqual({ status: 'FAILURE', raw: answer.response });
+    answerFromPage(payment.popup, answer);
+    await expect(payment.launch).resolves.toEqual({ kind: 'answer', response: answer.response });
+  });
+
+  it.each([
+    [{ outcome: 'cancelled', response: null }, { kind: 'cancelled' }],
+    [{ outcome: 'empty', response: null }, { kind: 'empty' }],
+    [{ outcome: 'answer', response: '' }, { kind: 'empty' }],
+  ])('reads the page answer %j as %j', async (sent, expected) => {
+    const payment = await startPayment();
+    await expect.poll(() => payment.popup.location.pathname).toBe('/api/__upi/pay');
+    answerFromPage(payment.popup, { type: standInMessageType, ticket: 'tk-1', ...sent });
+    await expect(payment.launch).resolves.toEqual(expected);
   });
 
   it('counts a page closed without an answer as cancelled', async () => {
     const payment = await startPayment();
     payment.popup.close();
-    await expect(payment.launch).resolves.toEqual({ status: 'CANCELLED', raw: null });
+    await expect(payment.launch).resolves.toEqual({ kind: 'cancelled' });
+  });
+
+  it('fails with the server message when the payment cannot be opened, and closes the window', async () => {
+    const payment = await startPayment({
+      status: 'failure',
+      message: 'The request names no payee.',
+    });
+    await expect(payment.launch).rejects.toThrow('The request names no payee.');
+    expect(payment.popup.closed).toBe(true);
   });
 });

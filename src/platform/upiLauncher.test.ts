@@ -3,33 +3,26 @@ import { standInUrl, upiLink, type UpiPaymentRequest } from './upiLauncher';
 
 const request: UpiPaymentRequest = {
   app: 'in.org.npci.upiapp',
-  payeeVpa: 'shop@bank',
-  payeeName: 'Shop & Co',
-  amount: '500.00',
-  transactionRef: 'abc-123',
-  currency: 'INR',
-  note: 'deposit funds',
+  pa: 'shop@bank',
+  pn: 'Shop & Co',
+  mc: '0000',
+  tr: 'abc-123',
+  trref: 'abc-123',
+  tn: 'deposit funds',
+  am: '500.00',
+  cu: 'INR',
+  url: '',
 };
 
 describe('upi launcher links', () => {
-  it('sends the stand-in page every value encoded, on the app origin', () => {
-    const url = new URL(standInUrl(request, 'http://127.0.0.1:8391'));
+  it('sends the stand-in page only its ticket, encoded, on the app origin', () => {
+    const url = new URL(standInUrl('a&b=c', 'http://127.0.0.1:8391'));
     expect(url.origin + url.pathname).toBe('http://127.0.0.1:8391/api/__upi/pay');
-    expect([...url.searchParams]).toEqual([
-      ['app', 'in.org.npci.upiapp'],
-      ['pa', 'shop@bank'],
-      ['pn', 'Shop & Co'],
-      ['mc', '0000'],
-      ['tr', 'abc-123'],
-      ['trref', 'abc-123'],
-      ['tn', 'deposit funds'],
-      ['am', '500.00'],
-      ['cu', 'INR'],
-    ]);
+    expect([...url.searchParams]).toEqual([['ticket', 'a&b=c']]);
   });
 
   it('builds the upi link with spaces as %20 and no raw separators from values', () => {
-    const link = upiLink({ ...request, payeeName: 'A+B & C=D' }, false);
+    const link = upiLink({ ...request, pn: 'A+B & C=D' }, false);
     expect(link).toBe(
       'upi://pay?pa=shop%40bank&pn=A%2BB%20%26%20C%3DD&mc=0000&tr=abc-123&tn=deposit%20funds&am=500.00&cu=INR',
     );
