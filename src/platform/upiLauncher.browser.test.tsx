@@ -46,7 +46,13 @@ async function startPayment(openReply: object = { status: 'success', ticket: 'tk
   const [url, init] = fetched.mock.calls[0]!;
   fetched.mockRestore();
   opened.push(popup);
-  return { popup, url: String(url), init: init!, launch: launch!, settled: () => settled };
+  return {
+    popup,
+    url: url instanceof Request ? url.url : url.toString(),
+    init: init!,
+    launch: launch!,
+    settled: () => settled,
+  };
 }
 
 /** Posts a message from inside the payment page's own window. */
@@ -64,7 +70,7 @@ describe('stand-in UPI payment', () => {
   it('opens the payment with the session, then shows the page of its ticket', async () => {
     const payment = await startPayment();
     expect(new URL(payment.url).pathname).toBe(standInOpenPath);
-    expect(JSON.parse(String(payment.init.body))).toEqual(request);
+    expect(JSON.parse(payment.init.body as string)).toEqual(request);
     expect(new Headers(payment.init.headers).get('authorization')).toMatch(/^Bearer\b/);
     await expect.poll(() => payment.popup.location.href).toBe(standInUrl('tk-1'));
   });
