@@ -94,3 +94,17 @@ export function statusLine(reply: unknown): string {
     message: typeof message === 'string' ? message : null,
   });
 }
+
+// Form keys whose values say nothing about an account or a payment and may be logged as sent.
+const plainFormKeys = new Set(['type', 'note', 'status', 'amount', 'withdraw_type']);
+
+/** A form body for the log: its keys, with every value but the plain ones masked to its last 4. */
+export function maskedFieldsLine(fields: Readonly<Record<string, unknown>>): string {
+  const masked = Object.entries(fields).map(([key, value]) => {
+    const text =
+      typeof value === 'string' ? value : value === undefined ? '' : JSON.stringify(value);
+    if (plainFormKeys.has(key)) return [key, text];
+    return [key, text.length > 6 ? `****${text.slice(-4)}` : '****'];
+  });
+  return JSON.stringify(Object.fromEntries(masked));
+}

@@ -97,6 +97,13 @@ describe('uploadTransactionDetails', () => {
       'jpg',
     ]);
   });
+
+  it('sends a checked image with its own content type', async () => {
+    stub().answer({ json: { status: 'success' } });
+    await uploadTransactionDetails('300', { ...picked, type: 'image/jpeg' });
+    const image = (await stub().requests[0]!.form()).get('image') as File;
+    expect([image.name, image.type]).toEqual(['pay.jpg', 'image/jpeg']);
+  });
 });
 
 describe('messages and the overlay', () => {

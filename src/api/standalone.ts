@@ -23,6 +23,8 @@ export interface PickedFile {
   /** The picked file's own name, sent as the part's file name. */
   readonly name: string;
   readonly file: Blob;
+  /** The content type its bytes proved; without one the part is sent as plain bytes. */
+  readonly type?: string;
 }
 
 function textOf(value: unknown): string {
@@ -43,7 +45,7 @@ export function uploadTransactionDetails(
       const form = new FormData();
       form.append(
         'image',
-        new Blob([picked.file], { type: 'application/octet-stream' }),
+        new Blob([picked.file], { type: picked.type ?? 'application/octet-stream' }),
         picked.name,
       );
       form.append('type', 'deposit');
