@@ -1,13 +1,37 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/config/csp';
 
 // Ionic declares no side-effect freedom, so without these hints a build keeps every component.
 const ionicModule = /@ionic[\\/](core|react)[\\/]/;
 
+/** The built page carries its policy, for any host that serves it; `npm run dev` has none. */
+function policyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy({
+        serverOrigin: config.env.VITE_SERVER_ORIGIN as string | undefined,
+        push: Boolean((config.env.VITE_PUSH_API_KEY as string | undefined)?.trim()),
+      });
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    policyMeta(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

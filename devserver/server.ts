@@ -13,6 +13,7 @@ import { registerTestRoutes } from './testRoutes';
 import { RequestLog } from './requestLog';
 import { FaultBook } from './faults';
 import { installJsonParser, installApiReplies } from './http';
+import { installPagePolicy, readPagePolicy } from './policy';
 
 export interface ServerOptions {
   testMode?: boolean;
@@ -77,6 +78,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   } else {
     const staticDir = options.staticDir === undefined ? join(root, 'dist') : options.staticDir;
     if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+      // Hot reload (--dev) runs inline scripts of Vite's own, so only the built app gets it.
+      installPagePolicy(app, readPagePolicy(join(staticDir, 'index.html')));
       await app.register(fastifyStatic, {
         root: staticDir,
         preCompressed: false,

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoPlayer, noBettingPlayer, unverifiedPlayer } from '../devserver/seed';
 
 // Every URL the page has been at, and every history.state it held, for the password checks.

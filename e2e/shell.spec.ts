@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoPlayer, noBettingPlayer, unverifiedPlayer } from '../devserver/seed';
 
 // A granted notification permission keeps the browser's prompt from holding start-up.

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app starts and shows its first screen with no console error', async ({ page }) => {
   const problems: string[] = [];

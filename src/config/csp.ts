@@ -1,0 +1,48 @@
+// The page's Content Security Policy, built once for the build's meta tag; the devserver sends
+// the same policy as a header, with the directives only a header can carry.
+
+/** The web push SDK's own endpoints: registration of the device and of its install. */
+export const pushOrigins = [
+  'https://fcmregistrations.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+] as const;
+
+export interface PolicyOptions {
+  /** VITE_SERVER_ORIGIN as set for the build; empty means the page's own origin. */
+  serverOrigin?: string;
+  /** Whether the build has a push project. */
+  push?: boolean;
+}
+
+function originOf(address: string | undefined): string | null {
+  const text = address?.trim();
+  return text ? new URL(text).origin : null;
+}
+
+/**
+ * Scripts only from our origin (so no inline handler or injected script runs), styles inline
+ * too because Ionic writes style attributes and style elements at run time.
+ */
+export function contentSecurityPolicy(options: PolicyOptions = {}): string {
+  const server = originOf(options.serverOrigin);
+  const remote = [...(server ? [server] : []), ...(options.push ? pushOrigins : [])];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // data: and blob: are pictures the page made itself (icons, a picked screenshot).
+    ['img-src', "'self'", 'data:', 'blob:', ...(server ? [server] : [])],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...remote],
+    ['media-src', "'self'"],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** What only a header can say: no other site may frame the app. */
+export const headerOnlyDirectives = "frame-ancestors 'none'";
