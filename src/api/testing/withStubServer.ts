@@ -11,6 +11,10 @@ export function withStubServer(limits = { connectMs: 150, replyMs: 400 }): () =>
   let restore = () => {};
   beforeAll(async () => {
     server = await startStubServer();
+    // The first fetch of a process loads its HTTP stack, which on a busy machine takes longer
+    // than the short connect limit: pay for it here, outside the tests.
+    await (await fetch(`${server.origin}warm-up`)).arrayBuffer();
+    server.requests.length = 0;
     restore = configureApiClient({ origin: server.origin, ...limits });
   });
   afterAll(async () => {
