@@ -23,6 +23,11 @@ function readTimeOfDay(text: string): TimeOfDay | null {
   return { hour, minute };
 }
 
+/** Whether the text is a time of day that `hasTimePassed` can judge. */
+export function isTimeOfDay(text: string | null | undefined): text is string {
+  return typeof text === 'string' && readTimeOfDay(text) !== null;
+}
+
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "13:45" -> "01:45 PM". Empty, "-" and unreadable texts come back unchanged. */

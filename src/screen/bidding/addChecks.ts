@@ -1,0 +1,134 @@
+// The checks of one add, as small pure functions: a game's row lists them in the order they run,
+// and the first refusal ends the add with its text. An add checks every entry it would add, not
+// just the last one, so a refusal refuses the whole add.
+import type { SettingsResponse } from '../../models/settings';
+import { pointsValue } from './bidForm';
+import type { Bid } from './betMap';
+
+/** One entry an add would put in the list, as the entry widget read it. */
+export interface Draft {
+  readonly number: string;
+  readonly points: string;
+  readonly second?: string;
+}
+
+export interface AddEnv {
+  readonly leftPoints: number;
+  /** The stored player's wallet; null without a stored player. */
+  readonly wallet: number | null;
+  readonly limits: { readonly min: number; readonly max: number };
+}
+
+export interface Refusal {
+  readonly message: string;
+  /** Whether the widget's fields are emptied (the betting-limit refusal does so). */
+  readonly clearInputs: boolean;
+}
+
+export type AddCheck = (drafts: readonly Draft[], env: AddEnv) => Refusal | null;
+
+const refuse = (message: string, clearInputs = false): Refusal => ({ message, clearInputs });
+
+const isWhole = (text: string) => /^\d{1,12}$/.test(text.trim());
+
+/** The betting limits of a settings reply; a limit the reply lacks counts as 0. */
+export function limitsOf(settings: SettingsResponse | undefined): AddEnv['limits'] {
+  return { min: settings?.data?.betting?.min ?? 0, max: settings?.data?.betting?.max ?? 0 };
+}
+
+export const limitText = (min: number, max: number) =>
+  `Minimum bet amount is ${min} and Maximum bet amount is ${max}`;
+
+export const invalidPointsText = 'Invalid enter number';
+export const walletLowText = 'Wallet Amount is Low';
+
+export const addChecks = {
+  /** Something was entered at all. */
+  anyEntry:
+    (text = invalidPointsText): AddCheck =>
+    (drafts) =>
+      drafts.length === 0 ? refuse(text) : null,
+
+  /** Every entry's points are a whole number (blanks around it allowed). */
+  wholePoints:
+    (text = invalidPointsText): AddCheck =>
+    (drafts) =>
+      drafts.every((d) => isWhole(d.points)) ? null : refuse(text),
+
+  /** Every entry's points are above 0. */
+  positivePoints:
+    (text = invalidPointsText): AddCheck =>
+    (drafts) =>
+      drafts.every((d) => pointsValue(d.points) > 0) ? null : refuse(text),
+
+  /** The points of the whole add fit the points left after the bids already listed. */
+  withinLeftPoints:
+    (text = walletLowText): AddCheck =>
+    (drafts, env) =>
+      total(drafts) <= env.leftPoints ? null : refuse(text),
+
+  /** Every entry's points lie within the betting limits; the fields are emptied when not. */
+  withinLimits: (): AddCheck => (drafts, env) => {
+    const { min, max } = env.limits;
+    const fits = drafts.every((d) => pointsValue(d.points) >= min && pointsValue(d.points) <= max);
+    return fits ? null : refuse(limitText(min, max), true);
+  },
+
+  /** Every entry's number is exactly one of the table's. */
+  numberIn:
+    (table: readonly string[], text: string): AddCheck =>
+    (drafts) =>
+      drafts.every((d) => table.includes(d.number)) ? null : refuse(text),
+
+  /** Every entry's second number is exactly one of the table's. */
+  secondIn:
+    (table: readonly string[], text: string): AddCheck =>
+    (drafts) =>
+      drafts.every((d) => table.includes(d.second ?? '')) ? null : refuse(text),
+};
+
+function total(drafts: readonly Draft[]): number {
+  return drafts.reduce((sum, d) => sum + pointsValue(d.points), 0);
+}
+
+export function runChecks(
+  checks: readonly AddCheck[],
+  drafts: readonly Draft[],
+  env: AddEnv,
+): Refusal | null {
+  for (const check of checks) {
+    const refusal = check(drafts, env);
+    if (refusal) return refusal;
+  }
+  return null;
+}
+
+/**
+ * How an add changes the list. append: after the bids listed. replace: the add is the new list.
+ * merge: points added to a listed bid of the same number (which takes the new session), others
+ * appended. rebuild: as merge, then every bid takes the add's session and the table's order.
+ */
+export type ListPolicy = 'append' | 'replace' | 'merge' | 'rebuild';
+
+export function applyListPolicy(
+  policy: ListPolicy,
+  list: readonly Bid[],
+  added: readonly Bid[],
+  order: readonly string[] = [],
+): Bid[] {
+  if (policy === 'append') return [...list, ...added];
+  if (policy === 'replace') return [...added];
+  const merged = [...list];
+  for (const bid of added) {
+    const at = merged.findIndex((b) => b.number === bid.number && b.second === bid.second);
+    if (at < 0) merged.push(bid);
+    else {
+      const sum = pointsValue(merged[at]!.points) + pointsValue(bid.points);
+      merged[at] = { ...merged[at]!, ...bid, points: String(sum) };
+    }
+  }
+  if (policy === 'merge') return merged;
+  const session = added.at(-1)?.session;
+  const rank = (b: Bid) => (order.includes(b.number) ? order.indexOf(b.number) : order.length);
+  return merged.map((b) => (session ? { ...b, session } : b)).sort((a, b) => rank(a) - rank(b));
+}

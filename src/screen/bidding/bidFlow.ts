@@ -1,0 +1,157 @@
+// The add and submit of every bid screen, driven by its game row. Every effect (server calls,
+// overlay, messages, dialogs, sound, navigation) comes in through `BidEffects`, so the flows run
+// the same in a node test as on screen. One busy flag per form: a second tap while an add or a
+// submit runs does nothing.
+import type { BetMapBody } from '../../api/apiService';
+import type { SettingsResponse } from '../../models/settings';
+import type { StatusResponse, UserRecord } from '../../models/user';
+import { applyListPolicy, limitsOf, runChecks, type AddEnv, type Refusal } from './addChecks';
+import { buildBetMaps, sessionText } from './betMap';
+import type { BidFormState, BidFormStore } from './bidForm';
+import type { GameRow } from './gameTable';
+import type { GuardName } from './marketGuard';
+
+export interface BidEffects {
+  /** A message on the screen; nothing once the screen has closed. */
+  showMessage(text: string): void;
+  isShown(): boolean;
+  showOverlay(): void;
+  hideOverlay(): void;
+  fetchSettings(): Promise<SettingsResponse>;
+  post(bets: BetMapBody[]): Promise<StatusResponse>;
+  /** The availability guard; true when it refused (it has told the player why). */
+  guard(game: GuardName): boolean;
+  closeSelected(): boolean;
+  starline(): boolean;
+  confirm(row: GameRow, state: BidFormState): Promise<boolean | undefined>;
+  showSuccess(total: number): Promise<void>;
+  playSuccess(): void;
+  /** Pops the bid screen and the game menu and opens a new page of the target. */
+  leave(to: 'dashboard' | 'home'): void;
+  /** user/get through the markets holder, which stores the player record; awaited. */
+  refreshPlayer(): Promise<void>;
+  /** user/get through the profile holder, for the wallet chip; started, not awaited. */
+  refreshWalletChip(): void;
+  /** user/get that only stores the player record again. */
+  storePlayer(): Promise<void>;
+  readStoredPlayer(): UserRecord | null;
+  log(text: string, name: string): void;
+}
+
+export interface MarketArgs {
+  readonly tag: string;
+  readonly marketId: string;
+}
+
+function envOf(state: BidFormState): AddEnv {
+  return {
+    leftPoints: state.leftPoints,
+    wallet: state.user?.wallet ?? null,
+    limits: limitsOf(state.settings),
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export async function addBids(row: GameRow, form: BidFormStore, fx: BidEffects): Promise<void> {
+  if (!form.tryBegin()) return;
+  const { add } = row;
+  const refuse = (refusal: Refusal) => {
+    if (refusal.clearInputs) form.clearInputs(add.keepInputs);
+    fx.showMessage(refusal.message);
+  };
+  try {
+    const drafts = add.draftsOf(form.state);
+    const early = runChecks(add.beforeFetch, drafts, envOf(form.state));
+    if (early) return refuse(early);
+    if (add.fetchSettings) {
+      fx.showOverlay();
+      try {
+        form.setSettings(await fx.fetchSettings());
+      } finally {
+        fx.hideOverlay();
+      }
+    }
+    const refusal = runChecks(add.checks, drafts, envOf(form.state));
+    if (refusal) return refuse(refusal);
+    const session = add.keepSession ? sessionText(fx.closeSelected()) : undefined;
+    const added = drafts.map((d) => ({
+      ...d,
+      points: d.points.trim(),
+      ...(session ? { session } : {}),
+    }));
+    form.setBids(applyListPolicy(add.policy, form.state.bids, added, add.order));
+    form.clearInputs(add.keepInputs);
+  } catch (error) {
+    fx.hideOverlay();
+    fx.log(describe(error), row.logName);
+  } finally {
+    form.end();
+  }
+}
+
+export async function submitBids(
+  row: GameRow,
+  form: BidFormStore,
+  market: MarketArgs,
+  fx: BidEffects,
+): Promise<void> {
+  if (!form.tryBegin()) return;
+  const { submit } = row;
+  try {
+    if (row.guard && fx.guard(row.guard)) return;
+    if (form.state.bids.length === 0) return fx.showMessage(submit.emptyText);
+    if (submit.minimum) {
+      form.setSettings(await fx.fetchSettings());
+      const { min } = limitsOf(form.state.settings);
+      if (form.state.totalPoints < min) return fx.showMessage(`Minimum bid amount is ₹ ${min}`);
+    }
+    if (submit.confirm) {
+      if (!fx.isShown()) return;
+      if ((await fx.confirm(row, form.state)) !== true) return;
+    }
+    fx.showOverlay();
+    const maps = buildBetMaps(row.bet, form.state.bids, {
+      ...market,
+      starline: fx.starline(),
+      closeSelected: fx.closeSelected(),
+      openDigitFirst: form.state.options.openDigitFirst !== false,
+    });
+    const reply = await fx.post(maps);
+    const message = reply.message || submit.fallbackText;
+    if (reply.status === 'success') return await succeed(row, form, fx);
+    if (reply.status === 'failure' && submit.failure === 'clear') form.deleteAllBids();
+    fx.hideOverlay();
+    fx.showMessage(message);
+  } catch (error) {
+    fx.hideOverlay();
+    fx.log(describe(error), row.logName);
+  } finally {
+    form.end();
+  }
+}
+
+async function succeed(row: GameRow, form: BidFormStore, fx: BidEffects): Promise<void> {
+  const success = row.submit.success;
+  if (success.kind === 'leave') {
+    if (success.refreshFirst && fx.isShown()) {
+      await fx.refreshPlayer();
+      form.setUser(fx.readStoredPlayer());
+    }
+    form.deleteAllBids();
+    fx.playSuccess();
+    fx.hideOverlay();
+    if (fx.isShown()) fx.leave(success.to);
+    return;
+  }
+  fx.playSuccess();
+  fx.refreshWalletChip();
+  fx.hideOverlay();
+  // The list empties only after the dialog, which shows the total just placed.
+  if (fx.isShown()) await fx.showSuccess(form.state.totalPoints);
+  if (success.keepLeftPoints) form.clearBidsKeepingLeft();
+  else form.deleteAllBids();
+  await fx.storePlayer();
+}
