@@ -50,7 +50,7 @@ describe('bet/array', () => {
     const [before, count] = [await wallet(app, token), await betCount()];
     const list = [
       bid(),
-      bid({ session: 'closed', open_digit: '-', close_digit: '7', points: 30 }),
+      bid({ session: 'closed', open_digit: '-', close_digit: '7', points: '30' }),
       bid({ game_mode: 'double-digit', session: 'closed', open_digit: '0', close_digit: '5' }),
       bid({ game_mode: 'sp-dp-tp', sub_mode: 'dp', open_digit: '-', open_panna: '550' }),
       bid({ game_mode: 'half-sangum', open_digit: '4', close_panna: '123' }),
@@ -91,7 +91,7 @@ describe('bet/array', () => {
     ],
     [
       'a one-digit jodi',
-      bid({ game_mode: 'double-digit', open_digit: '5', close_digit: '-' }),
+      bid({ game_mode: 'double-digit', session: 'closed', open_digit: '5', close_digit: '-' }),
       'Invalid number',
     ],
     [
@@ -100,7 +100,34 @@ describe('bet/array', () => {
       'Invalid number',
     ],
     ['points under the minimum', bid({ points: '5' }), 'Minimum bid is 10 points'],
-    ['points over the maximum', bid({ points: 10001 }), 'Maximum bid is 10000 points'],
+    ['points over the maximum', bid({ points: '10001' }), 'Maximum bid is 10000 points'],
+    ['points as a JSON number where the game sends text', bid({ points: 20 }), 'whole number'],
+    [
+      'Double Panna Bulk points as text',
+      bid({ game_mode: 'double-panna', open_digit: '-', open_panna: '100', points: '20' }),
+      'whole number',
+    ],
+    ['points with blanks', bid({ points: ' 20' }), 'whole number'],
+    [
+      'a jodi on the open session',
+      bid({ game_mode: 'double-digit', open_digit: '0', close_digit: '5' }),
+      'Invalid number',
+    ],
+    [
+      'a sub mode that names a built-in member',
+      bid({
+        game_mode: 'sp-dp-tp',
+        sub_mode: 'hasOwnProperty',
+        open_digit: '-',
+        open_panna: '550',
+      }),
+      'not available',
+    ],
+    [
+      'a game mode that names a built-in member',
+      bid({ game_mode: 'constructor' }),
+      'not available',
+    ],
     ['fractional points', bid({ points: 12.5 }), 'whole number'],
     ['an unknown market', bid({ market: '0'.repeat(24) }), 'not available'],
     ['an inactive market', bid({ market: ids.market('willow') }), 'not available'],
@@ -209,5 +236,55 @@ describe('bet/array', () => {
     expect(body(await place([]))).toMatchObject({ status: 'failure' });
     expect((await place([{ ...bid(), wallet: 100000 }])).statusCode).toBe(400);
     expect((await place({ bids: [bid()] })).statusCode).toBe(400);
+  });
+});
+
+describe('bet/array under test', () => {
+  const fault = (payload: object) =>
+    app.inject({ method: 'POST', url: '/api/__test/fault', payload });
+
+  it.each([
+    ['a failure with a message', { status: 'failure', message: 'Try later' }],
+    ['a failure without a message', { status: 'failure' }],
+    ['another status word', { status: 'pending', message: 'Queued' }],
+  ])('answers %s as told, debiting nothing', async (_case, reply) => {
+    const before = await wallet(app, token);
+    await fault({ path: 'bet/array', kind: 'reply', reply });
+    const answer = await place([bid()]);
+    expect(answer.statusCode).toBe(200);
+    expect(body(answer)).toEqual(reply);
+    expect(await wallet(app, token)).toBe(before);
+    expect(body(await place([bid()]))).toMatchObject({ status: 'success' });
+  });
+
+  it('keeps the raw body, so a test reads the key order the app sent', async () => {
+    const text =
+      '[{"session":"open","tag":"global","open_digit":"5","close_digit":"-","open_panna":"-","close_panna":"-","points":"20","game_mode":"single-digit","market":"' +
+      sunrise +
+      '"}]';
+    await app.inject({
+      method: 'POST',
+      url: '/api/bet/array',
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+      payload: text,
+    });
+    const log = body<{ entries: { url: string; body: string | null }[] }>(
+      await app.inject({ method: 'GET', url: '/api/__test/requests' }),
+    );
+    expect(log.entries.find((e) => e.url === '/api/bet/array')?.body).toBe(text);
+  });
+
+  it('never takes the wallet below zero under 50 concurrent posts', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/__test/seed',
+      payload: { players: [{ mobile: '9876501234', wallet: 1000 }] },
+    });
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => place([bid({ points: '30' }), bid({ points: '40' })])),
+    );
+    const accepted = replies.filter((r) => body(r).status === 'success').length;
+    expect(accepted).toBe(Math.floor(1000 / 70));
+    expect(await wallet(app, token)).toBe(1000 - accepted * 70);
   });
 });

@@ -25,6 +25,8 @@ type Shape = 'digit' | 'jodi' | 'panna' | 'half' | 'full';
 
 interface Game {
   shape: Shape;
+  /** Double Panna Bulk sends its points as a JSON integer; every other game as digit text. */
+  numberPoints?: boolean;
   table?: NumberTable;
   /** Decided by the open result, so only taken before the open time. */
   beforeOpen?: boolean;
@@ -39,7 +41,7 @@ const games: Record<string, Game> = {
   'full-sangum': { shape: 'full', beforeOpen: true },
   'single-pana': { shape: 'panna', table: 'single', starline: true },
   'double-pana': { shape: 'panna', table: 'double', starline: true },
-  'double-panna': { shape: 'panna', table: 'double', starline: true },
+  'double-panna': { shape: 'panna', table: 'double', starline: true, numberPoints: true },
   'triple-pana': { shape: 'panna', table: 'triple', starline: true },
   'sp-dp-tp': { shape: 'panna' },
   'sp-motor': { shape: 'panna', table: 'single' },
@@ -76,7 +78,8 @@ function numbersFit(bid: Bid, game: Game, table: NumberTable): boolean {
     case 'panna':
       return open ? inTable(table, op) && none(od, cd, cp) : inTable(table, cp) && none(od, cd, op);
     case 'jodi':
-      return inTable('digit', od) && inTable('digit', cd) && none(op, cp);
+      // A jodi is settled by both results, so it always stands on the close session.
+      return !open && inTable('digit', od) && inTable('digit', cd) && none(op, cp);
     case 'half':
       return (
         (inTable('digit', od) && inTable('anyPanna', cp) && none(cd, op)) ||
@@ -85,6 +88,12 @@ function numbersFit(bid: Bid, game: Game, table: NumberTable): boolean {
     case 'full':
       return inTable('anyPanna', op) && inTable('anyPanna', cp) && none(od, cd);
   }
+}
+
+/** The points in the one form the game sends them, else null. */
+function pointsOf(bid: Bid, game: Game): number | null {
+  const sent = game.numberPoints ? typeof bid.points === 'number' : typeof bid.points === 'string';
+  return sent ? wholePoints(bid.points) : null;
 }
 
 /** Why the bid is refused, or null when it stands. */
@@ -121,7 +130,7 @@ function refusal(bid: Bid, rules: BidRules): string | null {
       return 'The open session is closed for this market.';
     }
   }
-  const points = wholePoints(bid.points);
+  const points = pointsOf(bid, game);
   if (points === null || points < 1) return 'Points must be a whole number';
   if (points < rules.betting.min) return `Minimum bid is ${rules.betting.min} points`;
   if (points > rules.betting.max) return `Maximum bid is ${rules.betting.max} points`;
@@ -139,7 +148,7 @@ export function checkBids(
   for (const [index, bid] of bids.entries()) {
     const why = refusal(bid, rules);
     if (why) return { ok: false, message: bids.length > 1 ? `Bid ${index + 1}: ${why}` : why };
-    const points = wholePoints(bid.points)!;
+    const points = pointsOf(bid, own(games, bid.game_mode)!)!;
     total += points;
     checked.push({ bid, market: rules.markets.find((m) => m._id === bid.market)!, points });
   }

@@ -6,13 +6,15 @@ export const faultSchema = z.strictObject({
   /** The path without its query, with or without the "/api" prefix. */
   path: z.string().min(1),
   method: z.string().optional(),
-  kind: z.enum(['status', 'html', 'wrongType', 'dropKey', 'delay']),
+  kind: z.enum(['status', 'html', 'wrongType', 'dropKey', 'delay', 'reply']),
   /** For kind "status". 201 keeps the real reply (and its effects) under another status. */
   status: z.union([z.literal(201), z.literal(204), z.literal(302), z.literal(500)]).optional(),
   /** For "wrongType" and "dropKey": a dotted path into the reply, e.g. "data.0.points". */
   key: z.string().optional(),
   /** For kind "delay": how long the reply waits before the real handler runs. */
   delayMs: z.number().int().min(0).max(120_000).optional(),
+  /** For kind "reply": the JSON answered with HTTP 200 in place of the real handler's. */
+  reply: z.record(z.string(), z.unknown()).optional(),
   /** One-shot (the default) or until cleared. */
   once: z.boolean().optional(),
 });
@@ -70,6 +72,7 @@ export class FaultBook {
           .send('<!doctype html><html><body><h1>Service unavailable</h1></body></html>');
       }
       if (fault.kind === 'status') return shortStatus(reply, fault.status ?? 500);
+      if (fault.kind === 'reply') return reply.code(200).send(fault.reply ?? {});
     });
     app.addHook('preSerialization', async (request, reply, payload) => {
       const fault = this.#taken.get(request);
