@@ -32,36 +32,36 @@ const main = { tag: 'global', marketId: ids.market('sunrise') };
 const star = { tag: 'starline', marketId: ids.market('star-3') };
 
 const sample: Record<GameType, Bid> = {
-  singleDigit: { number: '4', points: '10', session: 'open' },
-  singleDigitBulk: { number: '4', points: '10', session: 'closed' },
-  jodiDigit: { number: '05', points: '10' },
-  jodiDigitBulk: { number: '47', points: '10' },
-  redBracket: { number: '16', points: '10' },
-  oddEven: { number: '3', points: '10', session: 'open' },
-  halfSangam: { number: '4', second: '123', points: '10' },
-  fullSangam: { number: '128', second: '550', points: '10' },
-  singlePanna: { number: '128', points: '10' },
-  doublePanna: { number: '550', points: '10' },
-  triplePanna: { number: '777', points: '10', session: 'closed' },
-  spGame: { number: '128', points: '10' },
-  dpGame: { number: '550', points: '10' },
-  tpGame: { number: '000', points: '10' },
-  singlePannaBulk: { number: '128', points: '10', session: 'open' },
-  doublePannaBulk: { number: '100', points: '10', session: 'closed' },
-  triplePannaBulk: { number: '000', points: '10', session: 'closed' },
-  spMotor: { number: '123', points: '10', session: 'closed' },
-  dpMotor: { number: '112', points: '10', session: 'open' },
+  'single-digit': { number: '4', points: '10', session: 'open' },
+  'single-digit-bulk': { number: '4', points: '10', session: 'closed' },
+  'jodi-digit': { number: '05', points: '10' },
+  'jodi-digit-bulk': { number: '47', points: '10' },
+  'red-bracket': { number: '16', points: '10' },
+  'odd-even': { number: '3', points: '10', session: 'open' },
+  'half-sangam': { number: '4', second: '123', points: '10' },
+  'full-sangam': { number: '128', second: '550', points: '10' },
+  'single-panna': { number: '128', points: '10' },
+  'double-panna': { number: '550', points: '10' },
+  'triple-panna': { number: '777', points: '10', session: 'closed' },
+  'sp-game': { number: '128', points: '10' },
+  'dp-game': { number: '550', points: '10' },
+  'tp-game': { number: '000', points: '10' },
+  'single-panna-bulk': { number: '128', points: '10', session: 'open' },
+  'double-panna-bulk': { number: '100', points: '10', session: 'closed' },
+  'triple-panna-bulk': { number: '000', points: '10', session: 'closed' },
+  'sp-motor': { number: '123', points: '10', session: 'closed' },
+  'dp-motor': { number: '112', points: '10', session: 'open' },
 };
 const starlineGames: GameType[] = [
-  'singleDigit',
-  'singleDigitBulk',
-  'singlePanna',
-  'singlePannaBulk',
-  'doublePanna',
-  'doublePannaBulk',
-  'triplePanna',
-  'triplePannaBulk',
-  'oddEven',
+  'single-digit',
+  'single-digit-bulk',
+  'single-panna',
+  'single-panna-bulk',
+  'double-panna',
+  'double-panna-bulk',
+  'triple-panna',
+  'triple-panna-bulk',
+  'odd-even',
 ];
 
 const context = (market: typeof main, closeSelected: boolean): SubmitContext => ({
@@ -104,7 +104,7 @@ beforeEach(async () => {
 describe('bet/array takes the bid screens’ maps', () => {
   it.each(Object.keys(sample) as GameType[])('%s on a main market', async (game) => {
     const before = await wallet();
-    const map = buildBetMap(betRules[game], sample[game], context(main, game === 'fullSangam'));
+    const map = buildBetMap(betRules[game], sample[game], context(main, game === 'full-sangam'));
     expect(await api.singleDigitModel([map])).toMatchObject({ status: 'success' });
     expect(await wallet()).toBe(before - 10);
   });
@@ -121,7 +121,9 @@ describe('bet/array takes the bid screens’ maps', () => {
   ])('refuses a list %s, debiting nothing', async (_case, points, stake) => {
     await seedWallet(points);
     const bids = ['1', '2'].map((number) => ({ number, points: stake, session: 'open' as const }));
-    const maps = bids.map((bid) => buildBetMap(betRules.singleDigit, bid, context(main, false)));
+    const maps = bids.map((bid) =>
+      buildBetMap(betRules['single-digit'], bid, context(main, false)),
+    );
     expect(await api.singleDigitModel(maps)).toMatchObject({ status: 'failure' });
     expect(await wallet()).toBe(points);
   });
@@ -129,7 +131,9 @@ describe('bet/array takes the bid screens’ maps', () => {
   it('never takes the wallet below zero under 50 concurrent submits', async () => {
     await seedWallet(500);
     const bid: Bid = { number: '7', points: '30', session: 'open' };
-    const maps = [bid, bid].map((b) => buildBetMap(betRules.singleDigit, b, context(main, false)));
+    const maps = [bid, bid].map((b) =>
+      buildBetMap(betRules['single-digit'], b, context(main, false)),
+    );
     const replies = await Promise.all(Array.from({ length: 50 }, () => api.singleDigitModel(maps)));
     const accepted = replies.filter((r) => r.status === 'success').length;
     expect(accepted).toBe(Math.floor(500 / 60));

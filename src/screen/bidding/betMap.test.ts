@@ -24,7 +24,7 @@ const cases: [string, Case][] = [
   [
     'Single Digit, closed bid',
     {
-      game: 'singleDigit',
+      game: 'single-digit',
       bid: { number: '7', points: '20', session: 'closed' },
       json: A('closed', '-', '7', '-', '-', tail('"20"', 'single-digit')),
     },
@@ -32,7 +32,7 @@ const cases: [string, Case][] = [
   [
     'Single Digit, open bid',
     {
-      game: 'singleDigit',
+      game: 'single-digit',
       bid: { number: '7', points: ' 20 ', session: 'open' },
       json: A('open', '7', '-', '-', '-', tail('"20"', 'single-digit')),
     },
@@ -40,7 +40,7 @@ const cases: [string, Case][] = [
   [
     'Single Digit Bulk',
     {
-      game: 'singleDigitBulk',
+      game: 'single-digit-bulk',
       bid: { number: '3', points: '05', session: 'closed' },
       json: A('closed', '-', '3', '-', '-', tail('"05"', 'single-digit')),
     },
@@ -48,7 +48,7 @@ const cases: [string, Case][] = [
   [
     'Jodi Digit',
     {
-      game: 'jodiDigit',
+      game: 'jodi-digit',
       bid: { number: '05', points: '10' },
       context: { closeSelected: false },
       json: A('closed', '0', '5', '-', '-', tail('"10"', 'double-digit')),
@@ -57,7 +57,7 @@ const cases: [string, Case][] = [
   [
     'Jodi Digit Bulk',
     {
-      game: 'jodiDigitBulk',
+      game: 'jodi-digit-bulk',
       bid: { number: '09', points: '20' },
       json: A('closed', '0', '9', '-', '-', tail('"20"', 'double-digit')),
     },
@@ -65,7 +65,7 @@ const cases: [string, Case][] = [
   [
     'Red Bracket',
     {
-      game: 'redBracket',
+      game: 'red-bracket',
       bid: { number: '16', points: '30' },
       json: A('closed', '1', '6', '-', '-', tail('"30"', 'double-digit')),
     },
@@ -73,7 +73,7 @@ const cases: [string, Case][] = [
   [
     'Odd Even',
     {
-      game: 'oddEven',
+      game: 'odd-even',
       bid: { number: '5', points: '10', session: 'open' },
       json: A('open', '5', '-', '-', '-', tail('"10"', 'odd-even')),
     },
@@ -81,7 +81,7 @@ const cases: [string, Case][] = [
   [
     'Half Sangam, open digit and close panna',
     {
-      game: 'halfSangam',
+      game: 'half-sangam',
       bid: { number: '4', second: '123', points: '10' },
       context: { closeSelected: true, openDigitFirst: true },
       json: A('closed', '4', '-', '-', '123', tail('"10"', 'half-sangum')),
@@ -90,7 +90,7 @@ const cases: [string, Case][] = [
   [
     'Half Sangam, close digit and open panna',
     {
-      game: 'halfSangam',
+      game: 'half-sangam',
       bid: { number: '4', second: '123', points: '10' },
       context: { closeSelected: false, openDigitFirst: false },
       json: A('open', '-', '4', '123', '-', tail('"10"', 'half-sangum')),
@@ -99,7 +99,7 @@ const cases: [string, Case][] = [
   [
     'Full Sangam',
     {
-      game: 'fullSangam',
+      game: 'full-sangam',
       bid: { number: '123', second: '456', points: '10' },
       json: A('closed', '-', '-', '123', '456', tail('"10"', 'full-sangum')),
     },
@@ -107,7 +107,7 @@ const cases: [string, Case][] = [
   [
     'Single Panna',
     {
-      game: 'singlePanna',
+      game: 'single-panna',
       bid: { number: '128', points: '15' },
       context: { closeSelected: false },
       json: A('open', '-', '-', '128', '-', tail('"15"', 'single-pana')),
@@ -116,7 +116,7 @@ const cases: [string, Case][] = [
   [
     'Double Panna',
     {
-      game: 'doublePanna',
+      game: 'double-panna',
       bid: { number: '550', points: '20' },
       json: A('closed', '-', '-', '-', '550', tail('"20"', 'double-pana')),
     },
@@ -124,7 +124,7 @@ const cases: [string, Case][] = [
   [
     'Triple Panna',
     {
-      game: 'triplePanna',
+      game: 'triple-panna',
       bid: { number: '555', points: '20', session: 'closed' },
       json: A('closed', '-', '-', '-', '555', tail('"20"', 'triple-pana')),
     },
@@ -132,7 +132,7 @@ const cases: [string, Case][] = [
   [
     'SP game',
     {
-      game: 'spGame',
+      game: 'sp-game',
       bid: { number: '128', points: '10' },
       json: A('closed', '-', '-', '-', '128', tail('"10"', 'sp-dp-tp', ',"sub_mode":"sp"')),
     },
@@ -140,7 +140,7 @@ const cases: [string, Case][] = [
   [
     'DP game',
     {
-      game: 'dpGame',
+      game: 'dp-game',
       bid: { number: '550', points: '10' },
       context: { closeSelected: false },
       json: A('open', '-', '-', '550', '-', tail('"10"', 'sp-dp-tp', ',"sub_mode":"dp"')),
@@ -149,7 +149,7 @@ const cases: [string, Case][] = [
   [
     'TP game',
     {
-      game: 'tpGame',
+      game: 'tp-game',
       bid: { number: '777', points: '10' },
       json: A('closed', '-', '-', '-', '777', tail('"10"', 'sp-dp-tp', ',"sub_mode":"tp"')),
     },
@@ -157,7 +157,7 @@ const cases: [string, Case][] = [
   [
     'Single Panna Bulk',
     {
-      game: 'singlePannaBulk',
+      game: 'single-panna-bulk',
       bid: { number: '128', points: '10', session: 'open' },
       json: B('open', '128', '-', '-', '-', tail('"10"', 'single-pana')),
     },
@@ -165,7 +165,7 @@ const cases: [string, Case][] = [
   [
     'Double Panna Bulk',
     {
-      game: 'doublePannaBulk',
+      game: 'double-panna-bulk',
       bid: { number: '100', points: '50', session: 'closed' },
       json: A('closed', '-', '-', '-', '100', tail('50', 'double-panna')),
     },
@@ -173,7 +173,7 @@ const cases: [string, Case][] = [
   [
     'Triple Panna Bulk',
     {
-      game: 'triplePannaBulk',
+      game: 'triple-panna-bulk',
       bid: { number: '000', points: '10', session: 'open' },
       json: A('open', '-', '-', '000', '-', tail('"10"', 'triple-pana')),
     },
@@ -181,7 +181,7 @@ const cases: [string, Case][] = [
   [
     'SP Motor',
     {
-      game: 'spMotor',
+      game: 'sp-motor',
       bid: { number: '123', points: '10', session: 'closed' },
       json: B('closed', '-', '123', '-', '-', tail('"10"', 'sp-motor')),
     },
@@ -189,7 +189,7 @@ const cases: [string, Case][] = [
   [
     'DP Motor',
     {
-      game: 'dpMotor',
+      game: 'dp-motor',
       bid: { number: '112', points: '10', session: 'open' },
       json: B('open', '112', '-', '-', '-', tail('"10"', 'dp-motor')),
     },
@@ -200,7 +200,7 @@ const starlineCases: [string, Case][] = [
   [
     'Single Digit',
     {
-      game: 'singleDigit',
+      game: 'single-digit',
       bid: { number: '7', points: '20', session: 'closed' },
       json: A('open', '7', '-', '-', '-', tail('"20"', 'single-digit')),
     },
@@ -208,7 +208,7 @@ const starlineCases: [string, Case][] = [
   [
     'Single Digit Bulk keeps the bid’s session',
     {
-      game: 'singleDigitBulk',
+      game: 'single-digit-bulk',
       bid: { number: '7', points: '20', session: 'closed' },
       json: A('closed', '-', '7', '-', '-', tail('"20"', 'single-digit')),
     },
@@ -216,7 +216,7 @@ const starlineCases: [string, Case][] = [
   [
     'Single Panna',
     {
-      game: 'singlePanna',
+      game: 'single-panna',
       bid: { number: '128', points: '15' },
       json: A('open', '-', '-', '128', '-', tail('"15"', 'single-pana')),
     },
@@ -224,7 +224,7 @@ const starlineCases: [string, Case][] = [
   [
     'Double Panna',
     {
-      game: 'doublePanna',
+      game: 'double-panna',
       bid: { number: '550', points: '20' },
       json: A('open', '-', '-', '550', '-', tail('"20"', 'double-pana')),
     },
@@ -232,7 +232,7 @@ const starlineCases: [string, Case][] = [
   [
     'Triple Panna',
     {
-      game: 'triplePanna',
+      game: 'triple-panna',
       bid: { number: '555', points: '20', session: 'closed' },
       json: A('open', '-', '-', '555', '-', tail('"20"', 'triple-pana')),
     },
@@ -240,7 +240,7 @@ const starlineCases: [string, Case][] = [
   [
     'Single Panna Bulk',
     {
-      game: 'singlePannaBulk',
+      game: 'single-panna-bulk',
       bid: { number: '128', points: '10', session: 'closed' },
       json: B('open', '128', '-', '-', '-', tail('"10"', 'single-pana')),
     },
@@ -248,7 +248,7 @@ const starlineCases: [string, Case][] = [
   [
     'Double Panna Bulk',
     {
-      game: 'doublePannaBulk',
+      game: 'double-panna-bulk',
       bid: { number: '100', points: '50', session: 'closed' },
       json: A('open', '-', '-', '100', '-', tail('50', 'double-panna')),
     },
@@ -256,7 +256,7 @@ const starlineCases: [string, Case][] = [
   [
     'Triple Panna Bulk keeps the bid’s session',
     {
-      game: 'triplePannaBulk',
+      game: 'triple-panna-bulk',
       bid: { number: '000', points: '10', session: 'closed' },
       json: A('closed', '-', '-', '-', '000', tail('"10"', 'triple-pana')),
     },
@@ -264,7 +264,7 @@ const starlineCases: [string, Case][] = [
   [
     'Odd Even keeps the bid’s session',
     {
-      game: 'oddEven',
+      game: 'odd-even',
       bid: { number: '4', points: '10', session: 'closed' },
       json: A('closed', '-', '4', '-', '-', tail('"10"', 'odd-even')),
     },
@@ -293,7 +293,7 @@ describe('bet map', () => {
       points: '10',
       session: 'open' as const,
     }));
-    const maps = buildBetMaps(betRules.singleDigit, bids, ordinary);
+    const maps = buildBetMaps(betRules['single-digit'], bids, ordinary);
     expect(maps.map((m) => m.open_digit)).toEqual(['1', '2', '3']);
   });
 });

@@ -4,25 +4,25 @@
 import type { BetMapBody } from '../../api/apiService';
 
 export type GameType =
-  | 'singleDigit'
-  | 'singleDigitBulk'
-  | 'jodiDigit'
-  | 'jodiDigitBulk'
-  | 'redBracket'
-  | 'oddEven'
-  | 'halfSangam'
-  | 'fullSangam'
-  | 'singlePanna'
-  | 'doublePanna'
-  | 'triplePanna'
-  | 'spGame'
-  | 'dpGame'
-  | 'tpGame'
-  | 'singlePannaBulk'
-  | 'doublePannaBulk'
-  | 'triplePannaBulk'
-  | 'spMotor'
-  | 'dpMotor';
+  | 'single-digit'
+  | 'single-digit-bulk'
+  | 'jodi-digit'
+  | 'jodi-digit-bulk'
+  | 'red-bracket'
+  | 'odd-even'
+  | 'half-sangam'
+  | 'full-sangam'
+  | 'single-panna'
+  | 'double-panna'
+  | 'triple-panna'
+  | 'sp-game'
+  | 'dp-game'
+  | 'tp-game'
+  | 'single-panna-bulk'
+  | 'double-panna-bulk'
+  | 'triple-panna-bulk'
+  | 'sp-motor'
+  | 'dp-motor';
 
 export type Session = 'open' | 'closed';
 
@@ -42,7 +42,7 @@ export interface BetRule {
   readonly keyOrder: 'A' | 'B';
   /** bid: the bid's own session; submit: the session choice at submit; closed: always closed. */
   readonly session: 'bid' | 'submit' | 'closed';
-  readonly numbers: 'digit' | 'panna' | 'jodi' | 'halfSangam' | 'fullSangam';
+  readonly numbers: 'digit' | 'panna' | 'jodi' | 'half-sangam' | 'full-sangam';
   /** Whether a starline market sends every bid on the open session. */
   readonly starline: boolean;
   readonly points: 'text' | 'number';
@@ -57,27 +57,27 @@ const rule = (
 ): BetRule => ({ gameMode, numbers, session, starline, keyOrder: 'A', points: 'text', ...more });
 
 export const betRules: Readonly<Record<GameType, BetRule>> = {
-  singleDigit: rule('single-digit', 'digit', 'bid', true),
-  singleDigitBulk: rule('single-digit', 'digit', 'bid', false),
-  jodiDigit: rule('double-digit', 'jodi', 'closed', false),
-  jodiDigitBulk: rule('double-digit', 'jodi', 'closed', false),
-  redBracket: rule('double-digit', 'jodi', 'closed', false),
-  oddEven: rule('odd-even', 'digit', 'bid', false),
+  'single-digit': rule('single-digit', 'digit', 'bid', true),
+  'single-digit-bulk': rule('single-digit', 'digit', 'bid', false),
+  'jodi-digit': rule('double-digit', 'jodi', 'closed', false),
+  'jodi-digit-bulk': rule('double-digit', 'jodi', 'closed', false),
+  'red-bracket': rule('double-digit', 'jodi', 'closed', false),
+  'odd-even': rule('odd-even', 'digit', 'bid', false),
   // The server spells the sangam modes with a "u".
-  halfSangam: rule('half-sangum', 'halfSangam', 'submit', false),
-  fullSangam: rule('full-sangum', 'fullSangam', 'submit', false),
-  singlePanna: rule('single-pana', 'panna', 'submit', true),
-  doublePanna: rule('double-pana', 'panna', 'submit', true),
-  triplePanna: rule('triple-pana', 'panna', 'bid', true),
-  spGame: rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'sp' }),
-  dpGame: rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'dp' }),
-  tpGame: rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'tp' }),
-  singlePannaBulk: rule('single-pana', 'panna', 'bid', true, { keyOrder: 'B' }),
+  'half-sangam': rule('half-sangum', 'half-sangam', 'submit', false),
+  'full-sangam': rule('full-sangum', 'full-sangam', 'submit', false),
+  'single-panna': rule('single-pana', 'panna', 'submit', true),
+  'double-panna': rule('double-pana', 'panna', 'submit', true),
+  'triple-panna': rule('triple-pana', 'panna', 'bid', true),
+  'sp-game': rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'sp' }),
+  'dp-game': rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'dp' }),
+  'tp-game': rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'tp' }),
+  'single-panna-bulk': rule('single-pana', 'panna', 'bid', true, { keyOrder: 'B' }),
   // The one game mode with two n's, and the one game whose points travel as a JSON number.
-  doublePannaBulk: rule('double-panna', 'panna', 'bid', true, { points: 'number' }),
-  triplePannaBulk: rule('triple-pana', 'panna', 'bid', false),
-  spMotor: rule('sp-motor', 'panna', 'bid', false, { keyOrder: 'B' }),
-  dpMotor: rule('dp-motor', 'panna', 'bid', false, { keyOrder: 'B' }),
+  'double-panna-bulk': rule('double-panna', 'panna', 'bid', true, { points: 'number' }),
+  'triple-panna-bulk': rule('triple-pana', 'panna', 'bid', false),
+  'sp-motor': rule('sp-motor', 'panna', 'bid', false, { keyOrder: 'B' }),
+  'dp-motor': rule('dp-motor', 'panna', 'bid', false, { keyOrder: 'B' }),
 };
 
 /** What a submit knows beside the bids: the market and the choices read at that moment. */
@@ -121,7 +121,7 @@ export function buildBetMap(rule: BetRule, bid: Bid, context: SubmitContext): Be
       n.open_digit = bid.number.charAt(0);
       n.close_digit = bid.number.charAt(1);
       break;
-    case 'halfSangam':
+    case 'half-sangam':
       if (context.openDigitFirst ?? true) {
         n.open_digit = bid.number;
         n.close_panna = bid.second ?? '';
@@ -130,7 +130,7 @@ export function buildBetMap(rule: BetRule, bid: Bid, context: SubmitContext): Be
         n.open_panna = bid.second ?? '';
       }
       break;
-    case 'fullSangam':
+    case 'full-sangam':
       n.open_panna = bid.number;
       n.close_panna = bid.second ?? '';
       break;

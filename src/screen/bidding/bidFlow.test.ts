@@ -5,8 +5,8 @@ import { BidFormStore } from './bidForm';
 import { addBids, submitBids, type BidEffects } from './bidFlow';
 import { gameRows, type GameRow } from './gameTable';
 
-const singleDigit = gameRows.singleDigit!;
-const triplePanna = gameRows.triplePanna!;
+const singleDigit = gameRows['single-digit']!;
+const triplePanna = gameRows['triple-panna']!;
 const market = { tag: 'global', marketId: 'm1' };
 const limits = settingsResponse.parse({
   status: 'success',

@@ -132,12 +132,12 @@ const gridRow = (
 });
 
 export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
-  singleDigit: gridRow('singleDigit', 'Single Digit', 'Single Digit', singleDigits, {
+  'single-digit': gridRow('single-digit', 'Single Digit', 'Single Digit', singleDigits, {
     submitLabel: 'SUBMIT',
     list: { columns: [column('Session', (b) => b.session ?? ''), numberColumn, pointsColumn] },
     logName: 'SingleDigitNewModel',
   }),
-  triplePanna: gridRow('triplePanna', 'Triple Panna', 'Triple Panna', triplePannaNumbers, {
+  'triple-panna': gridRow('triple-panna', 'Triple Panna', 'Triple Panna', triplePannaNumbers, {
     submitLabel: 'CONFIRM',
     list: {
       columns: [column('Session', (b) => capitalised(b.session ?? '')), numberColumn, pointsColumn],
@@ -154,11 +154,11 @@ export function gameRow(game: string): GameRow | undefined {
 
 /** The single-entry forms the session selector empties once the open time has come. */
 export const formsClearedAtOpenTime: readonly GameType[] = [
-  'singleDigit',
-  'jodiDigit',
-  'singlePanna',
-  'doublePanna',
-  'triplePanna',
-  'halfSangam',
-  'fullSangam',
+  'single-digit',
+  'jodi-digit',
+  'single-panna',
+  'double-panna',
+  'triple-panna',
+  'half-sangam',
+  'full-sangam',
 ];
