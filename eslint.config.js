@@ -38,7 +38,7 @@ export const layerSettings = {
     ...(type === 'feature' ? { capture: ['feature'] } : {}),
   })),
   'boundaries/files': [
-    { pattern: '**/*.test.{ts,tsx}', category: 'test', exclusive: true },
+    { pattern: ['**/*.test.{ts,tsx}', '**/*.test-d.ts'], category: 'test', exclusive: true },
     {
       pattern: ['**/testing/**', '**/fake*.{ts,tsx}', '**/fakes.ts'],
       category: 'testing',
@@ -122,6 +122,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-floating-promises': 'error',
+      // A table registered by declaration merging extends its value's type and adds nothing.
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
       '@typescript-eslint/no-misused-promises': [
         'error',
         { checksVoidReturn: { attributes: false } },

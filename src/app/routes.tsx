@@ -1,11 +1,13 @@
 // The route table: 28 named routes, each a builder of its screen. Every screen is loaded on first
 // use, so the first page carries only the shell.
 import { IonRouterOutlet } from '@ionic/react';
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
-import { Route, useLocation, useParams } from 'react-router-dom';
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { Route, useParams } from 'react-router-dom';
 import { PageFrame } from './PageFrame';
-import { pageComponent, useRouteExtra } from '../navigation/navigation';
-import { parsePagePath, routePaths, type RouteName } from '../navigation/routePaths';
+import { InternalPage } from '../navigation/InternalPage';
+import { useRouteExtra } from '../navigation/navigation';
+import { routePaths, type RouteName } from '../navigation/routePaths';
+import { pageTable } from './pages';
 
 function lazyNamed<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
@@ -28,21 +30,15 @@ const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScr
 /** The sign-in code page: the number from its path, the password from the in-memory hand-off. */
 function OtpRoute() {
   const { mobile = '' } = useParams();
-  const password = useRouteExtra<string>();
+  const password = useRouteExtra('/otpScreen');
   return <OtpScreen mobile={mobile} password={typeof password === 'string' ? password : ''} />;
 }
 
-/** A page without a named route, found again from the kind and arguments in its location. */
-export function InternalPage() {
-  const { pathname } = useLocation();
-  // Read once: the page keeps its own location while others are pushed above it.
-  const [page] = useState(() => {
-    const ref = parsePagePath(pathname);
-    const component = ref && pageComponent(ref.kind);
-    return ref && component ? { component, args: ref.args } : null;
-  });
-  if (!page) return <PlaceholderScreen title="Orvenak" note="This page does not exist." />;
-  return createElement(page.component, page.args);
+const missingPage = <PlaceholderScreen title="Orvenak" note="This page does not exist." />;
+
+/** A page of the page table, found again from the kind and arguments in its location. */
+export function AppInternalPage() {
+  return <InternalPage pages={pageTable} fallback={missingPage} />;
 }
 
 const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
@@ -102,7 +98,7 @@ export function AppRouter() {
         path="/page/:kind"
         element={
           <PageFrame>
-            <InternalPage />
+            <AppInternalPage />
           </PageFrame>
         }
       />
@@ -110,18 +106,11 @@ export function AppRouter() {
         path="/page/:kind/:args"
         element={
           <PageFrame>
-            <InternalPage />
+            <AppInternalPage />
           </PageFrame>
         }
       />
-      <Route
-        path="*"
-        element={
-          <PageFrame>
-            <PlaceholderScreen title="Orvenak" note="This page does not exist." />
-          </PageFrame>
-        }
-      />
+      <Route path="*" element={<PageFrame>{missingPage}</PageFrame>} />
     </IonRouterOutlet>
   );
 }

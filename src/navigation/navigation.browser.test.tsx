@@ -1,6 +1,6 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -11,7 +11,6 @@ import { setRootBackHandler, useBackHandler } from '../platform/backGesture';
 import { NavigationBridge } from './NavigationBridge';
 import {
   navigation,
-  registerPage,
   resetNavigationForTests,
   rootBack,
   stackDepth,
@@ -19,7 +18,9 @@ import {
   useRouteExtra,
 } from './navigation';
 import { PageFrame } from '../app/PageFrame';
-import { InternalPage, routerFuture } from '../app/routes';
+import { routerFuture } from '../app/routes';
+import { InternalPage } from './InternalPage';
+import { testPages } from './testing/testPages';
 
 /** A page with a counter of its own, so a rebuilt page shows. */
 function Counter({ title }: { title: string }) {
@@ -38,32 +39,12 @@ function Counter({ title }: { title: string }) {
 
 function CodePage() {
   const { mobile } = useParams();
-  const extra = useRouteExtra<string>();
+  const extra = useRouteExtra('/otpScreen');
   return (
     <IonPage>
       <IonContent>
         <h1>Code page</h1>
         <p>{`number ${mobile ?? ''}, extra ${extra ?? 'none'}`}</p>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-// A screen that arrives late, as a lazily loaded chunk does.
-const LateCodeText = lazy(
-  () =>
-    new Promise<{ default: (props: { extra: string }) => React.ReactNode }>((resolve) =>
-      setTimeout(() => resolve({ default: ({ extra }) => <p>{`late extra ${extra}`}</p> }), 60),
-    ),
-);
-
-/** Reads the extra, then waits for its screen: the first render is thrown away meanwhile. */
-function LateCodePage() {
-  const extra = useRouteExtra<string>();
-  return (
-    <IonPage>
-      <IonContent>
-        <LateCodeText extra={extra ?? 'none'} />
       </IonContent>
     </IonPage>
   );
@@ -87,19 +68,6 @@ function Guarded() {
   );
 }
 
-function Card(props: { id?: string; name?: string }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <h1>{`Card ${props.id ?? ''}`}</h1>
-        <p>{props.name}</p>
-      </IonContent>
-    </IonPage>
-  );
-}
-registerPage('card', Card);
-registerPage('late', LateCodePage);
-
 /** Everything the router knows of the current location, where a leaked secret would show. */
 function LocationProbe() {
   const location = useLocation();
@@ -107,6 +75,8 @@ function LocationProbe() {
 }
 
 const framed = (element: React.ReactNode) => <PageFrame>{element}</PageFrame>;
+
+const internalPage = <InternalPage pages={testPages} fallback={<p>No such page</p>} />;
 
 function Harness({ start }: { start: string }) {
   return (
@@ -118,8 +88,8 @@ function Harness({ start }: { start: string }) {
           <Route path="/b" element={framed(<Counter title="Second" />)} />
           <Route path="/guarded" element={framed(<Guarded />)} />
           <Route path="/otpScreen/:mobile" element={framed(<CodePage />)} />
-          <Route path="/page/:kind" element={framed(<InternalPage />)} />
-          <Route path="/page/:kind/:args" element={framed(<InternalPage />)} />
+          <Route path="/page/:kind" element={framed(internalPage)} />
+          <Route path="/page/:kind/:args" element={framed(internalPage)} />
         </IonRouterOutlet>
         <LocationProbe />
         <UiHosts />
@@ -171,15 +141,15 @@ describe('navigation over the router', () => {
 
   it('hands the extra to a page whose screen is still loading', async () => {
     await render(<Harness start="/a" />);
-    void navigation.pushPage({ kind: 'late' }, 'pw-135791');
+    void navigation.pushPage({ kind: 'test-late' }, 'pw-135791');
     await expect.element(browser.getByText('late extra pw-135791')).toBeVisible();
   });
 
   it('opens pages without a named route from their kind and arguments', async () => {
     await render(<Harness start="/a" />);
-    void navigation.pushPage({ kind: 'card', args: { id: 'm1', name: 'LOTUS & DAY' } });
+    void navigation.pushPage({ kind: 'test-card', args: { id: 'm1', name: 'LOTUS & DAY' } });
     await expect.element(heading('Card m1')).toBeVisible();
-    void navigation.pushPage({ kind: 'card', args: { id: 'm2', name: 'HARBOR' } });
+    void navigation.pushPage({ kind: 'test-card', args: { id: 'm2', name: 'HARBOR' } });
     await expect.element(heading('Card m2')).toBeVisible();
     navigation.pop();
     await expect.element(heading('Card m1')).toBeVisible();
@@ -188,16 +158,32 @@ describe('navigation over the router', () => {
 
   it('finds a page without a named route when the app starts on its location', async () => {
     const { buildPagePath } = await import('./routePaths');
-    await render(<Harness start={buildPagePath('card', { id: 'm9', name: 'CEDAR' })} />);
+    await render(<Harness start={buildPagePath('test-card', { id: 'm9', name: 'CEDAR' })} />);
     await expect.element(heading('Card m9')).toBeVisible();
     await expect.element(browser.getByText('CEDAR', { exact: true })).toBeVisible();
+  });
+
+  it('pops two pages, then pushes, leaving the first page as it was', async () => {
+    await render(<Harness start="/a" />);
+    await browser.getByRole('button', { name: 'First count 0' }).click();
+    void navigation.pushLocation('/b');
+    await expect.element(heading('Second')).toBeVisible();
+    void navigation.pushPage({ kind: 'test-card', args: { id: 'm3' } });
+    await expect.element(heading('Card m3')).toBeVisible();
+
+    void navigation.popAndPush(2, '/otpScreen', { mobile: '9876501234' }, 'pw-1');
+    await expect.element(browser.getByText('number 9876501234, extra pw-1')).toBeVisible();
+    expect(stackDepth()).toBe(2);
+    navigation.pop();
+    await expect.element(browser.getByRole('button', { name: 'First count 1' })).toBeVisible();
+    expect(stackDepth()).toBe(1);
   });
 
   it('goes to a location with no way back to the pages before', async () => {
     await render(<Harness start="/a" />);
     void navigation.pushLocation('/b');
     await expect.element(heading('Second')).toBeVisible();
-    navigation.go('/guarded');
+    navigation.goLocation('/guarded');
     await expect.element(heading('Guarded page')).toBeVisible();
     expect(stackDepth()).toBe(1);
     await browser.getByRole('checkbox', { name: 'Refuse' }).click();

@@ -10,6 +10,7 @@ import {
   type HistoryAction,
   type RouterPort,
 } from './navigation';
+import './testing/testPages';
 
 /** An in-memory history that reports each move the way the router bridge does. */
 class FakeRouter implements RouterPort {
@@ -77,7 +78,7 @@ const settled = async <T>(promise: Promise<T>) => {
 describe('the page stack', () => {
   it('settles a push with the result its page is popped with, and only that push', async () => {
     const first = navigation.pushNamed('/bids');
-    const second = navigation.pushPage({ kind: 'chart', args: { id: 'm1' } });
+    const second = navigation.pushPage({ kind: 'test-card', args: { id: 'm1' } });
     expect(stackDepth()).toBe(3);
 
     navigation.pop({ picked: 7 });
@@ -116,6 +117,27 @@ describe('the page stack', () => {
     void navigation.pushNamed('/otpScreen', { mobile: '9876501234' }, 'secret-246810');
     expect(router.location).toBe('/otpScreen/9876501234');
     expect(JSON.stringify(router.entries)).not.toContain('secret');
+  });
+
+  it('pops two pages, then pushes: the left pages settle and the new one sits on the rest', async () => {
+    const menu = navigation.pushPage({ kind: 'test-card', args: { id: 'm1' } });
+    const bid = navigation.pushNamed('/bids');
+    const dialog = showDialog<string>(() => null);
+    const pushed = navigation.popAndPush(2, '/homeScreen');
+    expect(await settled(dialog)).toEqual({ value: undefined });
+    expect(await settled(bid)).toEqual({ value: undefined });
+    expect(await settled(menu)).toEqual({ value: undefined });
+    expect(stackDepth()).toBe(2);
+    expect(router.entries.map((e) => e.location)).toEqual(['/homeScreen', '/homeScreen']);
+    navigation.pop('done');
+    expect(await settled(pushed)).toEqual({ value: 'done' });
+  });
+
+  it('never pops the first page on the way to a push', async () => {
+    void navigation.pushNamed('/bids');
+    void navigation.popAndPush(5, '/support');
+    await settled(Promise.resolve());
+    expect(router.entries.map((e) => e.location)).toEqual(['/homeScreen', '/support']);
   });
 
   it('reads a back move the router writes as a replace as a pop', async () => {

@@ -3,24 +3,17 @@
 // current page). Beside the router this module keeps its own picture of the page stack, one entry
 // per router location key, so a push can settle when its page is popped and a page can receive an
 // in-memory extra that never reaches a URL, history.state or a log.
-import {
-  createContext,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
-import { closeTopDialog, dismissTopDialog } from '../components/dialog';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { closeAllDialogs, closeTopDialog, dismissTopDialog } from '../components/dialog';
 import { log } from '../platform/log';
-import { buildPagePath, buildRoutePath } from './routePaths';
-
-export type RouteParams = Record<string, string>;
-
-/** A page without a named route: a registered kind and its plain arguments (kept in its URL). */
-export interface PageRef {
-  kind: string;
-  args?: RouteParams;
-}
+import type { PageExtra, PageKind, PageRef, PlainArgs } from './pages';
+import {
+  buildPagePath,
+  buildRoutePath,
+  type RouteArgs,
+  type RouteExtra,
+  type RouteName,
+} from './routePaths';
 
 /** What the router bridge gives navigation: the four moves of Ionic's router. */
 export interface RouterPort {
@@ -156,34 +149,77 @@ export function stackDepth(): number {
   return stack.length;
 }
 
+function pageLocation<K extends PageKind>(page: PageRef<K>): string {
+  return buildPagePath(page.kind, (page.args ?? {}) as PlainArgs);
+}
+
+/** Pops `count` pages, one committed move at a time; stops on the first page. */
+async function popPages(count: number): Promise<void> {
+  closeAllDialogs();
+  for (let i = 0; i < count && stackDepth() > 1 && port; i++) {
+    const depth = stackDepth();
+    await new Promise<void>((resolve) => {
+      const listener = () => {
+        if (stackDepth() >= depth) return;
+        stackListeners.delete(listener);
+        resolve();
+      };
+      stackListeners.add(listener);
+      port!.back();
+    });
+  }
+}
+
 export const navigation = {
+  /** Replace the whole stack with a named route's page. */
+  go<N extends RouteName>(name: N, ...[params, extra]: RouteArgs<N>): void {
+    void move('root', buildRoutePath(name, params), extra);
+  },
   /** Replace the whole stack with the page of a location. */
-  go(location: string, extra?: unknown): void {
-    void move('root', location, extra);
+  goLocation(location: string): void {
+    void move('root', location, undefined);
   },
   /** Push a named route; settles with the popped page's result. `extra` never reaches a URL. */
-  pushNamed<T = unknown>(
-    name: string,
-    params?: RouteParams,
-    extra?: unknown,
-  ): Promise<T | undefined> {
-    return move('push', buildRoutePath(name, params), extra) as Promise<T | undefined>;
+  pushNamed<N extends RouteName>(name: N, ...[params, extra]: RouteArgs<N>): Promise<unknown> {
+    return move('push', buildRoutePath(name, params), extra);
   },
-  replaceNamed(name: string, params?: RouteParams, extra?: unknown): void {
+  replaceNamed<N extends RouteName>(name: N, ...[params, extra]: RouteArgs<N>): void {
     void move('replace', buildRoutePath(name, params), extra);
   },
   pushLocation<T = unknown>(location: string): Promise<T | undefined> {
     return move('push', location, undefined) as Promise<T | undefined>;
   },
-  pushPage<T = unknown>(page: PageRef, extra?: unknown): Promise<T | undefined> {
-    return move('push', buildPagePath(page.kind, page.args), extra) as Promise<T | undefined>;
+  /** Push a page of the page table; settles with the popped page's result. */
+  pushPage<K extends PageKind>(page: PageRef<K>, extra?: PageExtra<K>): Promise<unknown> {
+    return move('push', pageLocation(page), extra);
   },
-  replacePage(page: PageRef, extra?: unknown): void {
-    void move('replace', buildPagePath(page.kind, page.args), extra);
+  replacePage<K extends PageKind>(page: PageRef<K>, extra?: PageExtra<K>): void {
+    void move('replace', pageLocation(page), extra);
   },
   /** Close the open dialog first, else the top page; the page's push settles with `result`. */
   pop(result?: unknown): void {
     if (!popDialogOrPage(result)) log('pop on the first page ignored', 'navigation');
+  },
+  /**
+   * Close the open dialogs, pop `count` pages (never the first), then push a named route: a page
+   * that is done leaves itself and the pages that led to it in one move.
+   */
+  async popAndPush<N extends RouteName>(
+    count: number,
+    name: N,
+    ...[params, extra]: RouteArgs<N>
+  ): Promise<unknown> {
+    await popPages(count);
+    return move('push', buildRoutePath(name, params), extra);
+  },
+  /** As `popAndPush`, for a page of the page table. */
+  async popAndPushPage<K extends PageKind>(
+    count: number,
+    page: PageRef<K>,
+    extra?: PageExtra<K>,
+  ): Promise<unknown> {
+    await popPages(count);
+    return move('push', pageLocation(page), extra);
   },
 };
 
@@ -240,25 +276,19 @@ export function useIsTopPage(): boolean {
   );
 }
 
-/** The extra argument handed to the current page; read once, held in memory only. */
-export function useRouteExtra<T>(): T | undefined {
+/**
+ * The extra handed to the current page, of the type its route takes; read once, held in memory
+ * only. Undefined when the push handed none.
+ */
+export function useRouteExtra<N extends RouteName>(_route: N): RouteExtra<N> | undefined {
+  return usePageExtra() as RouteExtra<N> | undefined;
+}
+
+/** @internal The extra of the current page as it came; the page table types it per page. */
+export function usePageExtra(): unknown {
   const key = useContext(PageKeyContext);
   const [value] = useState(() => takeExtra(key));
-  return value as T | undefined;
-}
-
-// Pages without a named route, by kind. Their props are the plain arguments of their location.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PageComponent = ComponentType<any>;
-const pages = new Map<string, PageComponent>();
-
-export function registerPage(kind: string, component: PageComponent): void {
-  pages.set(kind, component);
-}
-
-/** @internal */
-export function pageComponent(kind: string): PageComponent | undefined {
-  return pages.get(kind);
+  return value;
 }
 
 /** @internal Tests start from an empty stack. */

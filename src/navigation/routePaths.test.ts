@@ -5,6 +5,7 @@ import {
   initialLocation,
   parsePagePath,
   routePaths,
+  type RouteName,
 } from './routePaths';
 
 describe('named routes', () => {
@@ -17,17 +18,18 @@ describe('named routes', () => {
     ]);
   });
 
-  it.each([
+  it.each<[RouteName, Record<string, string>, string]>([
     ['/otpScreen', { mobile: '9876501234' }, '/otpScreen/9876501234'],
     ['/otpforgotPassword', { mobile: '9876501234' }, '/otp/9876501234'],
     // A value can never add a segment or a query of its own.
     ['/otpScreen', { mobile: '12/../x?y=1#z' }, '/otpScreen/12%2F..%2Fx%3Fy%3D1%23z'],
     ['/homeScreen', {}, '/homeScreen'],
   ])('%s with %o is %s', (name, params, expected) => {
-    expect(buildRoutePath(name, params)).toBe(expected);
+    expect(buildRoutePath(name, params as never)).toBe(expected);
   });
 
   it('refuses a name that is not in the table', () => {
+    // @ts-expect-error a name outside the table
     expect(() => buildRoutePath('/nowhere')).toThrow('no route named');
   });
 });

@@ -35,15 +35,44 @@ export const routePaths = {
 
 export type RouteName = keyof typeof routePaths;
 
+/** The in-memory extra each route takes; a route missing here takes none. */
+export interface RouteExtras {
+  '/otpScreen': string;
+}
+
+type ParamNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<`/${Rest}`>
+  : Path extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** The path parameters of a named route, each one plain text. */
+export type RouteParams<N extends RouteName> = {
+  [K in ParamNames<(typeof routePaths)[N]>]: string;
+};
+
+export type RouteExtra<N extends RouteName> = N extends keyof RouteExtras ? RouteExtras[N] : never;
+
+/** The arguments after a route's name: its parameters (required when it has any), its extra. */
+export type RouteArgs<N extends RouteName> = [ParamNames<(typeof routePaths)[N]>] extends [never]
+  ? [params?: Record<string, never>, extra?: RouteExtra<N>]
+  : [params: RouteParams<N>, extra?: RouteExtra<N>];
+
+/** The routes without path parameters. */
+export type PlainRouteName = {
+  [N in RouteName]: [ParamNames<(typeof routePaths)[N]>] extends [never] ? N : never;
+}[RouteName];
+
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routePaths, name);
 }
 
 /** The location of a named route; every parameter value is encoded as one path segment. */
-export function buildRoutePath(name: string, params: Record<string, string> = {}): string {
-  if (!isRouteName(name)) throw new Error(`no route named "${name}"`);
+export function buildRoutePath<N extends RouteName>(name: N, params?: RouteArgs<N>[0]): string {
+  if (!isRouteName(name)) throw new Error(`no route named "${String(name)}"`);
+  const values: Partial<Record<string, string>> = params ?? {};
   return routePaths[name].replace(/:(\w+)/g, (_, key: string) =>
-    encodeURIComponent(params[key] ?? ''),
+    encodeURIComponent(values[key] ?? ''),
   );
 }
 
@@ -51,9 +80,10 @@ export function buildRoutePath(name: string, params: Record<string, string> = {}
 export const pagePrefix = '/page/';
 
 /** The internal location of a page without a named route; its plain arguments ride in the path. */
-export function buildPagePath(kind: string, args: Record<string, string> = {}): string {
+export function buildPagePath(kind: string, args: Partial<Record<string, string>> = {}): string {
   if (!/^[\w-]+$/.test(kind)) throw new Error(`bad page kind "${kind}"`);
-  const query = new URLSearchParams(args).toString();
+  const present = Object.entries(args).filter((e): e is [string, string] => e[1] !== undefined);
+  const query = new URLSearchParams(present).toString();
   // One segment, encoded twice over the query's own escaping, so no router decoding can split it.
   return query ? `${pagePrefix}${kind}/${encodeURIComponent(query)}` : `${pagePrefix}${kind}`;
 }

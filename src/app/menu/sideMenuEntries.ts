@@ -3,6 +3,7 @@ import { showDialog } from '../../components/dialog';
 import { describeError, log } from '../../platform/log';
 import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';
+import type { PlainRouteName } from '../../navigation/routePaths';
 import { LogoutDialog } from './LogoutDialog';
 import { logout } from './logout';
 import { openStorePage } from './openStorePage';
@@ -19,7 +20,7 @@ export interface SideMenuEntryRow {
   run: (closeMenu: () => Promise<void>) => void;
 }
 
-const pushNamed = (name: string) => () => void navigation.pushNamed(name);
+const pushNamed = (name: PlainRouteName) => () => void navigation.pushNamed(name);
 const pushLocation = (location: string) => () => void navigation.pushLocation(location);
 
 export async function showLogoutDialog(): Promise<void> {

@@ -1,0 +1,12 @@
+// The pages without a named route, one row each: its kind, and where its screen loads from.
+// A push names the kind with the screen's own props as arguments (the type check holds it to
+// them); the screen loads on first use.
+import { lazyPage, type PagesOf } from '../navigation/pages';
+
+// `lazyPage` is what each row is made with, e.g.
+//   'game-menu': lazyPage(() => import('../screen/games/GameMenuScreen'), 'GameMenuScreen'),
+export const pageTable = {} satisfies Record<string, ReturnType<typeof lazyPage>>;
+
+declare module '../navigation/pages' {
+  interface PageTable extends PagesOf<typeof pageTable> {}
+}
