@@ -1,19 +1,14 @@
 // Every endpoint function against a local stub server: the request it sends, the record it reads
 // from a good reply, and what it gives for every kind of failure.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { savePrefString } from '../platform/preferences';
-import { clearLogLines, logLines } from '../platform/log';
+import { logLines } from '../platform/log';
 import { ApiService, bidsHistoryQuery } from './apiService';
 import { configureApiClient, type HeaderSet } from './client';
 import { RouletteApi } from './rouletteApi';
 import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from './standalone';
-import {
-  refusedOrigin,
-  startStubServer,
-  type StubReply,
-  type StubServer,
-} from './testing/stubServer';
-import { withPreferenceFake } from '../models/testing/withPreferenceFake';
+import { refusedOrigin, type StubReply } from './testing/stubServer';
+import { withStubServer } from './testing/withStubServer';
 
 const ui = vi.hoisted(() => ({
   showMessage: vi.fn(),
@@ -425,28 +420,17 @@ const cases: Case[] = [
   },
 ];
 
-withPreferenceFake();
-let server: StubServer;
+const stub = withStubServer();
 let closedOrigin: string;
-let restore: () => void;
 
 beforeAll(async () => {
-  server = await startStubServer();
   closedOrigin = await refusedOrigin();
-  restore = configureApiClient({ origin: server.origin, connectMs: 150, replyMs: 400 });
-});
-afterAll(async () => {
-  restore();
-  await server.close();
 });
 beforeEach(async () => {
   await savePrefString('accessToken', 'tok-123');
   await savePrefString('userData', JSON.stringify({ _id: 'u1' }));
-  server.requests.length = 0;
-  clearLogLines();
   vi.clearAllMocks();
 });
-afterEach(() => configureApiClient({ origin: server.origin }));
 
 // The name of each function's success line; null where it writes none.
 const successLines: Record<string, string | null> = {
@@ -484,15 +468,15 @@ const successLines: Record<string, string | null> = {
 
 function expected(value: unknown): unknown {
   if (value === undefined) return undefined;
-  return JSON.parse(JSON.stringify(value ?? null).replaceAll('ORIGIN/', server.origin)) as unknown;
+  return JSON.parse(JSON.stringify(value ?? null).replaceAll('ORIGIN/', stub().origin)) as unknown;
 }
 
 describe.each(cases)('$name', (c) => {
   it('sends its method, path, headers and body', async () => {
-    server.answer({ json: c.good });
+    stub().answer({ json: c.good });
     await c.call();
-    expect(server.requests).toHaveLength(1);
-    const request = server.requests[0]!;
+    expect(stub().requests).toHaveLength(1);
+    const request = stub().requests[0]!;
     expect([request.method, request.path]).toEqual([c.method, c.path]);
 
     const { accept, authorization } = request.headers;
@@ -524,7 +508,7 @@ describe.each(cases)('$name', (c) => {
   });
 
   it('reads a good reply and writes its success line', async () => {
-    server.answer({ json: c.good });
+    stub().answer({ json: c.good });
     expect(await c.call()).toEqual(expected(c.read));
     // Unnamed lines and the roulette market's id line are debug output, not success lines.
     const names = logLines()
@@ -535,7 +519,7 @@ describe.each(cases)('$name', (c) => {
   });
 
   it.each([201, 204])('gives its failure result for status %i', async (status) => {
-    server.answer({ status, json: c.good });
+    stub().answer({ status, json: c.good });
     const result = await c.call();
     if (c.name === 'getMarketResults' && status === 201) {
       expect(result).toEqual(c.read);
@@ -558,7 +542,7 @@ describe.each(cases)('$name', (c) => {
 
   it.each(failures)('on %s', async (label, reply) => {
     if (reply === 'refused') configureApiClient({ origin: closedOrigin });
-    else server.answer(reply);
+    else stub().answer(reply);
     const wrongKey = label === 'a key of the wrong type';
     if (wrongKey && c.wrongGives !== undefined) {
       expect(await c.call()).toEqual(c.wrongGives);
@@ -576,6 +560,6 @@ describe.each(cases)('$name', (c) => {
       expect(line?.name).toBe(c.tag ?? c.name);
       expect(line?.text).toMatch(/^(Api\w+Error|TypeError): /);
     }
-    if (label === 'a redirect') expect(server.requests).toHaveLength(1);
+    if (label === 'a redirect') expect(stub().requests).toHaveLength(1);
   });
 });

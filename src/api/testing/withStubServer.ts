@@ -1,21 +1,41 @@
-// Points the API client at a fresh stub server for one test file, with short time limits.
+// The one API seam for tests: points the API client at a fresh stub server for one test file.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { clearLogLines } from '../../platform/log';
-import { configureApiClient } from '../client';
-import { startStubServer, type StubServer } from './stubServer';
+import { configureApiClient, type ApiClientOptions } from '../client';
+import { startStubServer, type StubReply, type StubServer } from './stubServer';
 import { withPreferenceFake } from '../../models/testing/withPreferenceFake';
 
-export function withStubServer(limits = { connectMs: 150, replyMs: 400 }): () => StubServer {
+type Limits = Pick<ApiClientOptions, 'connectMs' | 'replyMs'>;
+
+/** Short limits while a test waits on a reply that never comes or never ends. */
+export const waitingLimits: Limits = { connectMs: 150, replyMs: 400 };
+// Every other reply comes at once; a busy machine must not turn it into a time-out.
+const answeringLimits: Limits = { connectMs: 5_000, replyMs: 10_000 };
+
+/**
+ * A stub server for the test file. The limits are short only while the stub is told to hang or
+ * stall, unless `limits` fixes them for the whole file.
+ */
+export function withStubServer(limits?: Limits): () => StubServer {
   withPreferenceFake();
   let server: StubServer | undefined;
   let restore = () => {};
+  const base = () => limits ?? answeringLimits;
   beforeAll(async () => {
-    server = await startStubServer();
+    const started = await startStubServer();
     // The first fetch of a process loads its HTTP stack, which on a busy machine takes longer
     // than the short connect limit: pay for it here, outside the tests.
-    await (await fetch(`${server.origin}warm-up`)).arrayBuffer();
-    server.requests.length = 0;
-    restore = configureApiClient({ origin: server.origin, ...limits });
+    await (await fetch(`${started.origin}warm-up`)).arrayBuffer();
+    started.requests.length = 0;
+    const answer = started.answer.bind(started);
+    server = Object.assign(started, {
+      answer(reply: Parameters<StubServer['answer']>[0]) {
+        const waits = reply === 'hang' || reply === 'stall';
+        configureApiClient(waits && !limits ? waitingLimits : base());
+        answer(reply);
+      },
+    });
+    restore = configureApiClient({ origin: started.origin, ...base() });
   });
   afterAll(async () => {
     restore();
@@ -25,8 +45,8 @@ export function withStubServer(limits = { connectMs: 150, replyMs: 400 }): () =>
   afterEach(() => {
     if (!server) return;
     server.requests.length = 0;
-    server.answer({ json: { status: 'success' } });
-    configureApiClient({ origin: server.origin });
+    server.answer({ json: { status: 'success' } } satisfies StubReply);
+    configureApiClient({ origin: server.origin, ...base() });
   });
   return () => {
     if (!server) throw new Error('stub server not started');
