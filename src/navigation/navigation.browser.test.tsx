@@ -175,8 +175,8 @@ describe('navigation over the router', () => {
     await expect.element(browser.getByText('number 9876501234, extra pw-1')).toBeVisible();
     expect(stackDepth()).toBe(2);
     navigation.pop();
+    await expect.poll(stackDepth).toBe(1);
     await expect.element(browser.getByRole('button', { name: 'First count 1' })).toBeVisible();
-    expect(stackDepth()).toBe(1);
   });
 
   it('goes to a location with no way back to the pages before', async () => {
