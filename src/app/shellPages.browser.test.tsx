@@ -5,32 +5,20 @@ import { page as browser } from 'vitest/browser';
 import { installPlatformFakes, type PlatformFakes } from '../platform/fakes';
 import { clearAllPreferences, initPreferences, savePrefBool } from '../platform/preferences';
 import { GameSettingScreen } from './GameSettingScreen';
-import {
-  bindRouterPort,
-  onRouterLocation,
-  resetNavigationForTests,
-} from '../navigation/navigation';
+import { onRouterLocation } from '../navigation/navigation';
+import { withRouterFake } from '../navigation/testing/routerFake';
 import { SplashScreen, splashDurationMs } from './SplashScreen';
 
 let fakes: PlatformFakes & { restore: () => void };
-const moves: string[] = [];
+const { moves } = withRouterFake();
 
 beforeEach(async () => {
   fakes = installPlatformFakes();
   await initPreferences();
   await clearAllPreferences();
-  resetNavigationForTests();
-  moves.length = 0;
-  bindRouterPort({
-    push: (location) => moves.push(`push ${location}`),
-    replace: (location) => moves.push(`replace ${location}`),
-    root: (location) => moves.push(`go ${location}`),
-    back: () => moves.push('back'),
-  });
 });
 
 afterEach(() => {
-  bindRouterPort(null);
   fakes.restore();
 });
 

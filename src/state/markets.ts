@@ -152,4 +152,5 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
 
 export const marketsProvider = defineHolder('markets', () => new MarketsNotifier(), {
   keepAlive: true,
+  playerData: true,
 });

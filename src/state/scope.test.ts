@@ -87,4 +87,56 @@ describe('HolderScope', () => {
     expect(holder.disposed).toBe(true);
     expect(scope.has(counter)).toBe(false);
   });
+
+  it('peeks at a holder only where it exists, creating none', () => {
+    vi.useFakeTimers();
+    const scope = new HolderScope();
+    expect(scope.peek(counter)).toBeUndefined();
+    expect(Counter.made).toBe(0);
+    const stop = scope.follow(counter, () => {});
+    expect(scope.peek(counter)).toBe(scope.read(counter));
+    stop();
+    vi.runAllTimers();
+    expect(scope.peek(counter)).toBeUndefined();
+  });
+
+  it('starts each new holder once, at its first follower, never on a read', () => {
+    vi.useFakeTimers();
+    const started: Counter[] = [];
+    const loading = defineHolder('loading', () => new Counter(), {
+      start: (holder) => started.push(holder),
+    });
+    const scope = new HolderScope();
+    // Renders read before anything follows; a thrown-away render lets the holder be swept.
+    scope.read(loading);
+    vi.runAllTimers();
+    scope.read(loading);
+    expect(started).toEqual([]);
+    const first = scope.follow(loading, () => {});
+    const second = scope.follow(loading, () => {});
+    expect(started).toEqual([scope.read(loading)]);
+    // A holder reset under its followers is new, and starts again.
+    scope.reset(loading);
+    expect(started).toHaveLength(2);
+    expect(started[1]).toBe(scope.read(loading));
+    first();
+    second();
+  });
+
+  it('resets the holders defined as player data, and no other, without a list', () => {
+    const scope = new HolderScope();
+    const player = defineHolder('player', () => new Counter(), {
+      keepAlive: true,
+      playerData: true,
+    });
+    const lastingCount = scope.read(lasting);
+    const playerCount = scope.read(player);
+    lastingCount.increment();
+    playerCount.increment();
+    scope.resetPlayerData();
+    expect(scope.read(lasting)).toBe(lastingCount);
+    expect(scope.read(lasting).state.count).toBe(1);
+    expect(playerCount.disposed).toBe(true);
+    expect(scope.read(player).state.count).toBe(0);
+  });
 });

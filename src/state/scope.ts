@@ -45,19 +45,43 @@ export abstract class StateHolder<S> {
   }
 }
 
+export interface HolderOptions<H> {
+  /** Kept when its last reader goes (default: dropped a tick later). */
+  keepAlive?: boolean;
+  /** Carries the signed-in player's data: logout drops it, so the next player starts empty. */
+  playerData?: boolean;
+  /**
+   * Runs once for each new holder when its first follower comes (a mounted screen), never while
+   * a component renders: where a holder's first load starts.
+   */
+  start?: (holder: H) => void;
+}
+
 export interface HolderDefinition<H extends StateHolder<unknown>> {
   readonly name: string;
   readonly keepAlive: boolean;
+  readonly playerData: boolean;
   readonly create: () => H;
+  // A method, so a definition of any holder stands for one of the base holder.
+  start?(holder: H): void;
 }
 
-/** Define a holder once at module level; the scope creates it on first read. */
+/**
+ * Define a holder once at module level; the scope creates it on first read. `create` only builds
+ * it: a request it needs goes in `start`.
+ */
 export function defineHolder<H extends StateHolder<unknown>>(
   name: string,
   create: () => H,
-  options: { keepAlive?: boolean } = {},
+  options: HolderOptions<H> = {},
 ): HolderDefinition<H> {
-  return { name, create, keepAlive: options.keepAlive ?? false };
+  return {
+    name,
+    create,
+    keepAlive: options.keepAlive ?? false,
+    playerData: options.playerData ?? false,
+    start: options.start,
+  };
 }
 
 type StateOf<H> = H extends StateHolder<infer S> ? S : never;
@@ -65,6 +89,7 @@ type StateOf<H> = H extends StateHolder<infer S> ? S : never;
 interface Entry {
   holder: StateHolder<unknown>;
   readers: number;
+  started: boolean;
   unwire: () => void;
   sweep?: ReturnType<typeof setTimeout>;
 }
@@ -91,6 +116,7 @@ export class HolderScope {
     const entry = this.#entry(definition);
     entry.readers += 1;
     clearTimeout(entry.sweep);
+    this.#start(key, entry);
     let stopped = false;
     return () => {
       if (stopped) return;
@@ -107,9 +133,21 @@ export class HolderScope {
     };
   }
 
-  /** Whether the holder exists right now (for tests and for logout). */
+  /** Whether the holder exists right now. */
   has(definition: HolderDefinition<StateHolder<unknown>>): boolean {
     return this.#entries.has(definition);
+  }
+
+  /** The holder where it exists; never creates one. */
+  peek<H extends StateHolder<unknown>>(definition: HolderDefinition<H>): H | undefined {
+    return this.#entries.get(definition)?.holder as H | undefined;
+  }
+
+  /** Drop every holder that carries player data (logout); followers get fresh ones. */
+  resetPlayerData(): void {
+    for (const definition of [...this.#entries.keys()]) {
+      if (definition.playerData) this.reset(definition);
+    }
   }
 
   /** Drop a holder now, whoever follows it; followers are moved to a fresh one. */
@@ -125,6 +163,7 @@ export class HolderScope {
       const fresh = this.#entry(definition);
       fresh.readers = entry.readers;
       clearTimeout(fresh.sweep);
+      if (fresh.readers > 0) this.#start(definition, fresh);
       for (const watcher of [...watchers]) watcher();
     }
   }
@@ -141,11 +180,17 @@ export class HolderScope {
       const unwire = holder.subscribe(() => {
         for (const watcher of [...(this.#watchers.get(definition) ?? [])]) watcher();
       });
-      entry = { holder, readers: 0, unwire };
+      entry = { holder, readers: 0, started: false, unwire };
       this.#entries.set(definition, entry);
       this.#scheduleSweep(definition, entry);
     }
     return entry;
+  }
+
+  #start(definition: HolderDefinition<StateHolder<unknown>>, entry: Entry): void {
+    if (entry.started) return;
+    entry.started = true;
+    definition.start?.(entry.holder);
   }
 
   // Deferred a tick so that a remount (StrictMode, a route transition) keeps the holder.
@@ -176,7 +221,15 @@ export function useHolder<H extends StateHolder<unknown>>(
   return [state, scope.read(definition)];
 }
 
-/** Read a holder from outside React (or once inside an event handler). */
+/** The holder where it exists, from outside React; never creates one. */
+export function peekHolder<H extends StateHolder<unknown>>(
+  definition: HolderDefinition<H>,
+  scope: HolderScope = rootScope,
+): H | undefined {
+  return scope.peek(definition);
+}
+
+/** Read a holder from outside React (or once inside an event handler); creates it if needed. */
 export function readHolder<H extends StateHolder<unknown>>(
   definition: HolderDefinition<H>,
   scope: HolderScope = rootScope,

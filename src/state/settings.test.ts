@@ -91,4 +91,18 @@ describe('settingsProvider', () => {
     });
     stop();
   });
+
+  it('sends nothing while screens only read it, then one request for its first follower', async () => {
+    const scope = new HolderScope();
+    // Renders that are thrown away (a screen still loading) read it, and it is swept between.
+    for (let i = 0; i < 5; i++) {
+      scope.read(settingsProvider);
+      await settled();
+    }
+    expect(stub().requests).toHaveLength(0);
+    const stop = scope.follow(settingsProvider, () => {});
+    await loaded(scope);
+    expect(stub().requests.map((r) => r.path)).toEqual(['settings/get']);
+    stop();
+  });
 });

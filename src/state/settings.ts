@@ -1,4 +1,5 @@
-// The latest settings reply, app-wide. Dropped when no screen follows it; the next reader loads anew.
+// The latest settings reply, app-wide. Loaded when its first screen follows it; dropped when no
+// screen follows it, so the next one loads anew.
 import { ApiService } from '../api/apiService';
 import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
 import { settingsResponse, type SettingsResponse } from '../models/settings';
@@ -12,7 +13,7 @@ export interface SettingsState {
 
 export class SettingsNotifier extends StateHolder<AsyncValue<SettingsState>> {
   constructor() {
-    // The first load starts as the holder is made, so its first value is already loading.
+    // The first load starts with the first follower, so the first value already says loading.
     super({ status: 'loading', value: { settings: {} } });
   }
 
@@ -33,8 +34,7 @@ export class SettingsNotifier extends StateHolder<AsyncValue<SettingsState>> {
   }
 }
 
-export const settingsProvider = defineHolder('settingsProvider', () => {
-  const notifier = new SettingsNotifier();
-  void notifier.loadSettings();
-  return notifier;
+export const settingsProvider = defineHolder('settingsProvider', () => new SettingsNotifier(), {
+  playerData: true,
+  start: (notifier) => void notifier.loadSettings(),
 });

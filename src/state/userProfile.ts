@@ -36,5 +36,5 @@ export class UserProfileNotifier extends StateHolder<AsyncValue<UserProfileState
 export const userProfileProvider = defineHolder(
   'userProfileProvider',
   () => new UserProfileNotifier(),
-  { keepAlive: true },
+  { keepAlive: true, playerData: true },
 );

@@ -115,6 +115,24 @@ describe('the betting gate', () => {
     await expect.element(bar()).toBeVisible();
     expect(calls).toEqual({ profile: 2, markets: 2 });
   });
+
+  it('asks for the settings once, however often its pages render', async () => {
+    // What the page itself fetched, as the browser saw it.
+    const settingsRequests = () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/settings/get')).length;
+    performance.clearResourceTimings();
+    start([player(true)]);
+    await render(app());
+    await expect.element(browser.getByText('LOTUS DAY')).toBeVisible();
+    await tab('Wallet').click();
+    await tab('Home').click();
+    await expect.element(browser.getByText('LOTUS DAY')).toBeVisible();
+    await expect.poll(settingsRequests).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settingsRequests()).toBe(1);
+  });
 });
 
 describe('tabs and the back guard', () => {

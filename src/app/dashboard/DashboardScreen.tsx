@@ -14,9 +14,8 @@ import { dashboardTabs } from './dashboardTabs';
 import { QuitAppDialog } from './QuitAppDialog';
 import { useIsTopPage } from '../../navigation/navigation';
 
-function startLoads(markets: MarketsNotifier, loadSettings: () => Promise<void>): void {
+function startLoads(markets: MarketsNotifier): void {
   void markets.refreshMarkets();
-  void loadSettings();
   void markets.refreshProfile();
 }
 
@@ -37,7 +36,7 @@ const spinner = (
 /** "/homeScreen": five tabs for a player who may bet, the home page alone for one who may not. */
 export function DashboardScreen() {
   const [markets, marketsHolder] = useHolder(marketsProvider);
-  // Followed so the settings stay loaded while the dashboard is shown.
+  // Followed so the settings load once and stay loaded while the dashboard is shown.
   const [, settings] = useHolder(settingsProvider);
   const [selected, tabs] = useHolder(dashboardTabProvider);
   const view = dashboardView(markets);
@@ -45,7 +44,7 @@ export function DashboardScreen() {
   const onTop = useIsTopPage();
 
   useEffect(() => {
-    startLoads(marketsHolder, () => settings.loadSettings());
+    startLoads(marketsHolder);
     // Once per dashboard: a new dashboard loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -75,7 +74,12 @@ export function DashboardScreen() {
         ) : view === 'failed' ? (
           <div className={styles.centre} role="alert">
             <p>Something went wrong</p>
-            <IonButton onClick={() => startLoads(marketsHolder, () => settings.loadSettings())}>
+            <IonButton
+              onClick={() => {
+                startLoads(marketsHolder);
+                void settings.loadSettings();
+              }}
+            >
               Retry
             </IonButton>
           </div>

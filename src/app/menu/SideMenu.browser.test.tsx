@@ -15,7 +15,7 @@ import {
 import { marketsProvider, overrideMarketsApi, type MarketsApi } from '../../state/markets';
 import { readHolder, rootScope } from '../../state/scope';
 import { dashboardTabProvider } from '../dashboard/dashboardTab';
-import { bindRouterPort, resetNavigationForTests } from '../../navigation/navigation';
+import { withRouterFake } from '../../navigation/testing/routerFake';
 import { SideMenu } from './SideMenu';
 
 const everyEntry = [
@@ -44,7 +44,7 @@ const withoutBetting = [
 let fakes: PlatformFakes & { restore: () => void };
 let restoreApi = () => {};
 let switches: unknown[];
-const moves: string[] = [];
+const { moves } = withRouterFake();
 
 async function showMenu(profile: GetParticularPlayerModel | null, switchReply?: StatusResponse) {
   switches = [];
@@ -71,20 +71,11 @@ beforeEach(async () => {
   await initPreferences();
   await clearAllPreferences();
   rootScope.resetAll();
-  resetNavigationForTests();
   clearLogLines();
-  moves.length = 0;
-  bindRouterPort({
-    push: (location) => moves.push(`push ${location}`),
-    replace: (location) => moves.push(`replace ${location}`),
-    root: (location) => moves.push(`go ${location}`),
-    back: () => moves.push('back'),
-  });
 });
 
 afterEach(() => {
   resetSharedUi();
-  bindRouterPort(null);
   restoreApi();
   fakes.restore();
 });

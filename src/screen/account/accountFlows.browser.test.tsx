@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindRouterPort, resetNavigationForTests } from '../../navigation/navigation';
+import { withRouterFake } from '../../navigation/testing/routerFake';
 import { isLoadingOverlayShown } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { toastStore } from '../../components/toast';
@@ -26,7 +26,7 @@ const shown: ScreenHandle = { isShown: true };
 const gone: ScreenHandle = { isShown: false };
 
 let writes: [string, PrefValue][];
-let moves: [string, string][];
+const { moves } = withRouterFake();
 let restore: (() => void)[];
 
 function useServer(server: FakeAccountApi): FakeAccountApi {
@@ -36,7 +36,6 @@ function useServer(server: FakeAccountApi): FakeAccountApi {
 
 beforeEach(async () => {
   writes = [];
-  moves = [];
   const backing: PreferenceBacking = {
     readAll: () => Promise.resolve(new Map()),
     write: (key, value) => {
@@ -47,19 +46,11 @@ beforeEach(async () => {
   };
   restore = [overridePlatform({ preferenceBacking: backing })];
   await clearAllPreferences();
-  resetNavigationForTests();
-  bindRouterPort({
-    push: (path) => moves.push(['push', path]),
-    replace: (path) => moves.push(['replace', path]),
-    root: (path) => moves.push(['root', path]),
-    back: () => moves.push(['back', '']),
-  });
   clearLogLines();
   resetSharedUi();
 });
 
 afterEach(() => {
-  bindRouterPort(null);
   for (const undo of restore.reverse()) undo();
   rootScope.resetAll();
 });
@@ -98,7 +89,7 @@ describe('sign-in from the login page', () => {
       ['mobileNumber', '98765 321a'],
       ['isLogin', true],
     ]);
-    expect(moves).toEqual([['root', '/homeScreen']]);
+    expect(moves).toEqual(['go /homeScreen']);
   });
 
   it('an unverified player gets a code, the code token, and the OTP page with only the number in its path', async () => {
@@ -117,7 +108,7 @@ describe('sign-in from the login page', () => {
       ['mobileNumber', mobile],
     ]);
     expect(readPrefBool('isLogin')).toBeNull();
-    expect(moves).toEqual([['push', `/otpScreen/${mobile}`]]);
+    expect(moves).toEqual([`push /otpScreen/${mobile}`]);
   });
 
   it('a page left before the reply keeps the stores but opens no OTP page', async () => {
@@ -204,7 +195,7 @@ describe('registration', () => {
       ['accessToken', 'top'],
       ['mobileNumber', mobile],
     ]);
-    expect(moves).toEqual([['replace', `/otpScreen/${mobile}`]]);
+    expect(moves).toEqual([`replace /otpScreen/${mobile}`]);
   });
 
   it('"User already present" signs a verified player in and replaces the page with the dashboard', async () => {
@@ -221,7 +212,7 @@ describe('registration', () => {
       ['mobileNumber', mobile],
       ['isLogin', true],
     ]);
-    expect(moves).toEqual([['replace', '/homeScreen']]);
+    expect(moves).toEqual(['replace /homeScreen']);
   });
 
   it('"User already present" for an unverified player opens the OTP page above the registration page', async () => {
@@ -233,7 +224,7 @@ describe('registration', () => {
       }),
     );
     await registration(fields).getRegister(shown);
-    expect(moves).toEqual([['push', `/otpScreen/${mobile}`]]);
+    expect(moves).toEqual([`push /otpScreen/${mobile}`]);
   });
 
   it.each(['user already present', 'User already present ', 'Mobile taken'])(
@@ -322,7 +313,7 @@ describe('the OTP page actions', () => {
       ['accessToken', 'session-token'],
       ['isLogin', true],
     ]);
-    expect(moves).toEqual([['root', '/homeScreen']]);
+    expect(moves).toEqual(['go /homeScreen']);
     otp.dispose();
   });
 

@@ -127,7 +127,7 @@ const formHolders = new Map<GameType, HolderDefinition<BidFormStore>>();
 export function bidFormProvider(game: GameType): HolderDefinition<BidFormStore> {
   let definition = formHolders.get(game);
   if (!definition) {
-    definition = defineHolder(`bidForm:${game}`, () => new BidFormStore());
+    definition = defineHolder(`bidForm:${game}`, () => new BidFormStore(), { playerData: true });
     formHolders.set(game, definition);
   }
   return definition;
