@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import serverText from './scripts/lint/serverText.mjs';
 
 const devserver = { group: ['**/devserver/**'], message: 'The app never imports the devserver.' };
 
@@ -135,9 +136,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, orvenak: serverText },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'orvenak/server-text': 'error',
       'no-restricted-imports': ['error', { patterns: [devserver] }],
     },
   },

@@ -1,3 +1,4 @@
+/* eslint-disable orvenak/server-text -- these frames take a bare string on purpose: the hazard under test */
 import { IonButtons, IonHeader, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';

@@ -1,4 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { ServerText } from '../../components/ServerText';
 import { marketsProvider, walletText } from '../../state/markets';
 import { useHolder } from '../../state/scope';
 import styles from './MarketList.module.css';
@@ -28,7 +29,9 @@ export function MarketList() {
         <IonList aria-label="Markets">
           {markets.map((market, index) => (
             <IonItem key={market._id ?? index}>
-              <IonLabel>{(market.name ?? '').toUpperCase()}</IonLabel>
+              <IonLabel>
+                <ServerText text={market.name?.toUpperCase()} />
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>
