@@ -33,7 +33,6 @@ const noon = new Date(2030, 5, 12, 12, 0, 0, 0);
 const anyText: unknown = expect.any(String);
 const anyNumber: unknown = expect.any(Number);
 const anyFlag: unknown = expect.any(Boolean);
-const anyList: unknown = expect.any(Array);
 const timeOfDay: unknown = expect.stringMatching(/^\d\d:\d\d$/);
 const threeDigits: unknown = expect.stringMatching(/^\d{3}$/);
 const api = new ApiService();
@@ -341,7 +340,6 @@ describe('signed in as the demo player', () => {
           session: anyText,
           points: anyNumber,
           win: anyText,
-          result: anyList,
           winning_amount: anyText,
         });
       }
@@ -457,7 +455,8 @@ describe('signed in as the demo player', () => {
     expect(await roulette.placeRouletteBets(bets)).toMatchObject({ status: 'success' });
 
     const userId = readStoredLoginUser()!._id!;
-    const all = await roulette.fetchRouletteBets(userId);
+    const all = (await roulette.fetchRouletteBets(userId)) ?? [];
+    expect(all.length).toBeGreaterThan(0);
     expect(all.filter((bet) => bet.createdAt === noon.toISOString())).toHaveLength(3);
     for (const bet of all) {
       expect(bet).toMatchObject({
@@ -473,7 +472,7 @@ describe('signed in as the demo player', () => {
       '2030-06-12T23:59:59.999Z',
       true,
     );
-    expect(wins.every((bet) => bet.win === 'true')).toBe(true);
+    expect(wins?.every((bet) => bet.win === 'true')).toBe(true);
   });
 
   it('changes the password with the session and signs in with the new one', async () => {

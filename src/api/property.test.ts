@@ -245,7 +245,7 @@ const endpoints: Endpoint[] = [
   },
   { name: 'fetchRouletteMarket', call: () => rouletteApi.fetchRouletteMarket(), failure: null },
   { name: 'fetchRouletteResults', call: () => rouletteApi.fetchRouletteResults(), failure: [] },
-  { name: 'fetchRouletteBets', call: () => rouletteApi.fetchRouletteBets('u'), failure: [] },
+  { name: 'fetchRouletteBets', call: () => rouletteApi.fetchRouletteBets('u'), failure: null },
 ];
 
 const stub = withStubServer();

@@ -123,14 +123,17 @@ export class RouletteApi {
     });
   }
 
-  /** The player's roulette bets; `winsOnly` asks the server for won bets only. */
+  /**
+   * The player's roulette bets; `winsOnly` asks the server for won bets only. Null when the load
+   * failed, so a history can tell a failure from an empty list.
+   */
   fetchRouletteBets(
     userId: string,
     from?: string | null,
     to?: string | null,
     winsOnly?: boolean,
-  ): Promise<RouletteBetRecord[]> {
-    return callEndpoint<RouletteBetRecord[]>({
+  ): Promise<RouletteBetRecord[] | null> {
+    return callEndpoint<RouletteBetRecord[] | null>({
       tag: 'get bets',
       awaitBeforeRequest: false,
       request: () => {
@@ -140,7 +143,7 @@ export class RouletteApi {
         if (to != null) query.append('to', to);
         return { method: 'GET', path: 'bet/roulette/get', headers: 'full', query };
       },
-      failure: () => [],
+      failure: () => null,
       read: (body) => {
         const bets = dataList(body).map((item) => rouletteBetRecord.parse(item));
         log(replyLine(bets.map((item) => rouletteBetRecord.write(item))), 'get bets api');

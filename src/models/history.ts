@@ -1,30 +1,23 @@
 // The replies of the bid histories: matka bets (user/bets) and roulette bets (bet/roulette/get).
 import type { z } from 'zod';
-import { defineRecord, int, listOf, nested, required, text, textOfAny } from './record';
-import { userRecord } from './user';
+import { defineRecord, int, listOf, nested, text, textOfAny } from './record';
 
+// Only the keys the history screens use are read: an unused key of an unexpected type (or the
+// bettor's embedded record, which carries the PIN and tokens) never reaches the app or empties
+// the list. A used key of the wrong type still makes the whole reply unreadable.
 export const betRecord = defineRecord('BetRecord', {
-  _id: text,
-  // The bettor's full record, credentials included: never logged or shown.
-  user: nested(userRecord),
   game_mode: text,
-  market: text,
   market_name: text,
   session: text,
   win: text,
   points: int,
-  // A bet without its result list makes the whole reply unreadable.
-  result: required(listOf(text)),
   tag: text,
-  status: text,
   open_digit: text,
   close_digit: text,
   open_panna: text,
   close_panna: text,
   createdAt: text,
-  updatedAt: text,
-  __v: int,
-  bet_amount: int,
+  // Numbers and texts alike; shown as the server wrote it.
   winning_amount: textOfAny,
 });
 export type BetRecord = z.infer<typeof betRecord>;
@@ -37,11 +30,9 @@ export const bidHistoryResponse = defineRecord('BidHistoryResponse', {
 });
 export type BidHistoryResponse = z.infer<typeof bidHistoryResponse>;
 
+// As with matka bets, only what the roulette history cards show.
 export const rouletteBetRecord = defineRecord('RouletteBetRecord', {
-  _id: text,
-  user: text,
   game_mode: text,
-  market: text,
   market_name: text,
   digit_1: text,
   digit_2: text,
@@ -49,10 +40,6 @@ export const rouletteBetRecord = defineRecord('RouletteBetRecord', {
   win: text,
   points: int,
   result: text,
-  tag: text,
-  status: text,
   createdAt: text,
-  updatedAt: text,
-  __v: int,
 });
 export type RouletteBetRecord = z.infer<typeof rouletteBetRecord>;

@@ -196,9 +196,22 @@ describe('market records', () => {
 });
 
 describe('bet record', () => {
-  it('needs its result list and reads any winning amount as text', () => {
-    expect(betRecord.safeParse({ _id: 'b1' }).success).toBe(false);
+  it('reads any winning amount as text, and only the keys the histories show', () => {
     expect(betRecord.parse({ result: ['1'], winning_amount: 90 }).winning_amount).toBe('90');
+    expect(betRecord.parse({ winning_amount: 950.5 }).winning_amount).toBe('950.5');
+    expect(betRecord.parse({ winning_amount: '12' }).winning_amount).toBe('12');
+    expect(betRecord.parse({}).winning_amount).toBeUndefined();
+    // Unused keys of any type, a missing result list and the bettor's record are all left out.
+    const bet = betRecord.parse({
+      _id: 7,
+      result: null,
+      __v: 'x',
+      user: { _id: 'u1', mpin: '1234', access_token: 'a', refresh_token: 'r', fcm: 'f' },
+      points: 10,
+    });
+    expect(bet).toEqual({ points: 10 });
+    expect(JSON.stringify(betRecord.write(bet))).not.toMatch(/mpin|token|fcm|1234/);
+    expect(betRecord.safeParse({ points: '10' }).success).toBe(false);
   });
 });
 
