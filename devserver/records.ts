@@ -232,7 +232,8 @@ export interface Bet {
   win: string;
   points: number;
   result: string[];
-  tag: string;
+  /** Null only for bets a test seeds without a market family. */
+  tag: string | null;
   status: string;
   open_digit: string;
   close_digit: string;
@@ -242,7 +243,8 @@ export interface Bet {
   updatedAt: string;
   __v: number;
   bet_amount: number;
-  winning_amount: number;
+  /** Null only for bets a test seeds without one. */
+  winning_amount: number | null;
   sub_mode?: string;
 }
 

@@ -535,6 +535,102 @@ export function seedWorld(now: Date): World {
   });
   bet(1, 'lotus', { game_mode: 'single-pana', session: 'closed', close_panna: '128', points: 20 });
   bet(1, 'sunrise', { game_mode: 'single-digit', session: 'open', open_digit: '5', points: 10 });
+  // A settled and an open bet of every game mode, on main and starline markets, for the histories.
+  bet(30, 'sunrise', {
+    game_mode: 'odd-even',
+    session: 'closed',
+    close_digit: '3',
+    points: 20,
+    win: 'true',
+    winning_amount: 190,
+  });
+  bet(50, 'cedar', {
+    game_mode: 'double-digit',
+    session: 'open',
+    open_digit: '4',
+    close_digit: '7',
+    points: 10,
+    win: 'true',
+    winning_amount: 950,
+  });
+  bet(26, 'lotus', {
+    game_mode: 'half-sangum',
+    session: 'open',
+    open_panna: '128',
+    close_digit: '5',
+    points: 10,
+    win: 'false',
+  });
+  bet(2, 'harbor', {
+    game_mode: 'half-sangum',
+    session: 'open',
+    close_panna: '330',
+    open_digit: '9',
+    points: 10,
+  });
+  bet(120, 'cedar', {
+    game_mode: 'full-sangum',
+    session: 'open',
+    open_panna: '128',
+    close_panna: '477',
+    points: 10,
+    win: 'true',
+    winning_amount: 15000,
+  });
+  bet(72, 'harbor', {
+    game_mode: 'double-pana',
+    session: 'open',
+    open_panna: '112',
+    points: 25,
+    win: 'false',
+  });
+  bet(3, 'lotus', { game_mode: 'triple-pana', session: 'closed', close_panna: '777', points: 10 });
+  bet(48, 'sunrise', {
+    game_mode: 'sp-motor',
+    session: 'closed',
+    close_panna: '459',
+    points: 10,
+    win: 'true',
+    winning_amount: 1400,
+  });
+  bet(28, 'maple', {
+    game_mode: 'dp-motor',
+    session: 'open',
+    open_panna: '223',
+    points: 10,
+    win: 'false',
+  });
+  bet(4, 'willow', {
+    game_mode: 'sp-dp-tp',
+    sub_mode: 'sp',
+    session: 'open',
+    open_panna: '120',
+    points: 10,
+  });
+  bet(20, 'star-2', {
+    game_mode: 'single-digit',
+    session: 'open',
+    open_digit: '7',
+    points: 10,
+    win: 'true',
+    winning_amount: 95,
+  });
+  bet(22, 'star-1', {
+    game_mode: 'odd-even',
+    session: 'closed',
+    close_digit: '3',
+    points: 10,
+    win: 'false',
+  });
+  bet(5, 'star-3', { game_mode: 'double-pana', session: 'open', open_panna: '344', points: 10 });
+  bet(44, 'star-2', {
+    game_mode: 'triple-pana',
+    session: 'open',
+    open_panna: '555',
+    points: 10,
+    win: 'true',
+    winning_amount: 6000,
+  });
 
   const rouletteMarket: RouletteMarket = {
     _id: ids.roulette,

@@ -66,6 +66,36 @@ const noticeSeed = z.strictObject({
   createdAt: z.string().optional(),
 });
 
+const number = z.string().max(3).optional();
+// Bets of one player over the stored history, with anything a test needs to vary.
+const betSeed = z.strictObject({
+  mobile: z.string().regex(/^\d{10}$/),
+  /** A market's _id; by default the first market of the bet's family. */
+  market: z.string().optional(),
+  tag: z.string().max(40).nullable().optional(),
+  game_mode: z.string().max(40),
+  session: z.string().max(20).optional(),
+  points: z.number().int().min(0),
+  win: z.string().max(20).optional(),
+  winning_amount: z.number().nullable().optional(),
+  open_digit: number,
+  close_digit: number,
+  open_panna: number,
+  close_panna: number,
+  createdAt: z.string().optional(),
+});
+const rouletteBetSeed = z.strictObject({
+  mobile: z.string().regex(/^\d{10}$/),
+  game_mode: z.string().max(40),
+  digit_1: z.string().max(1),
+  digit_2: z.string().max(1).optional(),
+  digit_3: z.string().max(1).optional(),
+  points: z.number().int().min(0),
+  win: z.string().max(20).optional(),
+  result: z.string().max(3).optional(),
+  createdAt: z.string().optional(),
+});
+
 const seedBody = z.strictObject({
   settings: z.record(z.string(), z.unknown()).optional(),
   markets: z.array(marketSeed).optional(),
@@ -77,6 +107,9 @@ const seedBody = z.strictObject({
     .refine((m) => roundLengths.includes(m))
     .optional(),
   rouletteOpen: z.boolean().optional(),
+  /** Replace the bets of the players named in them. */
+  bets: z.array(betSeed).max(500).optional(),
+  rouletteBets: z.array(rouletteBetSeed).max(500).optional(),
 });
 
 // What the server's own rules read from the settings must keep its type after a merge.
@@ -197,6 +230,8 @@ function applySeed(state: DevState, body: z.infer<typeof seedBody>) {
       __v: 0,
     }));
   }
+  if (body.bets) seedBets(state, body.bets, now);
+  if (body.rouletteBets) seedRouletteBets(state, body.rouletteBets, now);
   if (body.roundMinutes) world.roundMinutes = body.roundMinutes;
   if (body.rouletteOpen !== undefined) world.rouletteMarket.status = body.rouletteOpen;
   return {
@@ -204,6 +239,82 @@ function applySeed(state: DevState, body: z.infer<typeof seedBody>) {
     players: players.map((p) => ({ _id: p._id, mobile: p.mobile })),
     markets: world.markets.map((m) => ({ _id: m._id, name: m.name, tag: m.tag })),
   };
+}
+
+function seededPlayer(state: DevState, mobile: string): Player {
+  const player = state.playerByMobile(mobile);
+  if (!player) throw new HttpError(400, `No such player: ${mobile}`);
+  return player;
+}
+
+function seedBets(state: DevState, seeds: z.infer<typeof betSeed>[], now: Date): void {
+  const world = state.world;
+  const owners = new Set(seeds.map((seed) => seededPlayer(state, seed.mobile)._id));
+  world.bets = world.bets.filter((bet) => !owners.has(bet.user));
+  seeds.forEach((seed, n) => {
+    const family = seed.tag?.toLowerCase() === 'starline' ? 'starline' : 'global';
+    const market = seed.market
+      ? world.markets.find((m) => m._id === seed.market)
+      : world.markets.find((m) => m.tag === family);
+    if (!market) throw new HttpError(400, `No market for bet ${n + 1}`);
+    const at = seed.createdAt ? parseMoment(seed.createdAt).toISOString() : now.toISOString();
+    const settled = seed.win === 'true' || seed.win === 'false';
+    world.bets.push({
+      _id: seedId(`test-bet:${n}`),
+      user: seededPlayer(state, seed.mobile)._id,
+      game_mode: seed.game_mode,
+      market: market._id,
+      market_name: market.name,
+      session: seed.session ?? 'open',
+      win: seed.win ?? 'pending',
+      points: seed.points,
+      result: [],
+      tag: seed.tag === undefined ? market.tag : seed.tag,
+      status: settled ? 'completed' : 'pending',
+      open_digit: seed.open_digit ?? '-',
+      close_digit: seed.close_digit ?? '-',
+      open_panna: seed.open_panna ?? '-',
+      close_panna: seed.close_panna ?? '-',
+      createdAt: at,
+      updatedAt: at,
+      __v: 0,
+      bet_amount: seed.points,
+      winning_amount: seed.winning_amount === undefined ? 0 : seed.winning_amount,
+    });
+  });
+}
+
+function seedRouletteBets(
+  state: DevState,
+  seeds: z.infer<typeof rouletteBetSeed>[],
+  now: Date,
+): void {
+  const world = state.world;
+  const market = world.rouletteMarket;
+  const owners = new Set(seeds.map((seed) => seededPlayer(state, seed.mobile)._id));
+  world.rouletteBets = world.rouletteBets.filter((bet) => !owners.has(bet.user));
+  seeds.forEach((seed, n) => {
+    const at = seed.createdAt ? parseMoment(seed.createdAt) : now;
+    world.rouletteBets.push({
+      _id: seedId(`test-roulette-bet:${n}`),
+      user: seededPlayer(state, seed.mobile)._id,
+      game_mode: seed.game_mode,
+      market: market._id,
+      market_name: market.name,
+      digit_1: seed.digit_1,
+      digit_2: seed.digit_2 ?? '-',
+      digit_3: seed.digit_3 ?? '-',
+      win: seed.win ?? 'pending',
+      points: seed.points,
+      result: seed.result ?? '-',
+      tag: 'roulette',
+      status: seed.win === 'true' || seed.win === 'false' ? 'completed' : 'pending',
+      createdAt: at.toISOString(),
+      updatedAt: at.toISOString(),
+      __v: 0,
+      roundEnd: at.getTime(),
+    });
+  });
 }
 
 function parseMoment(value: string): Date {

@@ -1,0 +1,75 @@
+// A calendar day picker in a dialog, for every screen that asks for one day at a time (the bid,
+// roulette and wallet histories). Settles with the local midnight of the chosen day, or null.
+import { IonDatetime } from '@ionic/react';
+import { format } from 'date-fns';
+import { useState, type CSSProperties } from 'react';
+import { showDialog } from './dialog';
+import styles from './DatePicker.module.css';
+
+export interface PickDayOptions {
+  /** The day the calendar opens on; kept within min and max. */
+  initial: Date;
+  /** The first and last days that can be chosen. */
+  min: Date;
+  max: Date;
+  /** The calendar's accent colour (default the app's primary colour). */
+  accent?: string;
+}
+
+const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
+
+/** "2024-03-05" (or a longer ISO text of that day) to its local midnight. */
+export function dayFromText(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+function clamp(day: Date, min: Date, max: Date): Date {
+  const text = dayText(day);
+  if (text < dayText(min)) return min;
+  if (text > dayText(max)) return max;
+  return day;
+}
+
+interface DayPickerProps extends PickDayOptions {
+  onDone: (day: Date | null) => void;
+}
+
+function DayPicker({ initial, min, max, accent, onDone }: DayPickerProps) {
+  const [value, setValue] = useState(() => dayText(clamp(initial, min, max)));
+  const style = accent ? ({ '--ion-color-primary': accent } as CSSProperties) : undefined;
+  return (
+    <div className={styles.card} style={style}>
+      <IonDatetime
+        className={styles.calendar}
+        presentation="date"
+        value={value}
+        min={dayText(min)}
+        max={dayText(max)}
+        locale="en-US"
+        onIonChange={(event) => {
+          const next = event.detail.value;
+          if (typeof next === 'string') setValue(next);
+        }}
+      />
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => onDone(null)}>
+          Cancel
+        </button>
+        <button type="button" className={styles.action} onClick={() => onDone(dayFromText(value))}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the day picker; a cancel, a tap outside or the back gesture settle with null. */
+export async function pickDay(options: PickDayOptions): Promise<Date | null> {
+  const day = await showDialog<Date | null>(
+    (close) => <DayPicker {...options} onDone={(picked) => close(picked)} />,
+    { label: 'Select date' },
+  );
+  return day ?? null;
+}
