@@ -25,6 +25,17 @@ const RegisterScreen = lazyNamed(
   () => import('../screen/account/RegisterScreen'),
   'RegisterScreen',
 );
+const history = () => import('../screen/history/BetHistoryScreen');
+const BidHistoryScreen = lazyNamed<object, 'BidHistoryScreen'>(history, 'BidHistoryScreen');
+const WinHistoryScreen = lazyNamed<object, 'WinHistoryScreen'>(history, 'WinHistoryScreen');
+const StarlineBidHistoryScreen = lazyNamed<object, 'StarlineBidHistoryScreen'>(
+  history,
+  'StarlineBidHistoryScreen',
+);
+const StarlineWinHistoryScreen = lazyNamed<object, 'StarlineWinHistoryScreen'>(
+  history,
+  'StarlineWinHistoryScreen',
+);
 const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScreen');
 
 /** The sign-in code page: the number from its path, the password from the in-memory hand-off. */
@@ -59,8 +70,8 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/forgotMpinPassword', build: placeholder('Forgot Security PIN') },
   { name: '/logInScreen', build: () => <LoginScreen /> },
   { name: '/otpScreen', build: () => <OtpRoute /> },
-  { name: '/bids', build: placeholder('Bids History') },
-  { name: '/winbids', build: placeholder('Bids Win History') },
+  { name: '/bids', build: () => <BidHistoryScreen /> },
+  { name: '/winbids', build: () => <WinHistoryScreen /> },
   { name: '/kalyanMorning', build: placeholder('Game Menu') },
   { name: '/settingScreen', build: () => <GameSettingScreen /> },
   { name: '/profileScreen', build: placeholder('Edit Profile') },
@@ -73,8 +84,8 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/changePassword', build: placeholder('Change Password') },
   { name: '/ratesScreen', build: placeholder('Game Rates') },
   { name: '/starline', build: placeholder('Starline') },
-  { name: '/starline-bid-history', build: placeholder('Starline Bids History') },
-  { name: '/starline-bid-win-history', build: placeholder('Starline Win History') },
+  { name: '/starline-bid-history', build: () => <StarlineBidHistoryScreen /> },
+  { name: '/starline-bid-win-history', build: () => <StarlineWinHistoryScreen /> },
   { name: '/homeScreen', build: () => <DashboardScreen /> },
   { name: '/deposit', build: placeholder('Add Funds') },
   { name: '/withdrawal', build: placeholder('Withdrawal Funds') },

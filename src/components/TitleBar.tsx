@@ -5,13 +5,19 @@ export interface TitleBarProps {
   title: string;
   /** Runs instead of the page pop (a page that must refuse or confirm going back). */
   onBack?: () => void;
+  /** False on a page with nothing beneath it to go back to (a dashboard tab). */
+  back?: boolean;
 }
 
 /** The orange bar on top of a page: a white back button, then the title centred in bold white. */
-export function TitleBar({ title, onBack }: TitleBarProps) {
+export function TitleBar({ title, onBack, back = true }: TitleBarProps) {
   return (
     <div className={styles.bar}>
-      <BackButton tone="light" onBack={onBack} />
+      {back ? (
+        <BackButton tone="light" onBack={onBack} />
+      ) : (
+        <span className={styles.balance} aria-hidden="true" />
+      )}
       <h1 className={styles.title}>{title}</h1>
       {/* Balances the back button so the title sits in the middle of the bar. */}
       <span className={styles.balance} aria-hidden="true" />

@@ -2,6 +2,10 @@ import { lazy, type ComponentType } from 'react';
 import { imageAssets } from '../../components/assetNames';
 
 const HomePage = lazy(async () => ({ default: (await import('./HomePage')).HomePage }));
+const BidHistoryTab = lazy(async () => {
+  const { BidHistoryScreen } = await import('../../screen/history/BetHistoryScreen');
+  return { default: () => <BidHistoryScreen inTab /> };
+});
 const TabPlaceholder = lazy(async () => ({
   default: (await import('./TabPlaceholder')).TabPlaceholder,
 }));
@@ -33,7 +37,7 @@ export const dashboardTabs: readonly DashboardTab[] = [
     label: 'All Bids',
     name: 'All Bids',
     icon: imageAssets.bidHistory,
-    Page: placeholder('Bids History'),
+    Page: BidHistoryTab,
   },
   { label: '', name: 'Home', icon: null, Page: HomePage },
   { label: 'Wallet', name: 'Wallet', icon: imageAssets.wallet, Page: placeholder('Manage Funds') },
