@@ -1,8 +1,10 @@
 // A calendar day picker in a dialog, for every screen that asks for one day at a time (the bid,
 // roulette and wallet histories). Settles with the local midnight of the chosen day, or null.
-import { IonDatetime } from '@ionic/react';
+// The calendar is Ionic's own element, defined here rather than through its React wrapper: the
+// wrappers all live in one module, which would carry the calendar into the first page's script.
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { showDialog } from './dialog';
 import styles from './DatePicker.module.css';
 
@@ -14,6 +16,22 @@ export interface PickDayOptions {
   max: Date;
   /** The calendar's accent colour (default the app's primary colour). */
   accent?: string;
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': HTMLAttributes<HTMLElement> & {
+        ref?: React.Ref<HTMLElement>;
+        presentation?: string;
+        value?: string;
+        min?: string;
+        max?: string;
+        locale?: string;
+      };
+    }
+  }
 }
 
 const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
@@ -38,20 +56,29 @@ interface DayPickerProps extends PickDayOptions {
 
 function DayPicker({ initial, min, max, accent, onDone }: DayPickerProps) {
   const [value, setValue] = useState(() => dayText(clamp(initial, min, max)));
+  const calendar = useRef<HTMLElement>(null);
+  useEffect(() => {
+    defineCustomElement();
+    const element = calendar.current;
+    if (!element) return;
+    const onChange = (event: Event) => {
+      const next = (event as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof next === 'string') setValue(next);
+    };
+    element.addEventListener('ionChange', onChange);
+    return () => element.removeEventListener('ionChange', onChange);
+  }, []);
   const style = accent ? ({ '--ion-color-primary': accent } as CSSProperties) : undefined;
   return (
     <div className={styles.card} style={style}>
-      <IonDatetime
+      <ion-datetime
+        ref={calendar}
         className={styles.calendar}
         presentation="date"
         value={value}
         min={dayText(min)}
         max={dayText(max)}
         locale="en-US"
-        onIonChange={(event) => {
-          const next = event.detail.value;
-          if (typeof next === 'string') setValue(next);
-        }}
       />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => onDone(null)}>
