@@ -312,7 +312,8 @@ function seedRouletteBets(
       createdAt: at.toISOString(),
       updatedAt: at.toISOString(),
       __v: 0,
-      roundEnd: at.getTime(),
+      // A seeded bet without an outcome stays open: its round never ends.
+      roundEnd: seed.win === undefined ? Number.MAX_SAFE_INTEGER : at.getTime(),
     });
   });
 }

@@ -5,7 +5,22 @@ import { lazyPage, type PagesOf } from '../navigation/pages';
 
 // `lazyPage` is what each row is made with, e.g.
 //   'game-menu': lazyPage(() => import('../screen/games/GameMenuScreen'), 'GameMenuScreen'),
-export const pageTable = {} satisfies Record<string, ReturnType<typeof lazyPage>>;
+export const pageTable = {
+  'roulette-history': lazyPage(
+    () => import('../screen/history/RouletteHistoryMenuScreen'),
+    'RouletteHistoryMenuScreen',
+  ),
+  'roulette-bid-history': lazyPage(
+    () => import('../screen/history/RouletteHistoryScreen'),
+    'RouletteBidHistoryScreen',
+  ),
+  'roulette-win-history': lazyPage(
+    () => import('../screen/history/RouletteHistoryScreen'),
+    'RouletteWinHistoryScreen',
+  ),
+  // Stands in until the roulette result history is built.
+  'roulette-result-history': lazyPage(() => import('./PlaceholderScreen'), 'ResultHistoryPage'),
+} satisfies Record<string, ReturnType<typeof lazyPage>>;
 
 declare module '../navigation/pages' {
   interface PageTable extends PagesOf<typeof pageTable> {}
