@@ -97,7 +97,10 @@ export class BidsHistoryNotifier extends StateHolder<BidsHistoryState> {
   }
 }
 
+// Each history screen loads when it opens (not the holder when it is made): a screen opened
+// over another reloads the shared list.
 export const getbidsHistoryNotifierProvider = defineHolder(
   'getbidsHistoryNotifierProvider',
   () => new BidsHistoryNotifier(),
+  { playerData: true },
 );
