@@ -53,7 +53,13 @@ test.beforeEach(async ({ request }) => {
   );
   const seeded = await request.post('/api/__test/seed', {
     data: {
-      markets: [0, 1, 2].map((n) => ({ name: name(n), open_time: '00:01', close_time: '23:58' })),
+      markets: [0, 1, 2].map((n) => ({
+        name: name(n),
+        open_time: '00:01',
+        close_time: '23:58',
+        // Today's declared result, as the result lists and the market card show it.
+        ...(n === 2 ? { open_panna: hostile[1], open_digit: hostile[2] } : {}),
+      })),
       players: [{ mobile: demoPlayer.mobile, user_name: `Asha ${hostile[0]}` }],
       notices: hostile.map((text, n) => ({ title: `Notice ${n} ${text}`, message: text })),
       settings: texts,
