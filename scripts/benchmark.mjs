@@ -1,0 +1,149 @@
+#!/usr/bin/env node
+// Start-up benchmark, run by hand: builds the app, serves it gzipped with the devserver and runs
+// Lighthouse's mobile emulation (simulated slow 4G, four-times slower CPU) with the machine's
+// Chromium against the first page and the login page, then prints each run and the medians.
+//
+//   node scripts/benchmark.mjs [--runs 3] [--port 8600] [--no-build] [--page /logInScreen ...]
+//                              [--save reports/]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { findChromium, missingChromium } from './chromium.mjs';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: process.env.BENCH_PORT ?? '8600' },
+    build: { type: 'boolean', default: true },
+    'no-build': { type: 'boolean', default: false },
+    page: { type: 'string', multiple: true },
+    // Keeps every Lighthouse report (JSON) in this folder, to see what a figure is made of.
+    save: { type: 'string' },
+  },
+});
+const runs = Math.max(1, Number(values.runs));
+const port = Number(values.port);
+const pages = values.page?.length ? values.page : ['/', '/logInScreen'];
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(missingChromium);
+  process.exit(1);
+}
+
+if (values.build && !values['no-build']) {
+  const built = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+/** Starts the devserver on the built files; resolves once it listens. */
+function serve() {
+  const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    server.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes('is running at')) resolve(server);
+    });
+    server.on('exit', (code) => reject(new Error(`the devserver stopped (${code})`)));
+  });
+}
+
+// Chrome's background services stay off so they do not share the emulated CPU and network.
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-default-apps',
+  '--disable-sync',
+  '--disable-extensions',
+  '--no-first-run',
+  '--mute-audio',
+  // The sandbox cannot start as root; everywhere else it stays on.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/** One Lighthouse run (its default: mobile emulation, simulated throttling); the figures. */
+function lighthouse(url, savedAs) {
+  const run = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${chromeFlags.join(' ')}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) throw new Error(`lighthouse failed:\n${run.stderr}`);
+  const text = run.stdout.toString();
+  if (savedAs) writeFileSync(savedAs, text);
+  const report = JSON.parse(text);
+  const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
+  const scripts = report.audits['resource-summary']?.details?.items?.find(
+    (item) => item.resourceType === 'script',
+  );
+  return {
+    score: report.categories.performance.score,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    jsKb: (scripts?.transferSize ?? 0) / 1024,
+  };
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const columns = ['score', 'FCP s', 'LCP s', 'TBT ms', 'CLS', 'JS KB'];
+const row = (label, r) =>
+  [
+    label.padEnd(14),
+    r.score.toFixed(2).padStart(6),
+    (r.fcp / 1000).toFixed(2).padStart(6),
+    (r.lcp / 1000).toFixed(2).padStart(6),
+    r.tbt.toFixed(0).padStart(7),
+    r.cls.toFixed(3).padStart(6),
+    r.jsKb.toFixed(1).padStart(6),
+  ].join(' ');
+const header = ['run'.padEnd(14), ...columns.map((c, i) => c.padStart(i === 3 ? 7 : 6))].join(' ');
+
+if (values.save) mkdirSync(values.save, { recursive: true });
+const server = await serve();
+let failed = false;
+try {
+  for (const page of pages) {
+    const url = `http://127.0.0.1:${port}${page}`;
+    console.log(`\n${url}  (${runs} runs, Lighthouse mobile emulation, served gzipped)`);
+    console.log(header);
+    const results = [];
+    for (let i = 1; i <= runs; i++) {
+      const name = `${page.replace(/^\//, '').replace(/\W+/g, '_') || 'root'}-${i}.json`;
+      const result = lighthouse(url, values.save && join(values.save, name));
+      results.push(result);
+      console.log(row(`run ${i}`, result));
+    }
+    const mid = Object.fromEntries(
+      Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]),
+    );
+    console.log(row('median', mid));
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  failed = true;
+} finally {
+  process.kill(-server.pid, 'SIGTERM');
+}
+process.exit(failed ? 1 : 0);
