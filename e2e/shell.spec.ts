@@ -9,8 +9,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/api/__test/reset', { data: {} });
 });
 
+// The splash page shows the icon index.html painted; it draws no copy of its own.
 const splashIcon = (page: Page) =>
-  page.locator('ion-content').getByRole('img', { name: 'Orvenak' });
+  page.locator('#boot-splash').getByRole('img', { name: 'Orvenak' });
 
 async function signIn(page: Page, player: { mobile: string; password: string }) {
   await page.goto('/logInScreen');
@@ -49,6 +50,7 @@ test('a first start shows the splash for about three seconds, then registration'
   const shownAt = Date.now();
   await expect(page).toHaveURL(/\/splashScreen$/);
   await expectIonicRendered(page, ['ion-app', 'ion-router-outlet', 'ion-content']);
+  await expect(page.locator('ion-app img')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('splash.png') });
 
   await expect(page).toHaveURL(/\/registerScreen$/, { timeout: 6000 });

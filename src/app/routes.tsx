@@ -8,6 +8,8 @@ import { InternalPage } from '../navigation/InternalPage';
 import { useRouteExtra } from '../navigation/navigation';
 import { routePaths, type RouteName } from '../navigation/routePaths';
 import { pageTable } from './pages';
+// The first page of a normal start comes with the shell: no extra round trip before it shows.
+import { SplashScreen } from './SplashScreen';
 
 function lazyNamed<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
@@ -16,7 +18,6 @@ function lazyNamed<P extends object, K extends string>(
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-const SplashScreen = lazyNamed(() => import('./SplashScreen'), 'SplashScreen');
 const GameSettingScreen = lazyNamed(() => import('./GameSettingScreen'), 'GameSettingScreen');
 const DashboardScreen = lazyNamed(() => import('./dashboard/DashboardScreen'), 'DashboardScreen');
 const PlaceholderScreen = lazyNamed(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
@@ -57,11 +58,13 @@ const placeholder = (title: string) => () => <PlaceholderScreen title={title} />
 interface RouteRow {
   name: RouteName;
   build: () => ReactElement;
+  /** The page shows index.html's static splash as its own and leaves it to the next page. */
+  keepsBootSplash?: boolean;
 }
 
 /** In the router's order. Rows with a plain titled page wait for their screens. */
 export const appRoutes: readonly RouteRow[] = [
-  { name: '/splashScreen', build: () => <SplashScreen /> },
+  { name: '/splashScreen', build: () => <SplashScreen />, keepsBootSplash: true },
   { name: '/initial', build: placeholder('Welcome') },
   { name: '/registerScreen', build: () => <RegisterScreen /> },
   { name: '/forgotPassword', build: placeholder('Forgot Password') },
@@ -102,7 +105,7 @@ export function AppRouter() {
         <Route
           key={row.name}
           path={routePaths[row.name]}
-          element={<PageFrame>{row.build()}</PageFrame>}
+          element={<PageFrame keepsBootSplash={row.keepsBootSplash}>{row.build()}</PageFrame>}
         />
       ))}
       <Route

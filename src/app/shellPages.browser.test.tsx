@@ -7,7 +7,18 @@ import { clearAllPreferences, initPreferences, savePrefBool } from '../platform/
 import { GameSettingScreen } from './GameSettingScreen';
 import { onRouterLocation } from '../navigation/navigation';
 import { withRouterFake } from '../navigation/testing/routerFake';
+import { PageFrame } from './PageFrame';
 import { SplashScreen, splashDurationMs } from './SplashScreen';
+
+/** The static splash as index.html paints it. */
+function bootSplash(): HTMLElement {
+  const splash = document.createElement('div');
+  splash.id = 'boot-splash';
+  splash.innerHTML =
+    '<img src="/assets/images/app_icon.png" alt="Orvenak" width="180" height="180">';
+  document.body.append(splash);
+  return splash;
+}
 
 let fakes: PlatformFakes & { restore: () => void };
 const { moves } = withRouterFake();
@@ -19,6 +30,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  document.getElementById('boot-splash')?.remove();
   fakes.restore();
 });
 
@@ -28,18 +40,37 @@ describe('SplashScreen', () => {
     ['never signed in', null, 'go /registerScreen'],
   ])('a player %s is sent on after three seconds', async (_, isLogin, move) => {
     if (isLogin !== null) await savePrefBool('isLogin', isLogin);
+    const staticSplash = bootSplash();
     const shownAt = performance.now();
-    await render(
+    const screen = await render(
       <IonApp>
-        <SplashScreen />
+        <PageFrame keepsBootSplash>
+          <SplashScreen />
+        </PageFrame>
       </IonApp>,
     );
+    // The icon index.html painted stays for the whole wait; the page draws no second one.
     await expect.element(browser.getByRole('img', { name: 'Orvenak' })).toBeVisible();
+    expect(screen.container.querySelectorAll('img')).toHaveLength(0);
     expect(fakes.systemBars.styles).toContainEqual({ statusBarIcons: 'dark' });
     // The flag was read when the splash was made; a later change does not count.
     await savePrefBool('isLogin', isLogin !== true);
     await expect.poll(() => moves, { timeout: splashDurationMs + 2000 }).toEqual([move]);
     expect(performance.now() - shownAt).toBeGreaterThanOrEqual(splashDurationMs - 50);
+    expect(staticSplash.isConnected).toBe(true);
+  });
+
+  it('the first other page takes the static splash away', async () => {
+    const staticSplash = bootSplash();
+    await render(
+      <IonApp>
+        <PageFrame>
+          <GameSettingScreen />
+        </PageFrame>
+      </IonApp>,
+    );
+    await expect.element(browser.getByRole('heading', { name: 'Game Setting' })).toBeVisible();
+    expect(staticSplash.isConnected).toBe(false);
   });
 });
 
