@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
+import { themeScheme } from './scripts/themeSchemePlugin';
 
 // Ionic declares no side-effect freedom, so without these hints a build keeps every component.
 const ionicModule = /@ionic[\\/](core|react)[\\/]/;
@@ -32,6 +33,7 @@ export default defineConfig({
   plugins: [
     react(),
     policyMeta(),
+    themeScheme(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import { themeScheme } from './scripts/themeSchemePlugin';
 
 const chromium = process.env.CHROMIUM_PATH;
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeScheme()],
   // Find every dependency before the first test runs: a dependency found mid-run makes Vite
   // optimise again and reload, and the browser tests then meet two copies of React.
   optimizeDeps: {

@@ -7,7 +7,7 @@ import { NavigationBridge } from '../navigation/NavigationBridge';
 import { rootBack } from '../navigation/navigation';
 import { initialLocation } from '../navigation/routePaths';
 import { AppRouter, routerFuture } from './routes';
-import { applyTheme } from './theme';
+import './theme';
 
 /**
  * The root app. The router keeps its history in memory: the browser's history holds only the
@@ -21,7 +21,6 @@ export function AppRoot() {
   useEffect(() => {
     document.title = 'Orvenak';
     document.documentElement.lang = 'en-US';
-    applyTheme();
     // Push set-up runs beside the first screens; its code (and the endpoint layer) loads apart.
     void import('../screen/push_notification/pushMessaging').then((push) =>
       push.initNotificationsOnStart(),

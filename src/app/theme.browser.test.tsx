@@ -1,33 +1,31 @@
 import { IonButton } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { applyDerivedTheme, applyTheme, lightScheme, loadExtraFont, themeVariables } from './theme';
+import { loadExtraFont } from './theme';
+import { lightScheme, themeVariables } from './themeScheme';
 
 const rootValue = (name: string) =>
   getComputedStyle(document.documentElement).getPropertyValue(name).trim();
 
 describe('the theme', () => {
-  it('paints from theme.css the same values that applyTheme derives', async () => {
-    const derived = await themeVariables();
+  it('paints, from the stylesheet the build made, what the colour library derives now', () => {
+    const derived = themeVariables();
     const differing = Object.entries(derived).filter(([name, value]) => rootValue(name) !== value);
     expect(differing).toEqual([]);
     expect(Object.keys(derived).length).toBeGreaterThan(40);
   });
 
-  it('derives the scheme from the seed, not from fixed colours', async () => {
-    const orange = await lightScheme();
-    const blue = await lightScheme('#1565C0');
+  it('derives the scheme from the seed, not from fixed colours', () => {
+    const orange = lightScheme();
+    const blue = lightScheme('#1565C0');
     expect(orange.primary).not.toBe(blue.primary);
     expect(orange.onPrimary).toBe('#ffffff');
-    expect((await themeVariables())['--md-sys-color-primary']).toBe(orange.primary);
+    expect(themeVariables()['--md-sys-color-primary']).toBe(orange.primary);
+    expect(themeVariables('#1565C0')['--ion-color-primary']).toBe('#1565c0');
   });
 
   it('gives raised buttons the brand orange with white text, in the light scheme only', async () => {
-    applyTheme();
-    await applyDerivedTheme();
-    expect(document.documentElement.style.getPropertyValue('--ion-color-danger')).toBe(
-      (await lightScheme()).error,
-    );
+    expect(rootValue('--ion-color-danger')).toBe(lightScheme().error);
     expect(getComputedStyle(document.documentElement).colorScheme).toBe('light');
     const screen = await render(<IonButton>Submit</IonButton>);
     await expect.element(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
