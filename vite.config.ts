@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
+import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
 
 // Ionic declares no side-effect freedom, so without these hints a build keeps every component.
@@ -34,6 +35,8 @@ export default defineConfig({
     react(),
     policyMeta(),
     themeScheme(),
+    ionicSplit(),
+    ionicPureWrappers(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -82,6 +85,7 @@ export default defineConfig({
           'createInlineOverlayComponent',
           'createOverlayComponent',
           'createRoutingComponent',
+          'createForwardRef',
         ],
       },
     },
