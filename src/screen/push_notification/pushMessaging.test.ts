@@ -81,15 +81,14 @@ describe('the device token', () => {
     await savePrefString('accessToken', 'session');
     fakes.push.emitToken('token-after-sign-in');
     sendDeviceToken('');
-    expect(sent).toEqual(['token-after-sign-in']);
+    await expect.poll(() => sent).toEqual(['token-after-sign-in']);
   });
 
   it('is sent at start when a player is signed in', async () => {
     await savePrefString('accessToken', 'session');
     fakes.push.token = 'token-at-start';
     initNotificationsOnStart();
-    await flush();
-    expect(sent).toEqual(['token-at-start']);
+    await expect.poll(() => sent).toEqual(['token-at-start']);
     expect(logLines().some((line) => line.text.includes('token-at-start'))).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 // Push handling from the app's start: every push message is shown as a local notification of its
 // own, and the device token goes to the server whenever it is issued while a player is signed in.
 // Messages that arrive while the app is in the background are the service worker's to show.
-import { updateFCMToken } from '../../api/standalone';
 import { describeError, log } from '../../platform/log';
 import { localNotifications } from '../../platform/localNotifications';
 import { readPrefString } from '../../platform/preferences';
@@ -40,7 +39,8 @@ export function sendDeviceToken(token: string): void {
   if (!token) return;
   const accessToken = readPrefString('accessToken');
   if (!accessToken) return;
-  void updateFCMToken(token);
+  // The endpoint layer loads here, not at start-up: a first start has no player to send for.
+  void import('../../api/standalone').then((api) => api.updateFCMToken(token));
 }
 
 /** Listeners stay for the app's life; resolves once they are in place. */
