@@ -1,24 +1,27 @@
 import type { Plugin } from 'vite';
 
-const id = 'virtual:theme-scheme.css';
-// The resolved id keeps the .css ending, so Vite treats the module as a stylesheet.
-const resolved = `\0${id}`;
+// The stylesheet that receives the scheme: whoever imports it gets the whole theme.
+const themeSheet = /[\\/]src[\\/]app[\\/]theme\.css$/;
 
-/** Serves the theme's colour scheme as a stylesheet computed when the app is built. */
+/** Appends the theme's colour scheme, computed when the app is built, to theme.css. */
 export function themeScheme(): Plugin {
+  let css: string | undefined;
   return {
     name: 'orvenak-theme-scheme',
-    resolveId: (source) => (source === id ? resolved : undefined),
-    async load(loaded) {
-      if (loaded !== resolved) return undefined;
-      // Through tsx: the colour library's modules import one another without file endings,
-      // which plain Node refuses.
-      const { tsImport } = await import('tsx/esm/api');
-      const scheme = (await tsImport(
-        new URL('../src/app/themeScheme.ts', import.meta.url).href,
-        import.meta.url,
-      )) as typeof import('../src/app/themeScheme');
-      return scheme.themeSchemeCss();
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!themeSheet.test(id)) return undefined;
+      if (css === undefined) {
+        // Through tsx: the colour library's modules import one another without file endings,
+        // which plain Node refuses.
+        const { tsImport } = await import('tsx/esm/api');
+        const scheme = (await tsImport(
+          new URL('../src/app/themeScheme.ts', import.meta.url).href,
+          import.meta.url,
+        )) as typeof import('../src/app/themeScheme');
+        css = scheme.themeSchemeCss();
+      }
+      return { code: `${code}\n${css}`, map: null };
     },
   };
 }

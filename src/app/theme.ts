@@ -8,9 +8,8 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
+// With the scheme derived from the seed colour, which the build appends to it.
 import './theme.css';
-// The scheme derived from the seed colour, computed when the app is built.
-import 'virtual:theme-scheme.css';
 
 export type ExtraFont = 'rubik' | 'poppins' | 'pacifico' | 'montserratHeavy';
 

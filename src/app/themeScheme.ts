@@ -1,5 +1,5 @@
 // The Material 3 light scheme grown from the brand orange, as Ionic's and Material's CSS
-// variables. It runs at build time only (a Vite plugin writes it into the first stylesheet), so
+// variables. It runs at build time only (a Vite plugin appends it to theme.css), so
 // neither the colour library nor this derivation is part of the app's start-up.
 import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 
@@ -104,7 +104,7 @@ export function themeVariables(seed: string = seedColor): Record<string, string>
   };
 }
 
-/** The stylesheet the build serves as `virtual:theme-scheme.css`. */
+/** The rules the build appends to theme.css. */
 export function themeSchemeCss(seed: string = seedColor): string {
   const lines = Object.entries(themeVariables(seed)).map(([name, value]) => `  ${name}: ${value};`);
   return `:root {\n${lines.join('\n')}\n}\n`;
