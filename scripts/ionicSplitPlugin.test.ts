@@ -15,8 +15,12 @@ describe('the Ionic split', () => {
     });
     expect(wrappers.get('IonToggle')!.events).toMatch(/onIonChange: 'ionChange'/);
     expect(wrappers.get('IonInputOtp')!.events).toMatch(/onIonComplete: 'ionComplete'/);
-    // Router links, overlays, pages and icons are made by other factories.
-    for (const name of ['IonButton', 'IonItem', 'IonModal', 'IonPage', 'IonIcon', 'IonApp']) {
+    expect(wrappers.get('IonIcon')).toMatchObject({
+      tagName: 'ion-icon',
+      element: { from: 'ionicons/components/ion-icon.js', name: 'IonIcon' },
+    });
+    // Router links, overlays and pages are made by other factories.
+    for (const name of ['IonButton', 'IonItem', 'IonModal', 'IonPage', 'IonApp']) {
       expect(wrappers.has(name)).toBe(false);
     }
     expect(wrappers.size).toBeGreaterThan(60);

@@ -39,6 +39,20 @@ export function readIonicWrappers(source: string): Map<string, Wrapper> {
       wrappers.set(m[1]!, { tagName: m[2]!, events: m[4]!, element, define });
     }
   }
+  // IonIcon's wrapper only picks its `ios` or `md` icon by mode, which the web component does as
+  // well; wrapped plainly, its runtime (the icons' own) stays out of pages that show no icon.
+  const icon = source.match(
+    /^import \{ defineCustomElement as ([\w$]+) \} from '(ionicons\/[^']+)';$/m,
+  );
+  if (icon && /createReactComponent\('ion-icon'/.test(source)) {
+    const from = icon[2]!;
+    wrappers.set('IonIcon', {
+      tagName: 'ion-icon',
+      events: '{}',
+      element: { from, name: 'IonIcon' },
+      define: { from, name: 'defineCustomElement' },
+    });
+  }
   return wrappers;
 }
 
@@ -111,18 +125,26 @@ export function ionicSplit(): Plugin {
 }
 
 /**
- * Marks the React contexts and memo wrappers that @ionic/react makes at its top level as pure,
- * as its own factories already are: unmarked, they keep components an app never uses.
+ * Lets the bundler drop what @ionic/react makes at its top level and an app never uses. Its
+ * contexts and memo wrappers get the pure marks its own factories already carry, and its class
+ * components extend React's base classes through local names: a class that extends a property
+ * read (`React.Component`) counts as a possible side effect and is always kept, with the web
+ * components it renders (the tabs, the tab bar and the back button).
  */
 export function ionicPureWrappers(): Plugin {
   return {
     name: 'orvenak-ionic-pure-wrappers',
     transform(code, id) {
       if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return undefined;
-      return code.replace(
-        /^(const [\w$]+ = )(React\.(?:createContext|memo)\()/gm,
-        '$1/*@__PURE__*/ $2',
-      );
+      const marked = code
+        .replace(/^(const [\w$]+ = )(React\.(?:createContext|memo)\()/gm, '$1/*@__PURE__*/ $2')
+        .replace(/ extends React\.(Component|PureComponent) \{/g, ' extends React$$$1 {');
+      const lastImport = [...marked.matchAll(/^import .*;$/gm)].at(-1);
+      if (!lastImport) return marked;
+      const at = lastImport.index + lastImport[0].length;
+      const bases =
+        '\nconst React$Component = React.Component;\nconst React$PureComponent = React.PureComponent;';
+      return marked.slice(0, at) + bases + marked.slice(at);
     },
   };
 }

@@ -1,9 +1,21 @@
 import { createPortal } from 'react-dom';
-import { IonIcon } from '@ionic/react';
-import { informationCircle } from 'ionicons/icons';
 import { toastStore } from './toast';
 import { useUiStore } from './uiStore';
 import styles from './ToastHost.module.css';
+
+/**
+ * A filled circle with an "i", drawn here: the host is part of the first page, and the icon
+ * component would bring its own web-component runtime into the first download.
+ */
+function InfoIcon() {
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <circle cx="12" cy="7.6" r="1.4" fill="#ffffff" />
+      <rect x="10.8" y="10.4" width="2.4" height="7.2" rx="1.2" fill="#ffffff" />
+    </svg>
+  );
+}
 
 /** Renders the toasts of `showMessage` and `showPlatformToast`; mounted once (see `UiHosts`). */
 export function ToastHost() {
@@ -14,7 +26,7 @@ export function ToastHost() {
       {toasts.map((toast) =>
         toast.kind === 'inApp' ? (
           <div key={toast.id} role="status" className={styles.inApp}>
-            <IonIcon icon={informationCircle} aria-hidden="true" className={styles.icon} />
+            <InfoIcon />
             <span>{toast.text}</span>
           </div>
         ) : (
