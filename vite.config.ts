@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
 import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
+import { splashFirst } from './scripts/splashFirstPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
 
 // Ionic declares no side-effect freedom, so without these hints a build keeps every component.
@@ -37,6 +38,7 @@ export default defineConfig({
     themeScheme(),
     ionicSplit(),
     ionicPureWrappers(),
+    splashFirst(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -75,6 +77,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // Read by scripts/size.mjs: which chunks the first page loads.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicModule.test(id) || /\.css$/.test(id),

@@ -1,6 +1,6 @@
 import './config/zodSetup';
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { prepareApp } from './app/startup';
@@ -15,15 +15,23 @@ function bindUi(): void {
   setupIonicReact({ mode: 'md' });
 }
 
+/** Lets the browser paint and take input between the long steps of start-up. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function main(): Promise<void> {
   await prepareApp(bindUi);
+  await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  const app = createRoot(root);
+  // As a transition the first render runs in short slices, so a tap is never kept waiting long.
+  startTransition(() => {
+    app.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+  });
   registerServiceWorker();
 }
 
