@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
 import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
-import { splashFirst } from './scripts/splashFirstPlugin';
+import { splashFirst, splashLoaderSource } from './scripts/splashFirstPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
 
 // Ionic declares no side-effect freedom, so without these hints a build keeps every component.
@@ -19,6 +19,7 @@ function policyMeta(): Plugin {
       policy = contentSecurityPolicy({
         serverOrigin: config.env.VITE_SERVER_ORIGIN as string | undefined,
         push: Boolean((config.env.VITE_PUSH_API_KEY as string | undefined)?.trim()),
+        scriptHashes: [splashLoaderSource],
       });
     },
     transformIndexHtml: () => [

@@ -34,6 +34,12 @@ describe('the page policy', () => {
     expect(policy).not.toContain('frame-ancestors');
   });
 
+  it('allows an inline script of the build by its hash alone', () => {
+    const hash = "'sha256-bG9hZGVy'";
+    const policy = contentSecurityPolicy({ scriptHashes: [hash] });
+    expect(directive(policy, 'script-src')).toEqual(["'self'", hash]);
+  });
+
   it('is read back from the built page, entities and all, and gains frame-ancestors', () => {
     const built = contentSecurityPolicy({ serverOrigin: 'https://game.example/' });
     const html = `<head><meta http-equiv="Content-Security-Policy" content="${built.replace(/'/g, '&#39;')}"></head>`;

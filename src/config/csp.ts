@@ -12,6 +12,8 @@ export interface PolicyOptions {
   serverOrigin?: string;
   /** Whether the build has a push project. */
   push?: boolean;
+  /** Inline scripts the built page carries, each allowed by its hash ('sha256-...'). */
+  scriptHashes?: readonly string[];
 }
 
 function originOf(address: string | undefined): string | null {
@@ -20,15 +22,16 @@ function originOf(address: string | undefined): string | null {
 }
 
 /**
- * Scripts only from our origin (so no inline handler or injected script runs), styles inline
- * too because Ionic writes style attributes and style elements at run time.
+ * Scripts only from our origin and the inline ones the build names by hash (so no inline
+ * handler or injected script runs), styles inline too because Ionic writes style attributes and
+ * style elements at run time.
  */
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const server = originOf(options.serverOrigin);
   const remote = [...(server ? [server] : []), ...(options.push ? pushOrigins : [])];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...(options.scriptHashes ?? [])],
     ['style-src', "'self'", "'unsafe-inline'"],
     // data: and blob: are pictures the page made itself (icons, a picked screenshot).
     ['img-src', "'self'", 'data:', 'blob:', ...(server ? [server] : [])],

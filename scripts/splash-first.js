@@ -1,0 +1,51 @@
+// Inlined into the built page (scripts/splashFirstPlugin.ts): starts the app's script once the
+// static splash has painted. The page's policy allows exactly this text by its hash.
+(function () {
+  var me = document.currentScript;
+  var list = function (name) {
+    return (me.getAttribute(name) || '').split(' ').filter(Boolean);
+  };
+  var scripts = list('data-scripts');
+  var preloads = list('data-preloads');
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    preloads.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = src;
+      document.body.appendChild(script);
+    });
+  }
+  // Once the splash icon is on screen: the browser reports that first contentful paint (or,
+  // without paint timing, two frames after the icon loaded). A hidden tab paints nothing and a
+  // lost icon never shows, so a timer backs both up.
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('paint') >= 0) {
+    new PerformanceObserver(function (entries, observer) {
+      if (entries.getEntriesByName('first-contentful-paint').length) {
+        observer.disconnect();
+        setTimeout(start, 0);
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    var icon = document.querySelector('#boot-splash img');
+    var afterPaint = function () {
+      requestAnimationFrame(function () {
+        requestAnimationFrame(start);
+      });
+    };
+    if (!icon || icon.complete) afterPaint();
+    else icon.addEventListener('load', afterPaint);
+  }
+  setTimeout(start, 1000);
+})();
