@@ -6,6 +6,17 @@ import { lazyPage, type PagesOf } from '../navigation/pages';
 // `lazyPage` is what each row is made with, e.g.
 //   'game-menu': lazyPage(() => import('../screen/games/GameMenuScreen'), 'GameMenuScreen'),
 export const pageTable = {
+  roulette: lazyPage(() => import('../screen/roulette/RouletteScreen'), 'RouletteScreen'),
+  'roulette-game-type': lazyPage(
+    () => import('../screen/roulette/RouletteGameTypeScreen'),
+    'RouletteGameTypeScreen',
+  ),
+  'roulette-bid': lazyPage(
+    () => import('../screen/roulette/RouletteBidScreen'),
+    'RouletteBidScreen',
+  ),
+  'roulette-rules': lazyPage(() => import('./roulettePlaceholders'), 'RouletteRulesPlaceholder'),
+  'roulette-rates': lazyPage(() => import('./roulettePlaceholders'), 'RouletteRatesPlaceholder'),
   'roulette-history': lazyPage(
     () => import('../screen/history/RouletteHistoryMenuScreen'),
     'RouletteHistoryMenuScreen',

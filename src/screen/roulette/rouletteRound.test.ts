@@ -24,7 +24,7 @@ function setup(options: { market?: RouletteMarket | null; result?: RouletteResul
   const lines: string[] = [];
   const round = new RouletteRound({
     source,
-    clockSound: sound,
+    clockSound: () => sound,
     random: () => 0,
     log: (line) => lines.push(line),
   });

@@ -78,7 +78,8 @@ export const initialRoundState: RouletteRoundState = {
 
 export interface RouletteRoundOptions {
   source: RouletteSource;
-  clockSound: AudioPlayer;
+  /** Makes the clock sound's player when the screen opens; it is released when it closes. */
+  clockSound: () => AudioPlayer;
   random?: () => number;
   log?: (line: string) => void;
 }
@@ -100,7 +101,9 @@ export function pointerDigits(state: RouletteRoundState, now: number): Triple<nu
 
 export class RouletteRound extends StateHolder<RouletteRoundState> {
   readonly #source: RouletteSource;
-  readonly #clockSound: AudioPlayer;
+  readonly #makeClockSound: () => AudioPlayer;
+  #clockSound: AudioPlayer | null = null;
+  #open = false;
   readonly #random: () => number;
   readonly #log: (line: string) => void;
   #tick: ReturnType<typeof setInterval> | null = null;
@@ -111,13 +114,21 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
   constructor(options: RouletteRoundOptions) {
     super(initialRoundState);
     this.#source = options.source;
-    this.#clockSound = options.clockSound;
+    this.#makeClockSound = options.clockSound;
     this.#random = options.random ?? Math.random;
     this.#log = options.log ?? ((line) => debugLog(line, 'roulette'));
   }
 
+  /** Whether the screen is open: a reply or timer that lands while it is closed changes nothing. */
+  get isOpen(): boolean {
+    return this.#open && !this.disposed;
+  }
+
   /** Opening the screen: the first market load and both polls. */
   open(): void {
+    if (this.#open || this.disposed) return;
+    this.#open = true;
+    this.#clockSound = this.#makeClockSound();
     void this.loadRouletteMarket();
     this.#marketPoll = setInterval(() => {
       void this.loadRouletteMarket();
@@ -126,18 +137,27 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
     this.#resultPoll = setInterval(() => void this.loadTodayRouletteResult(), resultPollMs);
   }
 
-  protected override onDispose(): void {
-    this.#stopTick();
+  /** Closing the screen: every timer stops and the sound is released. Opening again resumes. */
+  close(): void {
+    if (!this.#open) return;
+    this.#open = false;
+    if (this.#tick) clearInterval(this.#tick);
+    this.#tick = null;
     for (const timer of [this.#marketPoll, this.#resultPoll]) if (timer) clearInterval(timer);
     this.#marketPoll = this.#resultPoll = null;
     this.#cancelSpinEnd();
-    this.#clockSound.dispose();
+    this.#clockSound?.dispose();
+    this.#clockSound = null;
+  }
+
+  protected override onDispose(): void {
+    this.close();
   }
 
   async loadRouletteMarket(): Promise<void> {
     try {
       const market = await this.#source.fetchRouletteMarket();
-      if (this.disposed) return;
+      if (!this.isOpen) return;
       if (!market) {
         this.setState((s) => ({ ...s, isLoading: false }));
         return;
@@ -156,7 +176,7 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
       const id = this.state.currentMarket?._id;
       if (id === undefined) return;
       const record = await this.#source.fetchTodayRouletteResult(id);
-      if (this.disposed || !record) return;
+      if (!this.isOpen || !record) return;
       const text = record.result;
       const isNew = text !== undefined && text !== '' && text !== this.state.lastResultText;
       this.setState((s) => ({ ...s, todayResult: record }));
@@ -211,7 +231,7 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
   }
 
   #onTick(): void {
-    if (this.disposed) return;
+    if (!this.isOpen) return;
     if (this.state.secondsLeft <= 0) {
       this.#stopTick();
       void this.resetRound();
@@ -303,8 +323,8 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
 
   async #playClock(): Promise<void> {
     try {
-      this.#clockSound.stop();
-      await this.#clockSound.play();
+      this.#clockSound?.stop();
+      await this.#clockSound?.play();
     } catch (error) {
       this.#log(`Error playing sound: ${describeError(error)}`);
     }
@@ -312,7 +332,7 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
 
   #stopClock(): void {
     try {
-      this.#clockSound.stop();
+      this.#clockSound?.stop();
     } catch (error) {
       this.#log(`Error playing sound: ${describeError(error)}`);
     }
@@ -349,7 +369,7 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
 
   #onSpinCompleted(): void {
     this.#spinEnd = null;
-    if (this.disposed) return;
+    if (!this.isOpen) return;
     const s = this.state;
     this.#log('=== ANIMATION COMPLETED ===');
     this.#log(`Test mode: ${s.forcedMode}, Test result: ${s.forcedResult}`);

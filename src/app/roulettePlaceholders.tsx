@@ -1,0 +1,10 @@
+// Pages the roulette screen opens that wait for their own screens.
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function RouletteRulesPlaceholder() {
+  return <PlaceholderScreen title="Roulette Rules" />;
+}
+
+export function RouletteRatesPlaceholder() {
+  return <PlaceholderScreen title="Roulette Rates" />;
+}

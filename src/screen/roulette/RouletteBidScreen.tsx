@@ -1,0 +1,116 @@
+// The Single, Double and Triple bid screens: an amount field beside every number, and one
+// submit that sends a bet for each amount that reads, all in one request.
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { RouletteApi } from '../../api/rouletteApi';
+import { imageAssets } from '../../components/assetNames';
+import { useScreen } from '../../components/screenHandle';
+import { useSnackBar } from '../../components/SnackBar';
+import { describeError } from '../../platform/log';
+import { readHolder } from '../../state/scope';
+import { marketsProvider } from '../../state/markets';
+import {
+  isRouletteVariant,
+  rouletteBetBodies,
+  rouletteVariants,
+  type RouletteVariant,
+} from './rouletteBets';
+import styles from './RouletteBidScreen.module.css';
+
+export interface RouletteBidScreenProps {
+  variant: string;
+  marketId?: string;
+}
+
+export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenProps) {
+  const kind: RouletteVariant = isRouletteVariant(variant) ? variant : 'single';
+  const spec = rouletteVariants[kind];
+  const [api] = useState(() => new RouletteApi());
+  // The fields live for the screen's life, whatever the grid draws.
+  const amounts = useRef(new Map<string, string>());
+  const inputs = useRef(new Map<string, HTMLInputElement>());
+  const busy = useRef(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [snackBar, showSnack] = useSnackBar();
+  const screen = useScreen();
+
+  const say = (text: string, tone: 'success' | 'failure' | 'plain') => {
+    if (screen.isShown) showSnack(text, tone);
+  };
+
+  const submitRouletteBets = async () => {
+    // One submission at a time on every variant, so a second tap cannot spend the points twice.
+    if (busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      const bets = rouletteBetBodies(kind, marketId, (label) => amounts.current.get(label) ?? '');
+      if (bets.length === 0) {
+        say('Please enter at least one bet amount', 'failure');
+        return;
+      }
+      const reply = await api.placeRouletteBets(bets);
+      if (reply.status === 'success') {
+        void readHolder(marketsProvider).refreshProfile();
+        say('Bet placed successfully!', 'success');
+        amounts.current.clear();
+        for (const input of inputs.current.values()) input.value = '';
+      } else {
+        const message = typeof reply.message === 'string' && reply.message ? reply.message : null;
+        say(message ?? spec.failureText, 'failure');
+      }
+    } catch (error) {
+      say(`Error: ${describeError(error)}`, 'plain');
+    } finally {
+      busy.current = false;
+      if (screen.isShown) setSubmitting(false);
+    }
+  };
+
+  return (
+    <IonPage className={styles.page}>
+      <IonContent className={styles.content} scrollY={false}>
+        <div className={styles.background}>
+          <h1 className={styles.title}>{spec.title}</h1>
+          <div className={styles.panel}>
+            <div className={styles.grid} data-variant={kind}>
+              {spec.gridOrder.map((label) => (
+                <label key={label} className={styles.cell}>
+                  <span className={styles.tab}>{label}</span>
+                  <input
+                    ref={(element) => {
+                      if (element) inputs.current.set(label, element);
+                      else inputs.current.delete(label);
+                    }}
+                    className={styles.amount}
+                    type="text"
+                    inputMode="numeric"
+                    placeholder="Amount"
+                    aria-label={`Amount for ${label}`}
+                    onInput={(event) => amounts.current.set(label, event.currentTarget.value)}
+                  />
+                </label>
+              ))}
+            </div>
+          </div>
+          <button
+            type="button"
+            className={styles.submit}
+            aria-label="Place bid"
+            aria-busy={isSubmitting}
+            disabled={isSubmitting}
+            onClick={() => void submitRouletteBets()}
+          >
+            <img src={imageAssets.rouletteBidPlace} alt="" />
+            {isSubmitting && (
+              <span className={styles.busy}>
+                <IonSpinner name="circular" aria-label="Placing bets" />
+              </span>
+            )}
+          </button>
+          {snackBar}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
