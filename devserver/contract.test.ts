@@ -411,8 +411,10 @@ describe('signed in as the demo player', () => {
       current_time: anyText,
     });
 
+    // The running round comes first, pending until its draw is declared.
     const today = await roulette.fetchTodayRouletteResult(market!._id!);
-    expect(today).toMatchObject({ result: threeDigits });
+    expect(today).toMatchObject({ declare_time: market!.close_time });
+    expect(today?.result).toBeUndefined();
     expect(today?.market?._id).toBe(market!._id);
     const results = await roulette.fetchRouletteResults();
     expect(results.length).toBeGreaterThan(0);
@@ -421,7 +423,7 @@ describe('signed in as the demo player', () => {
       '2030-06-11T00:00:00.000Z',
       '2030-06-12T23:59:59.999Z',
     );
-    for (const result of [...results, ...ranged]) {
+    for (const result of [...results, ...ranged].filter((r) => r._id !== today?._id)) {
       expect(result).toMatchObject({
         result: threeDigits,
         declare_time: anyText,

@@ -32,7 +32,7 @@ const single = (digit: string, points = 10) => ({
 });
 
 describe('roulette', () => {
-  it('runs rounds to the next close and declares a result only once its round has ended', async () => {
+  it('runs rounds to the next close and declares each round’s draw shortly before its end', async () => {
     const market = body<{ data: Array<{ close_time: string }> }>(
       await app.inject({ method: 'GET', url: '/api/markets/roulette_app?status=true' }),
     );
@@ -57,8 +57,18 @@ describe('roulette', () => {
     });
     expect(await wallet(app, token)).toBe(before - 20);
 
+    // The running round is pending until its draw is declared, 20 seconds before its end.
+    expect((await results())[0]).toMatchObject({ declare_time: '12:05', result: null });
+    await clock('2030-06-12T12:04:39');
+    expect((await results())[0]).toMatchObject({ declare_time: '12:05', result: null });
+    await clock('2030-06-12T12:04:40');
+    expect((await results())[0]).toMatchObject({ declare_time: '12:05', result: drawn });
+
     await clock('2030-06-12T12:05:00');
-    expect((await results())[0]).toMatchObject({ result: drawn });
+    const [next, ended] = await results();
+    expect(next).toMatchObject({ declare_time: '12:10', result: null });
+    expect(ended).toMatchObject({ result: drawn });
+    expect(Date.parse(ended!.declare_time)).toBe(roundEnd);
     // 10 staked at 10 for 90 pays 90 on the winning digit; the other bet is lost.
     expect(await wallet(app, token)).toBe(before - 20 + 90);
   });
@@ -104,8 +114,9 @@ describe('roulette', () => {
     expect(body(await place([single('4')]))).toMatchObject({ status: 'success' });
     await clock('2030-06-12T12:05:01');
     // The round has ended: it is listed as an ended round now, with its declared result.
-    expect((await results())[0]).toMatchObject({ result: '472' });
-    expect(Date.parse((await results())[0]!.declare_time)).toBe(Date.parse('2030-06-12T12:05:00'));
+    const ended = (await results())[1]!;
+    expect(ended).toMatchObject({ result: '472' });
+    expect(Date.parse(ended.declare_time)).toBe(Date.parse('2030-06-12T12:05:00'));
     expect(await wallet(app, token)).toBe(before - 10 + 90);
   });
 });

@@ -58,6 +58,8 @@ export const limits = {
   loginLockMs: 15 * 60_000,
   /** Roulette bets close this long before the round ends. */
   rouletteCutoffMs: 10_000,
+  /** A roulette round's draw is declared this long before it ends (at most half the round). */
+  rouletteDeclareLeadMs: 20_000,
 };
 
 export class DevState {

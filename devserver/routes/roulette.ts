@@ -55,20 +55,22 @@ export function registerRouletteRoutes(api: FastifyInstance, state: DevState): v
     const declared = state.world.rouletteDeclared;
     const running = roundEndAfter(now, minutes);
     const ahead = declared.get(running);
+    // The running round is listed first, pending until its draw is declared shortly before its
+    // end (or when a test declared it), for the time of day it ends.
+    const drawnAt = running - Math.min(limits.rouletteDeclareLeadMs, (minutes * 60_000) / 2);
+    const current = rouletteResultRecord(market, running, minutes, {
+      result: ahead
+        ? ahead.result
+        : now.getTime() >= drawnAt
+          ? state.rouletteResultAt(running)
+          : null,
+      declareTime: ahead?.declareTime ?? timeOfDayAt(new Date(running)),
+    });
     const data =
       query.market && query.market !== market._id
         ? []
         : [
-            // Newest first: a running round declared ahead, then the ended rounds.
-            ...(ahead && running - minutes * 60_000 <= to && running >= from
-              ? [
-                  rouletteResultRecord(market, running, minutes, {
-                    result: ahead.result,
-                    // A running round is declared for the time of day it ends.
-                    declareTime: ahead.declareTime ?? timeOfDayAt(new Date(running)),
-                  }),
-                ]
-              : []),
+            ...(running - minutes * 60_000 <= to && running >= from ? [current] : []),
             ...declaredRounds(now, minutes, new Date(from), new Date(to), maxResults).map((end) =>
               rouletteResultRecord(market, end, minutes, { result: state.rouletteResultAt(end) }),
             ),

@@ -1,5 +1,6 @@
 // The Single, Double and Triple bid screens: an amount field beside every number, and one
 // submit that sends a bet for each amount that reads, all in one request.
+import '@fontsource/pacifico/400.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { RouletteApi } from '../../api/rouletteApi';

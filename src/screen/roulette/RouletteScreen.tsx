@@ -1,5 +1,6 @@
 // The roulette game's page: the market's name, the wheel, the drawn digits, the round's
 // countdown, and the ways on to the rules, rates, histories and bets.
+import '@fontsource/montserrat/900.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RouletteApi } from '../../api/rouletteApi';
@@ -81,7 +82,7 @@ function MainView({ round, state }: { round: RouletteRound; state: RouletteRound
         <ServerText text={market.name === undefined ? 'Market' : titleCase(market.name)} />
       </h1>
       <div className={styles.pointerRoom} />
-      <RouletteWheel round={round} hubText={state.hubText} />
+      <RouletteWheel round={round} hubText={state.hubText} spinning={state.isSpinning} />
       <div
         className={`${styles.boxes} ${state.resultShown ? styles.shown : ''}`}
         data-testid="roulette-boxes"

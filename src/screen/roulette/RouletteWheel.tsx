@@ -78,7 +78,13 @@ function Ring({
   );
 }
 
-export function RouletteWheel({ round, hubText }: { round: RouletteRound; hubText: string }) {
+export interface RouletteWheelProps {
+  round: RouletteRound;
+  hubText: string;
+  spinning: boolean;
+}
+
+export function RouletteWheel({ round, hubText, spinning }: RouletteWheelProps) {
   const wheel = useRef<HTMLDivElement>(null);
   const pointer = useRef<HTMLDivElement>(null);
 
@@ -108,7 +114,6 @@ export function RouletteWheel({ round, hubText }: { round: RouletteRound; hubTex
           );
         }
       });
-      root.dataset.spinning = String(state.isSpinning);
       // Back and forth: 0 to 1 over one period, 1 to 0 over the next.
       const phase = (now % (2 * bounceMs)) / bounceMs;
       const offset = bounceDepth * elasticOut(phase <= 1 ? phase : 2 - phase);
@@ -120,7 +125,12 @@ export function RouletteWheel({ round, hubText }: { round: RouletteRound; hubTex
   }, [round]);
 
   return (
-    <div ref={wheel} className={styles.wheel} data-testid="roulette-wheel" data-spinning="false">
+    <div
+      ref={wheel}
+      className={styles.wheel}
+      data-testid="roulette-wheel"
+      data-spinning={String(spinning)}
+    >
       <div ref={pointer} className={styles.pointer} aria-hidden="true">
         <MaterialIcon code={0xe098} size={30} color="#FFFFFF" />
       </div>
