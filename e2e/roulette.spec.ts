@@ -253,7 +253,11 @@ test('a double tap on Triple posts once; a refusal keeps the amounts', async ({
   await expect(top(page).getByRole('status')).toHaveText('Bet placed successfully!');
   const bets = await logged(request, 'bet/roulette/array');
   expect(bets).toHaveLength(1);
-  expect(JSON.parse(bets[0]!.body!)[0]).toMatchObject({ digit_1: '4', digit_2: '5', digit_3: '0' });
+  expect((JSON.parse(bets[0]!.body!) as object[])[0]).toMatchObject({
+    digit_1: '4',
+    digit_2: '5',
+    digit_3: '0',
+  });
 
   // Over the wallet: the server refuses, the message shows and the amount stays.
   await amount(page, '999').fill('9999999');
