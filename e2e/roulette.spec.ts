@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { demoPlayer } from '../devserver/seed';
 import { angleToDigit } from '../src/screen/roulette/wheel';
 
