@@ -22,6 +22,11 @@ const locations = [
   '/profileScreen',
   '/bids',
   '/winbids',
+  '/starline-bid-history',
+  '/starline-bid-win-history',
+  '/kalyanMorning',
+  '/how-to-play',
+  '/card-jackpot',
   '/transactionHistory',
   '/deposit',
   '/withdrawal',
@@ -63,6 +68,12 @@ test.beforeEach(async ({ request }) => {
       players: [{ mobile: demoPlayer.mobile, user_name: `Asha ${hostile[0]}` }],
       notices: hostile.map((text, n) => ({ title: `Notice ${n} ${text}`, message: text })),
       settings: texts,
+      // Bids on a market with a hostile name, one of them of a game the app does not know.
+      bets: [
+        { game_mode: 'single-digit', open_digit: '1', points: 10 },
+        { game_mode: 'single-digit', open_digit: '2', points: 10, win: 'true', winning_amount: 95 },
+        { game_mode: hostile[2]!.slice(0, 40), open_digit: '3', points: 10, win: 'true' },
+      ].map((bet) => ({ ...bet, mobile: demoPlayer.mobile })),
     },
   });
   expect(seeded.ok()).toBe(true);
@@ -103,6 +114,10 @@ test('server texts show as text and never become elements or scripts', async ({
     await page.goto(location);
     await expect(page.locator('ion-app')).toBeVisible();
     await page.waitForLoadState('networkidle');
+    if (location === '/bids' || location === '/winbids') {
+      // The bid cards show the market's name, as text.
+      await expect(page.getByTestId('bet-card').first()).toContainText(/market 0 <img/i);
+    }
     expect(await injected(page), location).toEqual([]);
   }
 });
