@@ -1,66 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  dashboard,
+  lastCode,
+  loggedUrls,
+  playerCard,
+  signIn,
+  top,
+  typeCode,
+  watchLocations,
+} from './journey';
 import { demoPlayer, noBettingPlayer, unverifiedPlayer } from '../devserver/seed';
-
-// Every URL the page has been at, and every history.state it held, for the password checks.
-async function watchLocations(
-  page: Page,
-): Promise<{ urls: string[]; states: () => Promise<string[]> }> {
-  const urls: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) urls.push(frame.url());
-  });
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __seenStates: string[] }).__seenStates = seen;
-    const record = (state: unknown, url?: string | URL | null) => {
-      seen.push(JSON.stringify(state ?? null) + ' ' + String(url ?? ''));
-    };
-    const push = history.pushState.bind(history);
-    const replace = history.replaceState.bind(history);
-    history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
-      record(state, url);
-      push(state, unused, url);
-    };
-    history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
-      record(state, url);
-      replace(state, unused, url);
-    };
-  });
-  return {
-    urls,
-    states: () =>
-      page.evaluate(() => [
-        ...(window as unknown as { __seenStates: string[] }).__seenStates,
-        JSON.stringify(history.state ?? null) + ' ' + location.href,
-      ]),
-  };
-}
-
-async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const reply = await request.get(`/api/__test/otp/${encodeURIComponent(mobile)}`);
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { code?: string };
-  expect(body.code).toMatch(/^\d{6}$/);
-  return body.code!;
-}
-
-async function loggedUrls(request: APIRequestContext): Promise<string[]> {
-  const reply = await request.get('/api/__test/requests');
-  expect(reply.ok()).toBe(true);
-  const { entries } = (await reply.json()) as { entries: { url: string }[] };
-  expect(entries.length).toBeGreaterThan(0);
-  return entries.map((entry) => entry.url);
-}
-
-// Ionic keeps the pages beneath the top one in the document; act on the top page only.
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const playerCard = (page: Page) => top(page).getByRole('region', { name: 'Player' });
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await top(page).getByRole('textbox', { name: 'Input 1 of 6' }).click();
-  await page.keyboard.type(code);
-}
 
 /** A fresh start: the splash, then the registration page (no session stored). */
 async function startFresh(page: Page): Promise<void> {
@@ -75,14 +25,6 @@ async function openLogin(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Sign In' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
 }
-
-async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  await top(page).getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
-  await top(page).getByLabel('Password', { exact: true }).fill(password);
-  await top(page).getByRole('button', { name: 'Login' }).click();
-}
-
-const dashboard = (page: Page) => expect(page).toHaveURL(/\/homeScreen$/, { timeout: 10_000 });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/api/__test/reset');

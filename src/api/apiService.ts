@@ -43,17 +43,18 @@ export interface VerifyBody {
   otp: string;
   reset: boolean;
 }
+// The stored number is sent as it is: null when none is stored, and the server decides.
 export interface ChangePasswordBody {
-  mobile: string;
+  mobile: string | null;
   password: string;
   old_password: string;
 }
 export interface CreatePasswordBody {
-  mobile: string;
+  mobile: string | null;
   password: string;
 }
 export interface CreatePinBody {
-  mobile: string;
+  mobile: string | null;
   mpin: string;
 }
 export interface RegisterBody {

@@ -31,6 +31,9 @@ export const pageTable = {
   ),
   // Stands in until the roulette result history is built.
   'roulette-result-history': lazyPage(() => import('./PlaceholderScreen'), 'ResultHistoryPage'),
+  'pin-otp': lazyPage(() => import('../screen/account/RecoveryOtpScreen'), 'PinOtpScreen'),
+  'create-pin': lazyPage(() => import('../screen/account/PinPages'), 'CreatePinScreen'),
+  'pin-changed': lazyPage(() => import('../screen/account/PinPages'), 'PinChangedScreen'),
 } satisfies Record<string, ReturnType<typeof lazyPage>>;
 
 declare module '../navigation/pages' {

@@ -38,6 +38,37 @@ const StarlineWinHistoryScreen = lazyNamed<object, 'StarlineWinHistoryScreen'>(
   'StarlineWinHistoryScreen',
 );
 const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScreen');
+const account = {
+  ForgotPassword: lazyNamed(
+    () => import('../screen/account/ForgotPasswordScreen'),
+    'ForgotPasswordScreen',
+  ),
+  OtpVerification: lazyNamed(
+    () => import('../screen/account/RecoveryOtpScreen'),
+    'OtpVerificationScreen',
+  ),
+  CreatePassword: lazyNamed(
+    () => import('../screen/account/CreatePasswordScreen'),
+    'CreatePasswordScreen',
+  ),
+  ForgotPin: lazyNamed(() => import('../screen/account/PinPages'), 'ForgotPinScreen'),
+  ChangePassword: lazyNamed(
+    () => import('../screen/account/ChangePasswordScreen'),
+    'ChangePasswordScreen',
+  ),
+  EditProfile: lazyNamed(() => import('../screen/account/EditProfileScreen'), 'EditProfileScreen'),
+  Support: lazyNamed(() => import('../screen/account/SupportScreens'), 'SupportScreen'),
+  Welcome: lazyNamed(() => import('../screen/account/InfoPages'), 'WelcomeScreen'),
+  HowToPlay: lazyNamed(() => import('../screen/account/InfoPages'), 'HowToPlayScreen'),
+  Information: lazyNamed(() => import('../screen/account/InfoPages'), 'InformationScreen'),
+  SubmitIdea: lazyNamed(() => import('../screen/account/InfoPages'), 'SubmitIdeaScreen'),
+};
+
+/** The recovery code page: the number rides in its path. */
+function OtpVerificationRoute() {
+  const { mobile = '' } = useParams();
+  return <account.OtpVerification mobile={mobile} />;
+}
 
 /** The sign-in code page: the number from its path, the password from the in-memory hand-off. */
 function OtpRoute() {
@@ -65,26 +96,26 @@ interface RouteRow {
 /** In the router's order. Rows with a plain titled page wait for their screens. */
 export const appRoutes: readonly RouteRow[] = [
   { name: '/splashScreen', build: () => <SplashScreen />, keepsBootSplash: true },
-  { name: '/initial', build: placeholder('Welcome') },
+  { name: '/initial', build: () => <account.Welcome /> },
   { name: '/registerScreen', build: () => <RegisterScreen /> },
-  { name: '/forgotPassword', build: placeholder('Forgot Password') },
-  { name: '/otpforgotPassword', build: placeholder('OTP Verification') },
-  { name: '/createPassword', build: placeholder('Create Password') },
-  { name: '/forgotMpinPassword', build: placeholder('Forgot Security PIN') },
+  { name: '/forgotPassword', build: () => <account.ForgotPassword /> },
+  { name: '/otpforgotPassword', build: () => <OtpVerificationRoute /> },
+  { name: '/createPassword', build: () => <account.CreatePassword /> },
+  { name: '/forgotMpinPassword', build: () => <account.ForgotPin /> },
   { name: '/logInScreen', build: () => <LoginScreen /> },
   { name: '/otpScreen', build: () => <OtpRoute /> },
   { name: '/bids', build: () => <BidHistoryScreen /> },
   { name: '/winbids', build: () => <WinHistoryScreen /> },
   { name: '/kalyanMorning', build: placeholder('Game Menu') },
   { name: '/settingScreen', build: () => <GameSettingScreen /> },
-  { name: '/profileScreen', build: placeholder('Edit Profile') },
+  { name: '/profileScreen', build: () => <account.EditProfile /> },
   { name: '/transactionHistory', build: placeholder('Wallet Statement') },
   { name: '/card-jackpot', build: placeholder('Card Jackpot') },
-  { name: '/how-to-play', build: placeholder('How to Play') },
-  { name: '/submit-your-idea', build: placeholder('Submit Idea') },
-  { name: '/information', build: placeholder('Information') },
-  { name: '/support', build: placeholder('Support') },
-  { name: '/changePassword', build: placeholder('Change Password') },
+  { name: '/how-to-play', build: () => <account.HowToPlay /> },
+  { name: '/submit-your-idea', build: () => <account.SubmitIdea /> },
+  { name: '/information', build: () => <account.Information /> },
+  { name: '/support', build: () => <account.Support /> },
+  { name: '/changePassword', build: () => <account.ChangePassword /> },
   { name: '/ratesScreen', build: placeholder('Game Rates') },
   { name: '/starline', build: placeholder('Starline') },
   { name: '/starline-bid-history', build: () => <StarlineBidHistoryScreen /> },

@@ -50,3 +50,36 @@ export function checkForm<K extends string>(
 export function stayOnPage(event: FormEvent): void {
   event.preventDefault();
 }
+
+/** A rule of a fixed length; every recovery and change page words its messages its own way. */
+export function lengthRule(length: number, empty: string, wrong: string): FieldRule {
+  return (text) => {
+    if (text.length === 0) return empty;
+    return text.length === length ? null : wrong;
+  };
+}
+
+/** The second entry of a new secret must repeat the first, character for character. */
+export function confirmRule(first: () => string, empty: string, differs: string): FieldRule {
+  return (text) => {
+    if (text.length === 0) return empty;
+    return text === first() ? null : differs;
+  };
+}
+
+export const validatePinMobile = lengthRule(
+  10,
+  'Please enter mobile number',
+  'Mobile number must be 10 digit',
+);
+export const validateNewPassword = lengthRule(
+  6,
+  'Please enter Password',
+  'Password must be 6 digits',
+);
+export const validateChangePassword = lengthRule(
+  6,
+  'Please enter Password',
+  'Password must be 6 digit',
+);
+export const validatePin = lengthRule(4, 'Please enter Pin', 'Pin must be 4 digit');

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { telegramLink, telLink, whatsAppLink } from './contactLinks';
+import {
+  telegramLink,
+  telLink,
+  wellFormedNumber,
+  wellFormedTelegramName,
+  whatsAppLink,
+} from './contactLinks';
 
 describe('contact links carry their values encoded', () => {
   it.each([
@@ -21,5 +27,31 @@ describe('contact links carry their values encoded', () => {
   it('a query read back gives the values unchanged', () => {
     const query = new URL(whatsAppLink('+91 98&7', 'a+b & c')).searchParams;
     expect([query.get('phone'), query.get('text')]).toEqual(['+91 98&7', 'a+b & c']);
+  });
+});
+
+describe('contact values from the server', () => {
+  it.each([
+    ['9876543210', '9876543210'],
+    [' +91 98765-43210 ', '+91 98765-43210'],
+    ['', null],
+    [null, null],
+    ['12', null],
+    ['98765&text=hi', null],
+    ['javascript:alert(1)', null],
+    ['+91 98765 43210 ext', null],
+  ])('number %j gives %j', (value, expected) => {
+    expect(wellFormedNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['orvenak_help', 'orvenak_help'],
+    ['@orvenak', 'orvenak'],
+    ['', null],
+    ['a/b', null],
+    ['ab', null],
+    ['name with space', null],
+  ])('telegram name %j gives %j', (value, expected) => {
+    expect(wellFormedTelegramName(value)).toBe(expected);
   });
 });

@@ -17,3 +17,18 @@ export function telLink(number: string, separator: 'tel:' | 'tel://' = 'tel:'): 
 export function telegramLink(name: string, base: string = appConfig.telegramBase): string {
   return base + encodeURIComponent(name);
 }
+
+/**
+ * A phone or WhatsApp number as the server sends it, when it is one: digits with an optional
+ * leading "+" and the blanks or dashes people write between groups. Anything else opens nothing.
+ */
+export function wellFormedNumber(value: string | null | undefined): string | null {
+  const number = (value ?? '').trim();
+  return /^\+?\d[\d\s-]{4,18}\d$/.test(number) ? number : null;
+}
+
+/** A Telegram user name (a leading "@" is dropped), or null when it cannot be one. */
+export function wellFormedTelegramName(value: string | null | undefined): string | null {
+  const name = (value ?? '').trim().replace(/^@/, '');
+  return /^[A-Za-z0-9_]{3,32}$/.test(name) ? name : null;
+}

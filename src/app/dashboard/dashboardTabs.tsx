@@ -6,6 +6,9 @@ const BidHistoryTab = lazy(async () => {
   const { BidHistoryScreen } = await import('../../screen/history/BetHistoryScreen');
   return { default: () => <BidHistoryScreen inTab /> };
 });
+const EnquiryScreen = lazy(async () => ({
+  default: (await import('../../screen/account/SupportScreens')).EnquiryScreen,
+}));
 const TabPlaceholder = lazy(async () => ({
   default: (await import('./TabPlaceholder')).TabPlaceholder,
 }));
@@ -41,5 +44,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
   },
   { label: '', name: 'Home', icon: null, Page: HomePage },
   { label: 'Wallet', name: 'Wallet', icon: imageAssets.wallet, Page: placeholder('Manage Funds') },
-  { label: 'Chat', name: 'Chat', icon: imageAssets.chat, Page: placeholder('Enquiry') },
+  { label: 'Chat', name: 'Chat', icon: imageAssets.chat, Page: EnquiryScreen },
 ];

@@ -3,17 +3,14 @@ import { arrowForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
-import { log } from '../../platform/log';
-import {
-  checkForm,
-  type FieldRule,
-  type FormErrors,
-  stayOnPage,
-} from '../../components/accountRules';
+import { BackButtonBox } from '../../components/BackButtonBox';
+import { type FieldRule, stayOnPage } from '../../components/accountRules';
+import { stackDepth } from '../../navigation/navigation';
 import styles from './AccountPage.module.css';
 import { HelpRow } from './HelpRow';
 import { fadeSlideIn, scaleIn } from '../../components/motion';
 import { useLightSystemBars } from './systemBars';
+import { useFormCheck } from './useFormCheck';
 
 /** One field of an account form: a row of the page's table, not a copy of its markup. */
 export interface AccountField<K extends string> {
@@ -30,6 +27,16 @@ interface AccountFormPageProps<K extends string> {
   /** Names the page in the debug log's "Form is not valid" line. */
   logName: string;
   title: string;
+  /** A short text under the title. */
+  lead?: string;
+  /** The recovery pages sit on a dark gradient with white texts. */
+  tone?: 'light' | 'dark';
+  /** Without it the page shows no help row (the recovery pages). */
+  withHelpRow?: boolean;
+  /** A back arrow on top, shown when there is a page to go back to. */
+  withBack?: boolean;
+  /** Whether the icon grows in and the title slides in as the page opens. */
+  animated?: boolean;
   fields: readonly AccountField<K>[];
   values: Record<K, string>;
   onChange: (name: K, text: string) => void;
@@ -48,31 +55,28 @@ interface AccountFormPageProps<K extends string> {
  * typing, and their messages stay until the next press.
  */
 export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>) {
-  const [errors, setErrors] = useState<FormErrors<K>>({});
+  const { tone = 'light', withHelpRow = true, animated = true, withBack = false } = props;
   useLightSystemBars();
-
-  function submit() {
-    const rules = Object.fromEntries(props.fields.map((f) => [f.name, f.rule])) as Record<
-      K,
-      FieldRule
-    >;
-    const failed = checkForm(props.values, rules);
-    setErrors(failed ?? {});
-    if (failed) {
-      log('Form is not valid', props.logName);
-      return;
-    }
-    props.onValid();
-  }
+  const { errors, submit } = useFormCheck(props.logName, props.fields, props.values, props.onValid);
+  // Read once: a page keeps the way back it had when it opened.
+  const [canGoBack] = useState(() => stackDepth() > 1);
 
   return (
     <IonPage>
-      <IonContent className={styles.content}>
-        <div className={styles.body}>
-          <div className={`${styles.iconFrame} ${scaleIn}`}>
+      <IonContent className={tone === 'dark' ? styles.darkContent : styles.content}>
+        <div className={`${styles.body} ${tone === 'dark' ? styles.dark : ''}`}>
+          {withBack && canGoBack && (
+            <div className={styles.backRow}>
+              <BackButtonBox />
+            </div>
+          )}
+          <div className={`${styles.iconFrame} ${animated ? scaleIn : ''}`}>
             <img className={styles.icon} src={imageAssets.appIcon} alt="Orvenak" />
           </div>
-          <h1 className={`${styles.title} ${fadeSlideIn}`}>{props.title}</h1>
+          <h1 className={`${styles.title} ${animated ? fadeSlideIn : ''}`}>{props.title}</h1>
+          {props.lead && (
+            <p className={`${styles.lead} ${animated ? fadeSlideIn : ''}`}>{props.lead}</p>
+          )}
           <form className={styles.card} noValidate onSubmit={stayOnPage}>
             {props.fields.map((field) => (
               <LabeledField
@@ -94,7 +98,7 @@ export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>
             </button>
             <p className={styles.switchLine}>{props.switchLine}</p>
           </form>
-          <HelpRow />
+          {withHelpRow && <HelpRow />}
         </div>
       </IonContent>
     </IonPage>

@@ -11,6 +11,8 @@ export interface OtpCellLook {
   /** Border of the cells that hold a digit and of the cell being typed in. */
   activeBorder: string;
   activeFill: string;
+  /** Border of the cell being typed in, where it differs from the filled cells'. */
+  focusBorder?: string;
   emptyBorder: string;
   emptyFill: string;
 }
@@ -58,9 +60,10 @@ export function OtpCodeField({
     '--min-width': `${look.size}px`,
     '--border-radius': `${look.radius}px`,
     '--border-width': '2px',
-    '--highlight-color-focused': look.activeBorder,
+    '--highlight-color-focused': look.focusBorder ?? look.activeBorder,
     '--otp-active-border': look.activeBorder,
     '--otp-active-fill': look.activeFill,
+    '--otp-focus-border': look.focusBorder ?? look.activeBorder,
     '--otp-empty-border': look.emptyBorder,
     '--otp-empty-fill': look.emptyFill,
     '--otp-digit-color': digit.color,

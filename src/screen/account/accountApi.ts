@@ -10,7 +10,15 @@ export type {
 
 export type AccountApi = Pick<
   ApiService,
-  'postLoginUser' | 'sendSms' | 'verifyAPI' | 'register' | 'getPublicLinks'
+  | 'postLoginUser'
+  | 'sendSms'
+  | 'verifyAPI'
+  | 'register'
+  | 'getPublicLinks'
+  | 'createPasswordApi'
+  | 'createNewPinApi'
+  | 'changePasswordApi'
+  | 'profileUpdateModel'
 >;
 
 let real: AccountApi | null = null;

@@ -19,6 +19,10 @@ export function fakeAccountApi(replies: Replies = {}): FakeAccountApi {
     verifyAPI: () => Promise.resolve(failure),
     register: () => Promise.resolve(failure),
     getPublicLinks: () => Promise.resolve({ status: 'failure' }),
+    createPasswordApi: () => Promise.resolve(failure),
+    createNewPinApi: () => Promise.resolve(failure),
+    changePasswordApi: () => Promise.resolve(failure),
+    profileUpdateModel: () => Promise.resolve({ status: 'false', message: 'Something went wrong' }),
   };
   const record =
     <K extends keyof AccountApi>(name: K) =>
@@ -27,13 +31,9 @@ export function fakeAccountApi(replies: Replies = {}): FakeAccountApi {
       const reply = (replies[name] ?? fallback[name]) as (...a: unknown[]) => unknown;
       return reply(...args);
     };
-  const api = {
-    postLoginUser: record('postLoginUser'),
-    sendSms: record('sendSms'),
-    verifyAPI: record('verifyAPI'),
-    register: record('register'),
-    getPublicLinks: record('getPublicLinks'),
-  } as AccountApi;
+  const api = Object.fromEntries(
+    (Object.keys(fallback) as (keyof AccountApi)[]).map((name) => [name, record(name)]),
+  ) as unknown as AccountApi;
   return {
     api,
     calls,

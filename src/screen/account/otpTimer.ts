@@ -16,6 +16,8 @@ import {
 import { codeToken, storeSession } from './signIn';
 
 export interface OtpTimerState {
+  /** The number typed on a recovery's first page; the sign-in code page takes it from its path. */
+  readonly mobile: string;
   readonly code: string;
   readonly remainingMs: number;
 }
@@ -24,11 +26,15 @@ export class OtpTimerNotifier extends StateHolder<OtpTimerState> {
   readonly countdown: Countdown;
 
   constructor(clock?: CountdownClock) {
-    super({ code: '', remainingMs: resendTimeMs });
+    super({ mobile: '', code: '', remainingMs: resendTimeMs });
     this.countdown = new Countdown(
       (remainingMs) => this.setState((current) => ({ ...current, remainingMs })),
       clock ? { clock } : {},
     );
+  }
+
+  setMobile(mobile: string): void {
+    this.setState((current) => ({ ...current, mobile }));
   }
 
   setCode(code: string): void {
@@ -47,6 +53,11 @@ export class OtpTimerNotifier extends StateHolder<OtpTimerState> {
 }
 
 let clockForTests: CountdownClock | undefined;
+
+/** The clock the next code holder's countdown reads (tests set one). */
+export function otpClock(): CountdownClock | undefined {
+  return clockForTests;
+}
 
 /** Tests: the countdown of the next OTP holder reads this clock. */
 export function setOtpClockForTests(clock: CountdownClock | undefined): void {

@@ -1,0 +1,73 @@
+// What the account journeys share: the top page, the code the devserver sent, sign-in, and
+// watches on every location and history state the page held.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Every URL the page has been at, and every history.state it held, for the password checks.
+export async function watchLocations(
+  page: Page,
+): Promise<{ urls: string[]; states: () => Promise<string[]> }> {
+  const urls: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) urls.push(frame.url());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenStates: string[] }).__seenStates = seen;
+    const record = (state: unknown, url?: string | URL | null) => {
+      seen.push(JSON.stringify(state ?? null) + ' ' + String(url ?? ''));
+    };
+    const push = history.pushState.bind(history);
+    const replace = history.replaceState.bind(history);
+    history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+      record(state, url);
+      push(state, unused, url);
+    };
+    history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+      record(state, url);
+      replace(state, unused, url);
+    };
+  });
+  return {
+    urls,
+    states: () =>
+      page.evaluate(() => [
+        ...(window as unknown as { __seenStates: string[] }).__seenStates,
+        JSON.stringify(history.state ?? null) + ' ' + location.href,
+      ]),
+  };
+}
+
+export async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const reply = await request.get(`/api/__test/otp/${encodeURIComponent(mobile)}`);
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { code?: string };
+  expect(body.code).toMatch(/^\d{6}$/);
+  return body.code!;
+}
+
+export async function loggedUrls(request: APIRequestContext): Promise<string[]> {
+  const reply = await request.get('/api/__test/requests');
+  expect(reply.ok()).toBe(true);
+  const { entries } = (await reply.json()) as { entries: { url: string }[] };
+  expect(entries.length).toBeGreaterThan(0);
+  return entries.map((entry) => entry.url);
+}
+
+// Ionic keeps the pages beneath the top one in the document; act on the top page only.
+export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+export const playerCard = (page: Page) => top(page).getByRole('region', { name: 'Player' });
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await top(page).getByRole('textbox', { name: 'Input 1 of 6' }).click();
+  await page.keyboard.type(code);
+}
+
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await top(page).getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+  await top(page).getByLabel('Password', { exact: true }).fill(password);
+  await top(page).getByRole('button', { name: 'Login' }).click();
+}
+
+export const dashboard = (page: Page) =>
+  expect(page).toHaveURL(/\/homeScreen$/, { timeout: 10_000 });

@@ -1,0 +1,69 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { imageAssets } from '../../components/assetNames';
+import { stayOnPage, validateChangePassword } from '../../components/accountRules';
+import { LabeledField } from '../../components/LabeledField';
+import { useScreen } from '../../components/screenHandle';
+import { TitleBar } from '../../components/TitleBar';
+import { useHolder } from '../../state/scope';
+import { changePassword } from './accountChanges';
+import styles from './AccountSettings.module.css';
+import { changePasswordProvider } from './secretForms';
+import { useFormCheck } from './useFormCheck';
+
+const fields = [
+  { name: 'oldPassword', rule: validateChangePassword },
+  { name: 'newPassword', rule: validateChangePassword },
+] as const;
+
+export function ChangePasswordScreen() {
+  const screen = useScreen();
+  const [form, holder] = useHolder(changePasswordProvider);
+  const { errors, submit } = useFormCheck(
+    'ChangePasswordScreen',
+    fields,
+    { oldPassword: form.oldPassword, newPassword: form.newPassword },
+    () => void changePassword(form.oldPassword, form.newPassword, screen),
+  );
+  return (
+    <IonPage>
+      <TitleBar title="Change Password" />
+      <IonContent>
+        <form className={styles.body} noValidate onSubmit={stayOnPage}>
+          <LabeledField
+            label="Old Password"
+            hint="Enter Old Password"
+            leadingImage={imageAssets.lock}
+            hidden={!form.show}
+            value={form.oldPassword}
+            onChange={(text) => holder.setField('oldPassword', text)}
+            error={errors.oldPassword}
+            trailing={
+              <button
+                type="button"
+                className={styles.eye}
+                aria-label={form.show ? 'Hide old password' : 'Show old password'}
+                aria-pressed={form.show}
+                onClick={() => holder.setField('show', !form.show)}
+              >
+                <IonIcon icon={form.show ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+              </button>
+            }
+          />
+          <LabeledField
+            label="New Password"
+            hint="Enter Confirm Password"
+            leadingImage={imageAssets.lock}
+            hidden
+            value={form.newPassword}
+            onChange={(text) => holder.setField('newPassword', text)}
+            error={errors.newPassword}
+          />
+          <button type="button" className={styles.action} onClick={submit}>
+            Change Password
+          </button>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

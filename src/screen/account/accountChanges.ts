@@ -1,0 +1,101 @@
+// Changes a signed-in player makes to the account: the password and the profile.
+import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showPlatformToast } from '../../components/toast';
+import { readStoredPlayer, type UserRecord } from '../../models/user';
+import { navigation } from '../../navigation/navigation';
+import { describeError, log } from '../../platform/log';
+import { readPrefString } from '../../platform/preferences';
+import { defineHolder, StateHolder } from '../../state/scope';
+import { accountApi } from './accountApi';
+import { refusalText } from './recoveryFlow';
+
+/** Both passwords go as typed with the stored number; the body is never logged. */
+export async function changePassword(
+  oldPassword: string,
+  newPassword: string,
+  screen: ScreenHandle,
+): Promise<void> {
+  showLoadingOverlay('Loading...');
+  try {
+    const reply = await accountApi().changePasswordApi({
+      mobile: readPrefString('mobileNumber'),
+      password: newPassword,
+      old_password: oldPassword,
+    });
+    hideLoadingOverlay();
+    if (reply.status !== 'success') {
+      void showPlatformToast(refusalText(reply));
+      return;
+    }
+    if (!screen.isShown) return;
+    void showPlatformToast('Password changed successfully');
+    navigation.replaceNamed('/homeScreen');
+  } catch (error) {
+    hideLoadingOverlay();
+    log(describeError(error), 'changePassword');
+  }
+}
+
+export interface EditProfileState {
+  readonly userName: string;
+  readonly email: string;
+  readonly mobile: string;
+  /** The stored copy of the player, read once when the page opens. */
+  readonly player: UserRecord | null;
+}
+
+export class EditProfileNotifier extends StateHolder<EditProfileState> {
+  constructor(player: UserRecord | null = readStoredPlayer()) {
+    super({ userName: '', email: '', mobile: '', player });
+  }
+
+  setField(field: 'userName' | 'email', text: string): void {
+    this.setState((s) => ({ ...s, [field]: text }));
+  }
+
+  fillProfileFields(): void {
+    const player = this.state.player;
+    this.setState((s) => ({
+      ...s,
+      userName: player?.user_name ?? '',
+      email: player?.email ?? '',
+      mobile: player?.mobile ?? '',
+    }));
+  }
+
+  /** The mobile number is never sent: only the two editable keys go to the server. */
+  async updateProfile(): Promise<void> {
+    const { userName, email } = this.state;
+    if (userName.length === 0) {
+      void showPlatformToast('User name can not be empty');
+      return;
+    }
+    showLoadingOverlay('Loading...');
+    try {
+      const body = { user_name: userName, email };
+      log(JSON.stringify(body), 'updateProfile');
+      const reply = await accountApi().profileUpdateModel(body);
+      hideLoadingOverlay();
+      if (reply.status !== 'success') {
+        void showPlatformToast(refusalText(reply));
+        return;
+      }
+      this.setState((s) => ({
+        ...s,
+        player: s.player ? { ...s.player, user_name: userName, email } : s.player,
+      }));
+      void showPlatformToast(reply.message ?? '');
+      // The dashboard fetches the profile again as it starts, so the menu shows the new name.
+      void navigation.pushNamed('/homeScreen');
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'editProfileApi');
+    }
+  }
+}
+
+export const editProfileProvider = defineHolder(
+  'editProfileProvider',
+  () => new EditProfileNotifier(),
+);

@@ -1,0 +1,51 @@
+// The operator's contacts as the player's profile carries them, and the card actions that open
+// them. A value that is missing or is not a number (or a Telegram name) opens nothing.
+import {
+  callPhone,
+  dialTel,
+  openTelegram,
+  openWhatsAppChat,
+} from '../../components/contactActions';
+import { wellFormedNumber, wellFormedTelegramName } from '../../components/contactLinks';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showMessage } from '../../components/toast';
+import type { ContactDetails } from '../../models/user';
+import type { MarketsState } from '../../state/markets';
+
+export const noWhatsApp = 'WhatsApp number not available';
+export const noPhone = 'Phone number not available';
+export const noTelegram = 'Telegram username not available';
+
+export function contactDetailsOf(state: MarketsState | undefined): ContactDetails {
+  return state?.profile?.details ?? {};
+}
+
+/** The "Chat Now" and "Whatsapp Us" cards. */
+export async function chatSupportWhatsApp(
+  details: ContactDetails,
+  screen: ScreenHandle,
+): Promise<void> {
+  const number = wellFormedNumber(details.whatsapp);
+  if (!number) return showMessage(noWhatsApp, screen);
+  await openWhatsAppChat(number, details.whatsapp_text ?? '');
+}
+
+/** "Call Now" asks first whether the dialer takes the link; "Call Us" hands it over at once. */
+export async function callSupportPhone(
+  details: ContactDetails,
+  screen: ScreenHandle,
+  askFirst: boolean,
+): Promise<void> {
+  const number = wellFormedNumber(details.mobile);
+  if (!number) return showMessage(noPhone, screen);
+  await (askFirst ? dialTel(number) : callPhone(number));
+}
+
+export async function openSupportTelegram(
+  details: ContactDetails,
+  screen: ScreenHandle,
+): Promise<void> {
+  const name = wellFormedTelegramName(details.telegram);
+  if (!name) return showMessage(noTelegram, screen);
+  await openTelegram(name);
+}
