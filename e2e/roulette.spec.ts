@@ -270,3 +270,28 @@ test('a double tap on Triple posts once; a refusal keeps the amounts', async ({
   await top(page).getByRole('button', { name: 'Place bid' }).click();
   await expect(top(page).getByRole('status')).toHaveText('Please enter at least one bet amount');
 });
+
+test('the bid screens tell each reply apart, and keep the amounts unless one was taken', async ({
+  page,
+  request,
+}) => {
+  await openBids(page, 'Single');
+  const cases = [
+    { fault: { kind: 'reply', reply: { status: 'failure' } }, text: 'Failed to place bet' },
+    { fault: { kind: 'status', status: 500 }, text: 'Something went wrong' },
+    {
+      fault: { kind: 'reply', reply: { status: 'false', message: 'Closed now' } },
+      text: 'Closed now',
+    },
+    { fault: { kind: 'reply', reply: { status: 'success' } }, text: 'Bet placed successfully!' },
+  ];
+  for (const { fault, text } of cases) {
+    await amount(page, '3').fill('10');
+    await request.post('/api/__test/fault', {
+      data: { path: 'bet/roulette/array', method: 'POST', ...fault },
+    });
+    await top(page).getByRole('button', { name: 'Place bid' }).click();
+    await expect(top(page).getByRole('status')).toHaveText(text);
+    await expect(amount(page, '3')).toHaveValue(text === 'Bet placed successfully!' ? '' : '10');
+  }
+});

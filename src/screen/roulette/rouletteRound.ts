@@ -141,8 +141,7 @@ export class RouletteRound extends StateHolder<RouletteRoundState> {
   close(): void {
     if (!this.#open) return;
     this.#open = false;
-    if (this.#tick) clearInterval(this.#tick);
-    this.#tick = null;
+    this.#stopTick();
     for (const timer of [this.#marketPoll, this.#resultPoll]) if (timer) clearInterval(timer);
     this.#marketPoll = this.#resultPoll = null;
     this.#cancelSpinEnd();
