@@ -117,7 +117,8 @@ const allowed: [string, string, string][] = [
   ],
 ];
 
-describe('the layer rule', () => {
+// The first case loads the whole type-aware lint set-up, which takes seconds on a busy machine.
+describe('the layer rule', { timeout: 60_000 }, () => {
   it.each(refused)('refuses %s', async (_, file, source, expected) => {
     const found = await problems(file, source);
     expect(found).toHaveLength(1);
