@@ -255,3 +255,25 @@ test('a bid placed on a market appears in "/bids"', async ({ page, request }) =>
   await expect(first).toContainText('Digit: 8');
   await expect(first).toContainText('15');
 });
+
+test('the tab starts afresh each time it is chosen: no days, a new first load', async ({
+  page,
+  request,
+}) => {
+  const now = new Date();
+  const shown = `${now.getDate()} ${now.getMonth() + 1} ${now.getFullYear()}`;
+  await signIn(page);
+  await page.getByRole('button', { name: 'All Bids', exact: true }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await pickDay(page, 'From Date', now);
+  await expect(page.getByRole('button', { name: shown })).toBeVisible();
+  const before = (await historyRequests(request)).length;
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'All Bids', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'From Date' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shown })).toHaveCount(0);
+  await expect
+    .poll(async () => (await historyRequests(request)).slice(before))
+    .toEqual(['/api/user/bets']);
+});
