@@ -37,6 +37,7 @@ describe('user/bets', () => {
       'full-sangum',
       'single-pana',
       'double-pana',
+      'double-panna',
       'triple-pana',
       'sp-motor',
       'dp-motor',

@@ -623,6 +623,12 @@ export function seedWorld(now: Date): World {
     win: 'false',
   });
   bet(5, 'star-3', { game_mode: 'double-pana', session: 'open', open_panna: '344', points: 10 });
+  bet(6, 'sunrise', {
+    game_mode: 'double-panna',
+    session: 'open',
+    open_panna: '668',
+    points: 10,
+  });
   bet(44, 'star-2', {
     game_mode: 'triple-pana',
     session: 'open',
