@@ -63,11 +63,11 @@ function usePageNotifier(userId: string, winsOnly: boolean) {
     (listener) => notifier.subscribe(listener),
     () => notifier.state,
   );
+  // A reply that comes after the page closed lands in a state nothing shows any more. The state
+  // is not disposed on unmount: a StrictMode remount keeps the same one.
   useEffect(() => {
     void notifier.load();
   }, [notifier]);
-  // A reply that comes after the page closed changes nothing.
-  useEffect(() => () => notifier.dispose(), [notifier]);
   return [state, notifier] as const;
 }
 

@@ -79,7 +79,7 @@ export class RouletteHistoryNotifier extends StateHolder<RouletteHistoryState> {
   }
 
   #applyDays(days: RouletteDays | null): void {
-    if (!days || this.disposed) return;
+    if (!days) return;
     this.setState((current) => ({ ...current, fromDate: days.fromDate, toDate: days.toDate }));
     void this.reload();
   }
