@@ -1,12 +1,6 @@
 // A calendar day picker in a dialog, for every screen that asks for one day at a time (the bid,
 // roulette and wallet histories). Settles with the local midnight of the chosen day, or null.
-// The calendar is Ionic's own element, defined here rather than through its React wrapper: the
-// wrappers all live in one module, which would carry the calendar into the first page's script.
-import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { format } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { showDialog } from './dialog';
-import styles from './DatePicker.module.css';
 
 export interface PickDayOptions {
   /** The day the calendar opens on; kept within min and max. */
@@ -18,82 +12,9 @@ export interface PickDayOptions {
   accent?: string;
 }
 
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-datetime': HTMLAttributes<HTMLElement> & {
-        ref?: React.Ref<HTMLElement>;
-        presentation?: string;
-        value?: string;
-        min?: string;
-        max?: string;
-        locale?: string;
-      };
-    }
-  }
-}
-
-const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
-
-/** "2024-03-05" (or a longer ISO text of that day) to its local midnight. */
-export function dayFromText(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-}
-
-function clamp(day: Date, min: Date, max: Date): Date {
-  const text = dayText(day);
-  if (text < dayText(min)) return min;
-  if (text > dayText(max)) return max;
-  return day;
-}
-
-interface DayPickerProps extends PickDayOptions {
-  onDone: (day: Date | null) => void;
-}
-
-function DayPicker({ initial, min, max, accent, onDone }: DayPickerProps) {
-  const [value, setValue] = useState(() => dayText(clamp(initial, min, max)));
-  const calendar = useRef<HTMLElement>(null);
-  useEffect(() => {
-    defineCustomElement();
-    const element = calendar.current;
-    if (!element) return;
-    const onChange = (event: Event) => {
-      const next = (event as CustomEvent<{ value?: unknown }>).detail.value;
-      if (typeof next === 'string') setValue(next);
-    };
-    element.addEventListener('ionChange', onChange);
-    return () => element.removeEventListener('ionChange', onChange);
-  }, []);
-  const style = accent ? ({ '--ion-color-primary': accent } as CSSProperties) : undefined;
-  return (
-    <div className={styles.card} style={style}>
-      <ion-datetime
-        ref={calendar}
-        className={styles.calendar}
-        presentation="date"
-        value={value}
-        min={dayText(min)}
-        max={dayText(max)}
-        locale="en-US"
-      />
-      <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={() => onDone(null)}>
-          Cancel
-        </button>
-        <button type="button" className={styles.action} onClick={() => onDone(dayFromText(value))}>
-          OK
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Opens the day picker; a cancel, a tap outside or the back gesture settle with null. */
 export async function pickDay(options: PickDayOptions): Promise<Date | null> {
+  const { DayPicker } = await import('./DayPickerCalendar');
   const day = await showDialog<Date | null>(
     (close) => <DayPicker {...options} onDone={(picked) => close(picked)} />,
     { label: 'Select date' },

@@ -5,7 +5,7 @@ import { MaterialIcon } from '../../components/icons';
 import { readStoredLoginUser } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { RouletteBar } from './RouletteBar';
-import { rouletteBackground } from './RouletteHistoryScreen';
+import { rouletteBackground } from './rouletteLook';
 import styles from './RouletteHistoryMenuScreen.module.css';
 
 interface MenuTile {

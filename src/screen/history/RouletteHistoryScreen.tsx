@@ -9,11 +9,10 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { format } from 'date-fns';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ErrorState } from '../../components/ErrorState';
 import { ServerText } from '../../components/ServerText';
 import { MaterialIcon } from '../../components/icons';
-import { imageAssets } from '../../components/assetNames';
 import type { RouletteBetRecord } from '../../models/history';
 import {
   formatRouletteBetDate,
@@ -23,6 +22,7 @@ import {
 } from './rouletteHistoryRules';
 import { RouletteHistoryNotifier } from './rouletteHistoryState';
 import { RouletteBar } from './RouletteBar';
+import { rouletteBackground } from './rouletteLook';
 import styles from './RouletteHistoryScreen.module.css';
 
 interface RoulettePageRow {
@@ -49,11 +49,6 @@ const roulettePages: Readonly<Record<'bid' | 'win', RoulettePageRow>> = {
     pointsLabel: 'Points Won',
   },
 };
-
-/** The roulette pages lie on the roulette picture. */
-export const rouletteBackground = {
-  '--roulette-bg': `url("${imageAssets.rouletteBg}")`,
-} as CSSProperties;
 
 const outcomeStyles = { Win: styles.win, Loss: styles.loss, Pending: styles.pending };
 
