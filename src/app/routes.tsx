@@ -37,6 +37,7 @@ const StarlineWinHistoryScreen = lazyNamed<object, 'StarlineWinHistoryScreen'>(
   history,
   'StarlineWinHistoryScreen',
 );
+const AddFundScreen = lazyNamed(() => import('../screen/wallet/AddFundScreen'), 'AddFundScreen');
 const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScreen');
 const account = {
   ForgotPassword: lazyNamed(
@@ -121,7 +122,7 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/starline-bid-history', build: () => <StarlineBidHistoryScreen /> },
   { name: '/starline-bid-win-history', build: () => <StarlineWinHistoryScreen /> },
   { name: '/homeScreen', build: () => <DashboardScreen /> },
-  { name: '/deposit', build: placeholder('Add Funds') },
+  { name: '/deposit', build: () => <AddFundScreen /> },
   { name: '/withdrawal', build: placeholder('Withdrawal Funds') },
 ];
 

@@ -9,7 +9,7 @@ export interface PickedImage {
 }
 
 export interface ImagePicker {
-  /** The picked image, or null when the player cancelled. */
+  /** The picked file (offered from the images), or null when the player cancelled. */
   pickImage(): Promise<PickedImage | null>;
 }
 
@@ -49,7 +49,9 @@ export const webImagePicker = {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file && file.type.startsWith('image/') ? { name: file.name, file } : null);
+        // Whatever was picked is handed on: the browser's type is a guess from the name, so
+        // the caller checks the content itself.
+        finish(file ? { name: file.name, file } : null);
       });
       input.addEventListener('cancel', () => finish(null));
       // Some browsers open the dialog only for an input inside the document.

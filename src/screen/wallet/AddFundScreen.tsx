@@ -1,0 +1,93 @@
+// "/deposit": up to two ways to add points, each on its own tab, as the settings switch them on.
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { imageAssets } from '../../components/assetNames';
+import { PageBackground } from '../../components/PageBackground';
+import { useScreen } from '../../components/screenHandle';
+import { TitleBar } from '../../components/TitleBar';
+import { readStoredPlayer } from '../../models/user';
+import { navigation } from '../../navigation/navigation';
+import { valueOf } from '../../state/asyncValue';
+import { useHolder } from '../../state/scope';
+import { settingsProvider } from '../../state/settings';
+import styles from './AddFundScreen.module.css';
+import { depositTabs, type DepositTab } from './depositRules';
+import { ManualDepositPanel } from './ManualDepositPanel';
+import { UpiDepositTab } from './UpiDepositTab';
+import { AddFundNotifier } from './upiDeposit';
+
+const tabLabels: Record<DepositTab, { image: string; name: string }> = {
+  upi: { image: imageAssets.upi, name: 'UPI' },
+  qr: { image: imageAssets.qr, name: 'QR' },
+};
+
+/** The page's own state: made when it opens, released when it closes. */
+function useAddFund(): AddFundNotifier {
+  const screen = useScreen();
+  const [notifier] = useState(
+    () =>
+      new AddFundNotifier({
+        screen,
+        user: readStoredPlayer(),
+        onRecorded: () => navigation.replaceNamed('/homeScreen'),
+      }),
+  );
+  useEffect(() => {
+    void notifier.loadDepositSettings();
+    return () => notifier.dispose();
+  }, [notifier]);
+  useSyncExternalStore(
+    (onChange) => notifier.subscribe(onChange),
+    () => notifier.state,
+  );
+  return notifier;
+}
+
+export function AddFundScreen() {
+  const [settingsState] = useHolder(settingsProvider);
+  const settings = valueOf(settingsState)?.settings.data;
+  const tabs = depositTabs(settings);
+  const notifier = useAddFund();
+  const [picked, setPicked] = useState<DepositTab | null>(null);
+  const selected = picked && tabs.includes(picked) ? picked : (tabs[0] ?? null);
+
+  return (
+    <IonPage>
+      <IonContent className={styles.content}>
+        <PageBackground className={styles.page}>
+          <TitleBar title="Add Fund" />
+          {selected === null ? (
+            <p className={styles.contact}>Please Contact to Admin</p>
+          ) : (
+            <>
+              <div className={styles.tabs} role="tablist" aria-label="Ways to add points">
+                {tabs.map((tab) => (
+                  <button
+                    key={tab}
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === selected}
+                    aria-label={tabLabels[tab].name}
+                    className={
+                      tab === selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab
+                    }
+                    onClick={() => setPicked(tab)}
+                  >
+                    <img src={tabLabels[tab].image} alt="" width={36} height={36} />
+                  </button>
+                ))}
+              </div>
+              <div role="tabpanel" className={styles.body}>
+                {selected === 'upi' ? (
+                  <UpiDepositTab notifier={notifier} />
+                ) : (
+                  <ManualDepositPanel settings={settings} />
+                )}
+              </div>
+            </>
+          )}
+        </PageBackground>
+      </IonContent>
+    </IonPage>
+  );
+}

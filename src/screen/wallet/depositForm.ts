@@ -1,0 +1,112 @@
+// The manual deposit's form: the payment screenshot and the amount, kept for the app's life so
+// both survive leaving the Add Fund page, until an upload succeeds.
+import { uploadTransactionDetails } from '../../api/standalone';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showMessage } from '../../components/toast';
+import { imagePicker } from '../../platform/imagePicker';
+import { describeError, log } from '../../platform/log';
+import { defineHolder, StateHolder } from '../../state/scope';
+import { checkDepositProof, type ProofCheck } from './depositRules';
+
+export interface DepositProof {
+  readonly name: string;
+  readonly file: Blob;
+  /** The image type its bytes proved. */
+  readonly type: Extract<ProofCheck, { ok: true }>['type'];
+  /** An object URL of the picture, released when the proof is replaced or sent. */
+  readonly previewUrl: string;
+}
+
+function previewOf(file: Blob, type: string): string {
+  return URL.createObjectURL(new Blob([file], { type }));
+}
+
+function release(proof: DepositProof | null): void {
+  if (proof) URL.revokeObjectURL(proof.previewUrl);
+}
+
+export interface DepositFormState {
+  readonly proofImage: DepositProof | null;
+  /** The amount as last typed; null until something is typed and after an upload. */
+  readonly amountText: string | null;
+  /** True while an upload runs. */
+  readonly uploading: boolean;
+}
+
+export class DepositFormNotifier extends StateHolder<DepositFormState> {
+  constructor() {
+    super({ proofImage: null, amountText: null, uploading: false });
+  }
+
+  storeAmount(text: string): void {
+    this.setState((s) => ({ ...s, amountText: text }));
+  }
+
+  /** Opens the picker; a file that is not a JPEG, PNG or WebP of at most 5 MB is refused here. */
+  async pickDepositProof(screen?: ScreenHandle): Promise<void> {
+    const picked = await imagePicker().pickImage();
+    if (!picked) return;
+    const check = await checkDepositProof(picked.file);
+    if (!check.ok) {
+      showMessage(check.message, screen);
+      return;
+    }
+    release(this.state.proofImage);
+    this.setState((s) => ({
+      ...s,
+      proofImage: {
+        name: picked.name,
+        file: picked.file,
+        type: check.type,
+        previewUrl: previewOf(picked.file, check.type),
+      },
+    }));
+  }
+
+  async submitManualDeposit(screen?: ScreenHandle): Promise<void> {
+    const { proofImage, amountText, uploading } = this.state;
+    if (uploading) return;
+    if (!proofImage) {
+      showMessage('Select Transaction Image', screen);
+      return;
+    }
+    if (amountText === null || amountText.trim() === '') {
+      showMessage('Please enter amount', screen);
+      return;
+    }
+    // Checked again: the file could have changed on disk since it was picked.
+    const check = await checkDepositProof(proofImage.file);
+    if (!check.ok) {
+      showMessage(check.message, screen);
+      return;
+    }
+    this.setState((s) => ({ ...s, uploading: true }));
+    showLoadingOverlay();
+    let uploaded = false;
+    try {
+      uploaded = await uploadTransactionDetails(amountText, {
+        name: proofImage.name.slice(proofImage.name.lastIndexOf('/') + 1),
+        file: proofImage.file,
+        type: check.type,
+      });
+    } catch (error) {
+      log(describeError(error), 'submitManualDeposit');
+    } finally {
+      hideLoadingOverlay();
+    }
+    if (uploaded) {
+      showMessage('Transaction Uploaded Successfully', screen);
+      release(proofImage);
+      this.setState({ proofImage: null, amountText: null, uploading: false });
+    } else {
+      this.setState((s) => ({ ...s, uploading: false }));
+    }
+  }
+}
+
+export const depositFormProvider = defineHolder(
+  'depositFormProvider',
+  () => new DepositFormNotifier(),
+  { keepAlive: true },
+);
