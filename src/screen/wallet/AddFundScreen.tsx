@@ -8,7 +8,8 @@ import { TitleBar } from '../../components/TitleBar';
 import { readStoredPlayer } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { valueOf } from '../../state/asyncValue';
-import { useHolder } from '../../state/scope';
+import { readHolder, useHolder } from '../../state/scope';
+import { marketsProvider } from '../../state/markets';
 import { settingsProvider } from '../../state/settings';
 import styles from './AddFundScreen.module.css';
 import { depositTabs, type DepositTab } from './depositRules';
@@ -29,7 +30,11 @@ function useAddFund(): AddFundNotifier {
       new AddFundNotifier({
         screen,
         user: readStoredPlayer(),
-        onRecorded: () => navigation.replaceNamed('/homeScreen'),
+        onRecorded: () => {
+          // The home page shows the wallet from the markets state: fetch it again.
+          void readHolder(marketsProvider).refreshProfile();
+          navigation.replaceNamed('/homeScreen');
+        },
       }),
   );
   useEffect(() => {
