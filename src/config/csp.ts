@@ -38,6 +38,8 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...remote],
     ['media-src', "'self'"],
+    // The deposit video guide's player, loaded only when the player taps it.
+    ['frame-src', 'https://www.youtube-nocookie.com'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
