@@ -39,6 +39,10 @@ export class DepositFormNotifier extends StateHolder<DepositFormState> {
     super({ proofImage: null, amountText: null, uploading: false });
   }
 
+  protected override onDispose(): void {
+    release(this.state.proofImage);
+  }
+
   storeAmount(text: string): void {
     this.setState((s) => ({ ...s, amountText: text }));
   }
@@ -105,8 +109,9 @@ export class DepositFormNotifier extends StateHolder<DepositFormState> {
   }
 }
 
+// A picked screenshot is the player's own: logout drops it with the rest.
 export const depositFormProvider = defineHolder(
   'depositFormProvider',
   () => new DepositFormNotifier(),
-  { keepAlive: true },
+  { keepAlive: true, playerData: true },
 );
