@@ -175,9 +175,13 @@ describe('signed in as the demo player', () => {
         close_digit: anyText,
         close_panna: anyText,
         status: anyFlag,
-        current_day: 'wednesday',
       });
     }
+    // One market is listed for another day, to show the app keeps it off today's list.
+    expect(markets.map((m) => m.current_day).sort()).toEqual([
+      'thursday',
+      ...markets.slice(1).map(() => 'wednesday'),
+    ]);
   });
 
   it('reads a market’s results chart', async () => {

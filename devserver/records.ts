@@ -158,6 +158,8 @@ export interface Market {
   market_status: boolean;
   __v: number;
   market_off_day: WeekSchedule;
+  /** The weekday the listing names for this market; the server's own day when absent. */
+  listedDay?: string;
 }
 
 export function marketRecord(m: Market, now: Date) {
@@ -178,7 +180,7 @@ export function marketRecord(m: Market, now: Date) {
     market_off_day: m.market_off_day,
     current_date: localDate(now),
     current_time: localTime(now),
-    current_day: weekdayOf(now),
+    current_day: m.listedDay ?? weekdayOf(now),
   };
 }
 

@@ -202,6 +202,8 @@ interface MarketSeed {
   tag?: string;
   status?: boolean;
   holiday?: boolean;
+  /** Listed for the next weekday: the app keeps it off today's list. */
+  tomorrow?: boolean;
 }
 
 export function seedMarkets(now: Date): Market[] {
@@ -227,6 +229,14 @@ export function seedMarkets(now: Date): Market[] {
       open: 90,
       close: 200,
       status: false,
+    },
+    {
+      key: 'oak',
+      name: 'OAK TOMORROW',
+      name_hindi: 'ओक कल',
+      open: 60,
+      close: 180,
+      tomorrow: true,
     },
     ...[-90, -30, 30, 90, 150].map((at, n) => ({
       key: `star-${n + 1}`,
@@ -255,6 +265,7 @@ export function seedMarkets(now: Date): Market[] {
       market_status: !seed.holiday,
       __v: 0,
       market_off_day: schedule(open_time, close_time, seed.holiday ? today : undefined),
+      ...(seed.tomorrow ? { listedDay: weekdayOf(addDays(now, 1)) } : {}),
     };
     declareToday(market, now);
     return market;

@@ -101,6 +101,26 @@ describe('the request log', () => {
 });
 
 describe('test mode', () => {
+  it('seeds any number of markets, each listed for the day it is given', async () => {
+    const many = Array.from({ length: 250 }, (_, n) => ({
+      name: `BENCH ${n}`,
+      open_time: '10:00',
+      close_time: '18:00',
+      ...(n === 0 ? { current_day: 'friday' } : {}),
+    }));
+    const seeded = await app.inject({
+      method: 'POST',
+      url: '/api/__test/seed',
+      payload: { markets: many },
+    });
+    expect(seeded.statusCode).toBe(200);
+    const listed = body<{ data: Array<{ name: string; current_day: string }> }>(
+      await markets(),
+    ).data;
+    expect(listed).toHaveLength(250);
+    expect(listed.slice(0, 2).map((m) => m.current_day)).toEqual(['friday', 'wednesday']);
+  });
+
   it('moves the server clock and reseeds around a given moment', async () => {
     await app.inject({
       method: 'POST',

@@ -30,6 +30,8 @@ const marketSeed = z.strictObject({
   open_panna: z.string().optional(),
   close_panna: z.string().optional(),
   market_off_day: z.record(z.string(), day).optional(),
+  /** The weekday the listing names; the server's own day when absent. */
+  current_day: z.string().max(20).optional(),
 });
 
 const text = z.string().max(200);
@@ -180,6 +182,7 @@ function applySeed(state: DevState, body: z.infer<typeof seedBody>) {
         market_status: m.market_status ?? true,
         __v: 0,
         market_off_day: { ...schedule, ...m.market_off_day },
+        ...(m.current_day === undefined ? {} : { listedDay: m.current_day }),
       };
     });
     world.results = seedResults(world.markets, now);

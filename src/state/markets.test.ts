@@ -4,7 +4,14 @@ import type { GetParticularPlayerModel, StatusResponse } from '../models/user';
 import { withPreferenceFake } from '../models/testing/withPreferenceFake';
 import { logLines } from '../platform/log';
 import { readPrefBool } from '../platform/preferences';
-import { bettingOf, MarketsNotifier, walletText, weekdayName, type MarketsApi } from './markets';
+import {
+  bettingOf,
+  cardWidthOf,
+  MarketsNotifier,
+  walletText,
+  weekdayName,
+  type MarketsApi,
+} from './markets';
 
 withPreferenceFake();
 
@@ -33,7 +40,10 @@ const player = (data: GetParticularPlayerModel['data']): GetParticularPlayerMode
 
 describe('MarketsNotifier', () => {
   it('starts with an empty profile and markets: no betting flag, wallet "0"', () => {
-    const notifier = new MarketsNotifier(() => fakeApi({}).api, new Date(2025, 0, 6));
+    const notifier = new MarketsNotifier(
+      () => fakeApi({}).api,
+      () => new Date(2025, 0, 6),
+    );
     expect(notifier.state.profile).toEqual({});
     expect(notifier.state.markets).toEqual({});
     expect(notifier.state.weekday).toBe('monday');
@@ -99,6 +109,75 @@ describe('MarketsNotifier', () => {
     expect(calls.switch).toEqual([{ result_notification: false }]);
     expect(notifier.state.switchResponse).toEqual(reply);
     expect(readPrefBool('isResultNotification')).toBe(stored);
+  });
+});
+
+describe('the weekday', () => {
+  it('is taken again at every markets refresh, so a day change lists the new day', async () => {
+    let now = new Date(2025, 0, 6, 23, 59);
+    const listing = (day: string) => marketsResponse.parse({ data: [{ current_day: day }] });
+    const { api } = fakeApi({ markets: [listing('monday'), listing('tuesday')] });
+    const notifier = new MarketsNotifier(
+      () => api,
+      () => now,
+    );
+    await notifier.refreshMarkets();
+    expect(notifier.state.weekday).toBe('monday');
+    now = new Date(2025, 0, 7, 0, 1);
+    expect(notifier.state.weekday).toBe('monday');
+    await notifier.refreshMarkets();
+    expect(notifier.state.weekday).toBe('tuesday');
+  });
+
+  it('is taken again when the fetch raises too', async () => {
+    let now = new Date(2025, 0, 6, 23, 59);
+    const { api } = fakeApi({});
+    api.getAllMarket = () => Promise.reject(new Error('offline'));
+    const notifier = new MarketsNotifier(
+      () => api,
+      () => now,
+    );
+    now = new Date(2025, 0, 7, 0, 1);
+    await notifier.refreshMarkets();
+    expect(notifier.state.weekday).toBe('tuesday');
+  });
+});
+
+describe('pressMarketCard and releaseMarketCard', () => {
+  it('narrow and widen the card at a position, and publish every time', async () => {
+    const { api } = fakeApi({ markets: [marketsResponse.parse({ data: [{}, {}] })] });
+    const notifier = new MarketsNotifier(() => api);
+    let publications = 0;
+    notifier.subscribe(() => (publications += 1));
+
+    notifier.pressMarketCard(0);
+    expect(cardWidthOf(notifier.state, 0)).toBe(400);
+    expect(publications).toBe(1);
+
+    await notifier.refreshMarkets();
+    publications = 0;
+    notifier.pressMarketCard(1);
+    expect([cardWidthOf(notifier.state, 0), cardWidthOf(notifier.state, 1)]).toEqual([400, 300]);
+    notifier.pressMarketCard(2);
+    notifier.releaseMarketCard(1);
+    expect(cardWidthOf(notifier.state, 1)).toBe(400);
+    expect(publications).toBe(3);
+  });
+
+  it('leave nothing narrowed once a refresh empties the list', async () => {
+    let answer!: (value: MarketsResponse | null) => void;
+    const held = new Promise<MarketsResponse | null>((resolve) => (answer = resolve));
+    const { api } = fakeApi({ markets: [marketsResponse.parse({ data: [{}] }), held] });
+    const notifier = new MarketsNotifier(() => api);
+    await notifier.refreshMarkets();
+    notifier.pressMarketCard(0);
+    const again = notifier.refreshMarkets();
+    // The list is empty now: a press lands on nothing.
+    notifier.pressMarketCard(0);
+    expect(cardWidthOf(notifier.state, 0)).toBe(400);
+    answer(marketsResponse.parse({ data: [{}] }));
+    await again;
+    expect(cardWidthOf(notifier.state, 0)).toBe(400);
   });
 });
 

@@ -15,13 +15,25 @@ export interface MarketsState {
   readonly profile: GetParticularPlayerModel | null;
   /** The last markets/all reply: empty until the first one, null after a failed fetch. */
   readonly markets: MarketsResponse | null;
-  /** Today's weekday in lower-case English ("monday"), taken once when the holder is made. */
+  /**
+   * Today's weekday in lower-case English ("monday"): taken when the holder is made and again at
+   * every markets refresh, so an app left open past midnight lists the new day's markets.
+   */
   readonly weekday: string;
+  /** Cards narrowed by a refused tap, by their position in the market list. */
+  readonly pressedCards: ReadonlySet<number>;
   readonly switchResponse: StatusResponse;
   /** Profile fetches still running, so a reader can tell "not yet" from "failed". */
   readonly profileLoads: number;
   /** Whether any profile fetch has ended. */
   readonly profileSettled: boolean;
+}
+
+/** The width of a market's card on the home page, and while a refused tap narrows it. */
+export const cardWidths = { resting: 400.0, pressed: 300.0 } as const;
+
+export function cardWidthOf(state: MarketsState, index: number): number {
+  return state.pressedCards.has(index) ? cardWidths.pressed : cardWidths.resting;
 }
 
 export function weekdayName(at: Date): string {
@@ -58,17 +70,20 @@ export function overrideMarketsApi(fake: MarketsApi): () => void {
 
 export class MarketsNotifier extends StateHolder<MarketsState> {
   private readonly api: () => MarketsApi;
+  private readonly clock: () => Date;
 
-  constructor(api: () => MarketsApi = marketsApi, now: Date = new Date()) {
+  constructor(api: () => MarketsApi = marketsApi, clock: () => Date = () => new Date()) {
     super({
       profile: {},
       markets: {},
-      weekday: weekdayName(now),
+      weekday: weekdayName(clock()),
+      pressedCards: new Set(),
       switchResponse: {},
       profileLoads: 0,
       profileSettled: false,
     });
     this.api = api;
+    this.clock = clock;
   }
 
   async refreshMarkets(): Promise<void> {
@@ -76,19 +91,43 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
       showLoadingOverlay('Loading...');
       // Readers redrawing while the fetch runs see no markets.
       if (this.state.markets?.data) {
-        this.setState((s) => ({ ...s, markets: { ...s.markets, data: [] } }));
+        this.setState((s) => ({
+          ...s,
+          markets: { ...s.markets, data: [] },
+          pressedCards: new Set(),
+        }));
       }
       const markets = await this.api().getAllMarket();
       hideLoadingOverlay();
-      this.setState((s) => ({ ...s, markets }));
+      this.setState((s) => ({ ...s, markets, weekday: weekdayName(this.clock()) }));
     } catch (error) {
       hideLoadingOverlay();
       log(describeError(error), 'getAllMarketModel');
-      this.setState((s) => ({ ...s }));
+      this.setState((s) => ({ ...s, weekday: weekdayName(this.clock()) }));
     }
   }
 
-  /** The context argument of the original operation is not needed here. */
+  /** Narrows the card at that position of the market list; publishes even when there is none. */
+  pressMarketCard(index: number): void {
+    this.#markCard(index, true);
+  }
+
+  /** Brings the card at that position back to its resting width; publishes in any case. */
+  releaseMarketCard(index: number): void {
+    this.#markCard(index, false);
+  }
+
+  #markCard(index: number, pressed: boolean): void {
+    this.setState((s) => {
+      const length = s.markets?.data?.length ?? 0;
+      if (!Number.isInteger(index) || index < 0 || index >= length) return { ...s };
+      const pressedCards = new Set(s.pressedCards);
+      if (pressed) pressedCards.add(index);
+      else pressedCards.delete(index);
+      return { ...s, pressedCards };
+    });
+  }
+
   async refreshProfile(): Promise<void> {
     this.setState((s) => ({ ...s, profileLoads: s.profileLoads + 1 }));
     // A fetch that raised stores nothing: the last profile stays.
