@@ -17,3 +17,16 @@ export function PlaceholderScreen({ title, note }: { title: string; note?: strin
 export function ResultHistoryPage() {
   return <PlaceholderScreen title="Result History" />;
 }
+
+/** A market's results chart, still to be built. */
+export function ChartPage(_: { id?: string; name?: string }) {
+  return <PlaceholderScreen title="Chart" />;
+}
+
+export function NotificationsPage() {
+  return <PlaceholderScreen title="Notifications" />;
+}
+
+export function RoulettePage() {
+  return <PlaceholderScreen title="Roulette" />;
+}

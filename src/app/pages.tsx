@@ -3,9 +3,11 @@
 // them); the screen loads on first use.
 import { lazyPage, type PagesOf } from '../navigation/pages';
 
-// `lazyPage` is what each row is made with, e.g.
-//   'game-menu': lazyPage(() => import('../screen/games/GameMenuScreen'), 'GameMenuScreen'),
 export const pageTable = {
+  'game-menu': lazyPage(() => import('../screen/bidding/GameMenuScreen'), 'GameMenuScreen'),
+  bid: lazyPage(() => import('../screen/bidding/BidPageScreen'), 'BidPageScreen'),
+  chart: lazyPage(() => import('./PlaceholderScreen'), 'ChartPage'),
+  notifications: lazyPage(() => import('./PlaceholderScreen'), 'NotificationsPage'),
   roulette: lazyPage(() => import('../screen/roulette/RouletteScreen'), 'RouletteScreen'),
   'roulette-game-type': lazyPage(
     () => import('../screen/roulette/RouletteGameTypeScreen'),

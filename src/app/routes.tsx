@@ -39,6 +39,11 @@ const StarlineWinHistoryScreen = lazyNamed<object, 'StarlineWinHistoryScreen'>(
 );
 const AddFundScreen = lazyNamed(() => import('../screen/wallet/AddFundScreen'), 'AddFundScreen');
 const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScreen');
+const StarlineScreen = lazyNamed(() => import('../screen/home/StarlineScreen'), 'StarlineScreen');
+const GameMenuScreen = lazyNamed(
+  () => import('../screen/bidding/GameMenuScreen'),
+  'GameMenuScreen',
+);
 const account = {
   ForgotPassword: lazyNamed(
     () => import('../screen/account/ForgotPasswordScreen'),
@@ -107,7 +112,7 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/otpScreen', build: () => <OtpRoute /> },
   { name: '/bids', build: () => <BidHistoryScreen /> },
   { name: '/winbids', build: () => <WinHistoryScreen /> },
-  { name: '/kalyanMorning', build: placeholder('Game Menu') },
+  { name: '/kalyanMorning', build: () => <GameMenuScreen /> },
   { name: '/settingScreen', build: () => <GameSettingScreen /> },
   { name: '/profileScreen', build: () => <account.EditProfile /> },
   { name: '/transactionHistory', build: placeholder('Wallet Statement') },
@@ -118,7 +123,7 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/support', build: () => <account.Support /> },
   { name: '/changePassword', build: () => <account.ChangePassword /> },
   { name: '/ratesScreen', build: placeholder('Game Rates') },
-  { name: '/starline', build: placeholder('Starline') },
+  { name: '/starline', build: () => <StarlineScreen /> },
   { name: '/starline-bid-history', build: () => <StarlineBidHistoryScreen /> },
   { name: '/starline-bid-win-history', build: () => <StarlineWinHistoryScreen /> },
   { name: '/homeScreen', build: () => <DashboardScreen /> },

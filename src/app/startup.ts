@@ -1,7 +1,7 @@
 // The platform steps before the first screen, in their fixed order.
 import { describeError, log } from '../platform/log';
 import { orientation } from '../platform/orientation';
-import { permissions, type PermissionKind } from '../platform/permissions';
+import { requestAppPermissions } from '../platform/permissions';
 import { initPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { systemBars } from '../platform/systemBars';
@@ -9,19 +9,6 @@ import { systemBars } from '../platform/systemBars';
 /** Starts the push client with the build's push options; push stays off when they are missing. */
 export async function initPushCore(): Promise<boolean> {
   return push().init();
-}
-
-/** Asks for one permission and logs the answer; the answer changes nothing else. */
-export async function requestPermissionLogged(kind: PermissionKind): Promise<void> {
-  const status = await permissions().request(kind);
-  log(`${kind}: ${status}`, 'permission');
-}
-
-/** Notifications, then audio, then the media library, each after the previous answer. */
-export async function requestAppPermissions(): Promise<void> {
-  for (const kind of ['notifications', 'audio', 'mediaLibrary'] as const) {
-    await requestPermissionLogged(kind);
-  }
 }
 
 /**

@@ -1,5 +1,6 @@
 // Runtime permissions. On the web only notifications ask the player; playing sounds and picking
 // images from the gallery need no grant.
+import { log } from './log';
 import { platform, registerPlatform } from './registry';
 
 export type PermissionKind = 'notifications' | 'audio' | 'mediaLibrary';
@@ -66,4 +67,17 @@ registerPlatform('permissions', () => createWebPermissions());
 
 export function permissions(): PermissionService {
   return platform('permissions');
+}
+
+/** Asks for one permission and logs the answer; the answer changes nothing else. */
+export async function requestPermissionLogged(kind: PermissionKind): Promise<void> {
+  const status = await permissions().request(kind);
+  log(`${kind}: ${status}`, 'permission');
+}
+
+/** Notifications, then audio, then the media library, each after the previous answer. */
+export async function requestAppPermissions(): Promise<void> {
+  for (const kind of ['notifications', 'audio', 'mediaLibrary'] as const) {
+    await requestPermissionLogged(kind);
+  }
 }

@@ -71,7 +71,7 @@ describe('gameTileTap', () => {
     ['a game that stays open', single, markets, at(23, 0), { kind: 'open' }],
     ['a market not in the list', jodi, [markets[0]!], at(9, 0), { kind: 'ignore' }],
     ['no list loaded', jodi, undefined, at(9, 0), { kind: 'ignore' }],
-    ['no open time', jodi, [{ _id: 'm1' } as MarketRecord], at(9, 0), { kind: 'ignore' }],
+    ['no open time', jodi, [{ _id: 'm1' }], at(9, 0), { kind: 'ignore' }],
   ])('%s', (_, game, list, now, outcome) => {
     expect(gameTileTap(game, 'm1', list, now)).toEqual(outcome);
   });

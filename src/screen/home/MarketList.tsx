@@ -1,41 +1,94 @@
-import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { ServerText } from '../../components/ServerText';
-import { marketsProvider, walletText } from '../../state/markets';
-import { useHolder } from '../../state/scope';
-import styles from './MarketList.module.css';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { showMessage } from '../../components/toast';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { haptics } from '../../platform/haptics';
+import {
+  bettingOf,
+  cardWidthOf,
+  type MarketsNotifier,
+  type MarketsState,
+} from '../../state/markets';
+import { readHolder } from '../../state/scope';
+import { starlineModeProvider } from '../../state/starlineMode';
+import { MarketCard } from './MarketCard';
+import { isShownMainMarket, marketCardTap, marketStatus, menuArgs } from './marketRules';
+import styles from './HomeScreen.module.css';
 
-/** The width of a market's card on the home page when nothing presses it. */
-export const restingCardWidth = 400;
+export interface MarketListProps {
+  state: MarketsState;
+  markets: MarketsNotifier;
+  screen: ScreenHandle;
+  openMenu: (args: { tag: string; id: string; name: string }) => void;
+  openChart: (args: { id: string; name: string }) => void;
+}
 
-/** The body of the home tab: the player, and the names of today's markets. */
-export function MarketList() {
-  const [state] = useHolder(marketsProvider);
-  const player = state.profile?.data;
-  const markets = state.markets?.data ?? [];
+/**
+ * Today's active main markets in server order. A spinner until a non-empty list is in; nothing
+ * while the player's betting flag is unknown.
+ */
+export function MarketList({ state, markets, screen, openMenu, openChart }: MarketListProps) {
+  const list = state.markets?.data;
+  const betting = bettingOf(state);
+  // The handlers read the state as of the last redraw, and stay the same for the memoised cards.
+  const latest = useRef({ state, openMenu, openChart });
+  useLayoutEffect(() => {
+    latest.current = { state, openMenu, openChart };
+  });
+
+  const onTap = useCallback(
+    (index: number) => {
+      const { state: current, openMenu: open } = latest.current;
+      const market = current.markets?.data?.[index];
+      if (!market) return;
+      const outcome = marketCardTap(market, bettingOf(current));
+      if (outcome.kind === 'refuse') {
+        markets.pressMarketCard(index);
+        haptics().vibrate(outcome.vibrateMs, outcome.amplitude);
+        showMessage(outcome.message, outcome.where === 'page' ? screen : undefined);
+        return;
+      }
+      haptics().feedback('selection');
+      readHolder(starlineModeProvider).setStarlineMode(false);
+      open(menuArgs(market));
+    },
+    [markets, screen],
+  );
+  const onChart = useCallback((index: number) => {
+    const market = latest.current.state.markets?.data?.[index];
+    if (market) latest.current.openChart({ id: market._id ?? '', name: market.name ?? '' });
+  }, []);
+  const onWidthSettled = useCallback(
+    (index: number) => markets.releaseMarketCard(index),
+    [markets],
+  );
+
+  if (!list || list.length === 0) {
+    return (
+      <div className={styles.waiting}>
+        <IonSpinner name="circular" aria-label="Loading markets" />
+      </div>
+    );
+  }
+  if (betting === undefined) return null;
+  const now = new Date();
   return (
-    <IonContent className={styles.content}>
-      <section className={styles.player} aria-label="Player">
-        <p className={styles.name}>{player?.user_name || 'User'}</p>
-        <p>
-          Wallet: <strong>{walletText(state)}</strong>
-        </p>
-      </section>
-      <h2 className={styles.heading}>Markets</h2>
-      {markets.length === 0 ? (
-        <div className={styles.waiting}>
-          <IonSpinner name="circular" aria-label="Loading markets" />
-        </div>
-      ) : (
-        <IonList aria-label="Markets">
-          {markets.map((market, index) => (
-            <IonItem key={market._id ?? index}>
-              <IonLabel>
-                <ServerText text={market.name?.toUpperCase()} />
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
+    <section className={styles.markets} aria-label="Markets">
+      {list.map((market, index) =>
+        isShownMainMarket(market, state.weekday) ? (
+          <MarketCard
+            key={`${index}:${market._id ?? ''}`}
+            index={index}
+            market={market}
+            status={marketStatus(market, now)}
+            width={cardWidthOf(state, index)}
+            showChart={betting === true}
+            onTap={onTap}
+            onChart={onChart}
+            onWidthSettled={onWidthSettled}
+          />
+        ) : null,
       )}
-    </IonContent>
+    </section>
   );
 }

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { MarketRecord } from '../../models/market';
+import { marketRecord, type MarketRecord } from '../../models/market';
 import { isShownMainMarket, marketCardTap, marketStatus, menuArgs } from './marketRules';
 
-const market = (fields: Partial<MarketRecord>): MarketRecord => ({
-  _id: 'm1',
-  name: 'Lotus Day',
-  open_time: '10:30',
-  close_time: '14:00',
-  status: true,
-  tag: 'global',
-  market_status: true,
-  current_day: 'wednesday',
-  cardWidth: 400,
-  ...fields,
-});
+const market = (fields: Partial<MarketRecord>): MarketRecord =>
+  marketRecord.parse({
+    _id: 'm1',
+    name: 'Lotus Day',
+    open_time: '10:30',
+    close_time: '14:00',
+    status: true,
+    tag: 'global',
+    market_status: true,
+    current_day: 'wednesday',
+    ...fields,
+  });
 
 // A Wednesday, 12:00 on the phone's clock.
 const noon = new Date(2030, 5, 12, 12, 0);

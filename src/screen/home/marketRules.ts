@@ -19,11 +19,18 @@ export interface MarketStatus {
   readonly tone: MarketTone;
 }
 
+// One object per status, so a card redrawn with the same status is left alone.
+const statuses = {
+  holiday: { text: 'Holiday Declared', tone: 'closed' },
+  closed: { text: 'Market Closed', tone: 'closed' },
+  running: { text: 'Market Running', tone: 'open' },
+} as const satisfies Record<string, MarketStatus>;
+
 /** Holiday first, then the close time; a market without a readable close time keeps running. */
 export function marketStatus(market: MarketRecord, now: Date = new Date()): MarketStatus {
-  if (market.market_status === false) return { text: 'Holiday Declared', tone: 'closed' };
-  if (hasTimePassed(market.close_time ?? '', now)) return { text: 'Market Closed', tone: 'closed' };
-  return { text: 'Market Running', tone: 'open' };
+  if (market.market_status === false) return statuses.holiday;
+  if (hasTimePassed(market.close_time ?? '', now)) return statuses.closed;
+  return statuses.running;
 }
 
 /** A refusal: the card narrows, the phone vibrates and the message shows. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MarketRecord } from '../../models/market';
+import { marketRecord, type MarketRecord } from '../../models/market';
 import {
   isActiveStarlineMarket,
   starlineBadge,
@@ -7,18 +7,18 @@ import {
   starlineMarketTap,
 } from './starlineRules';
 
-const star = (fields: Partial<MarketRecord>): MarketRecord => ({
-  _id: 's1',
-  name: 'Orven Star 1',
-  open_time: '13:00',
-  close_time: '13:00',
-  status: true,
-  tag: 'starline',
-  market_status: true,
-  current_day: 'wednesday',
-  cardWidth: 400,
-  ...fields,
-});
+const star = (fields: Partial<MarketRecord>): MarketRecord =>
+  marketRecord.parse({
+    _id: 's1',
+    name: 'Orven Star 1',
+    open_time: '13:00',
+    close_time: '13:00',
+    status: true,
+    tag: 'starline',
+    market_status: true,
+    current_day: 'wednesday',
+    ...fields,
+  });
 const at = (h: number, m: number) => new Date(2030, 5, 12, h, m);
 
 describe('isActiveStarlineMarket', () => {

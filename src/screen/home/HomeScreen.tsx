@@ -1,0 +1,177 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useCallback, useEffect } from 'react';
+import { MaterialIcon } from '../../components/icons';
+import { imageAssets } from '../../components/assetNames';
+import { navigation } from '../../navigation/navigation';
+import { useScreen } from '../../components/screenHandle';
+import { haptics } from '../../platform/haptics';
+import { bettingOf, marketsProvider, walletText } from '../../state/markets';
+import { useHolder } from '../../state/scope';
+import { settingsProvider } from '../../state/settings';
+import { openWhatsAppChat } from '../../components/contactActions';
+import { checkForAppUpdate } from './appUpdate';
+import { BannerSlider } from './BannerSlider';
+import { MarketList } from './MarketList';
+import { NoticeMarquee } from './NoticeMarquee';
+import styles from './HomeScreen.module.css';
+
+const casinoIcon = 0xe143;
+const bellIcon = 0xf002a;
+
+export interface HomeScreenProps {
+  /** The id the shell's drawer is bound to. */
+  contentId: string;
+  onOpenMenu: () => void;
+}
+
+/**
+ * The home page: the app bar, the banners, the notice, the quick actions and today's markets.
+ * What it shows follows the player's betting flag; everything comes from the markets holder.
+ */
+export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
+  const [state, markets] = useHolder(marketsProvider);
+  const [, settings] = useHolder(settingsProvider);
+  const screen = useScreen();
+  const betting = bettingOf(state);
+  const notice = state.profile?.text ?? '';
+  const contacts = state.profile?.details;
+
+  useEffect(() => {
+    void markets.refreshMarkets();
+    void settings.loadSettings();
+    void markets.refreshProfile();
+    checkForAppUpdate();
+    // Once each time the page is shown anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPull = useCallback(
+    (event: CustomEvent<RefresherEventDetail>) => {
+      void markets.refreshHome().finally(() => event.detail.complete());
+    },
+    [markets],
+  );
+  const openMenu = useCallback(
+    (args: { tag: string; id: string; name: string }) =>
+      void navigation.pushPage({ kind: 'game-menu', args }),
+    [],
+  );
+  const openChart = useCallback(
+    (args: { id: string; name: string }) => void navigation.pushPage({ kind: 'chart', args }),
+    [],
+  );
+
+  return (
+    <div className="ion-page" id={contentId}>
+      <IonHeader>
+        <IonToolbar className={styles.toolbar}>
+          <IonButtons slot="start">
+            <IonButton aria-label="Menu" onClick={onOpenMenu}>
+              <img src={imageAssets.leading} alt="" width={24} height={24} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Orvenak</IonTitle>
+          {betting === true ? (
+            <IonButtons slot="end">
+              <button
+                type="button"
+                className={styles.wallet}
+                aria-label="Wallet"
+                onClick={() => void navigation.pushNamed('/deposit')}
+              >
+                <img src={imageAssets.wallet} alt="" width={20} height={20} />
+                <span>{walletText(state)}</span>
+              </button>
+              <IonButton
+                aria-label="Notifications"
+                onClick={() => {
+                  void markets.refreshHome();
+                  void navigation.pushPage({ kind: 'notifications' });
+                }}
+              >
+                <MaterialIcon code={bellIcon} size={26} color="#222222" />
+              </IonButton>
+            </IonButtons>
+          ) : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={styles.content}>
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {betting === true ? <BannerSlider profile={state.profile} /> : null}
+        {notice !== '' && betting !== false ? <NoticeMarquee text={notice} /> : null}
+        <div className={styles.inner}>
+          {betting === true ? (
+            <>
+              <div className={styles.row}>
+                <button
+                  type="button"
+                  className={`${styles.chip} ${styles.whatsapp}`}
+                  aria-label="WhatsApp"
+                  onClick={() => {
+                    void markets.refreshHome();
+                    haptics().feedback('selection');
+                    void openWhatsAppChat(contacts?.whatsapp ?? '', contacts?.whatsapp_text ?? '');
+                  }}
+                >
+                  <img src={imageAssets.whatsapp} alt="" width={22} height={22} />
+                  <span>{contacts?.whatsapp ?? ''}</span>
+                </button>
+                <button
+                  type="button"
+                  className={`${styles.chip} ${styles.roulette}`}
+                  onClick={() => void navigation.pushPage({ kind: 'roulette' })}
+                >
+                  <MaterialIcon code={casinoIcon} size={22} color="#ffffff" />
+                  <span>Roulette</span>
+                </button>
+              </div>
+              <div className={styles.row}>
+                <button
+                  type="button"
+                  className={styles.picture}
+                  aria-label="Add Funds"
+                  onClick={() => {
+                    haptics().feedback('selection');
+                    void navigation.pushNamed('/deposit');
+                  }}
+                >
+                  <img className={styles.pulse} src={imageAssets.deposit} alt="" />
+                </button>
+                <button
+                  type="button"
+                  className={styles.picture}
+                  aria-label="Withdrawal"
+                  onClick={() => {
+                    haptics().feedback('selection');
+                    void navigation.pushNamed('/withdrawal');
+                  }}
+                >
+                  <img src={imageAssets.withdrawal} alt="" />
+                </button>
+              </div>
+            </>
+          ) : null}
+          <MarketList
+            state={state}
+            markets={markets}
+            screen={screen}
+            openMenu={openMenu}
+            openChart={openChart}
+          />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
