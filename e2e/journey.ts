@@ -56,7 +56,8 @@ export async function loggedUrls(request: APIRequestContext): Promise<string[]> 
 
 // Ionic keeps the pages beneath the top one in the document; act on the top page only.
 export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-export const playerCard = (page: Page) => top(page).getByRole('region', { name: 'Player' });
+// The drawer's header names the signed-in player (read while the drawer is closed, too).
+export const playerCard = (page: Page) => page.locator('ion-menu');
 
 export async function typeCode(page: Page, code: string): Promise<void> {
   await top(page).getByRole('textbox', { name: 'Input 1 of 6' }).click();

@@ -84,7 +84,7 @@ test('refused taps give their messages; a running market opens its nineteen game
   await card(page, 'SUNRISE BAZAAR').click();
   await expect(top(page).getByRole('heading', { name: 'SUNRISE BAZAAR' })).toBeVisible();
   await expect(tiles(page)).toHaveCount(19);
-  await expect(top(page).getByRole('button', { name: 'Wallet' })).toContainText('5000');
+  await expect(top(page).getByRole('button', { name: 'Wallet balance' })).toContainText('5000');
   await back(page);
 
   // LOTUS opened at 11:15: its open-time games are refused, the others open.
@@ -106,7 +106,7 @@ test('a player without betting rights is told to contact the admin, except on a 
   await signIn(page, noBettingPlayer);
   await expect(cards(page)).toHaveCount(5);
   await expect(page.getByRole('button', { name: /^Chart of/ })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Wallet' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Wallet balance' })).toHaveCount(0);
   await card(page, 'SUNRISE BAZAAR').click();
   await expect(toast(page, 'Please contact to admin')).toBeVisible();
   await card(page, 'MAPLE EVENING').click();

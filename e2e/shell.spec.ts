@@ -36,6 +36,9 @@ async function expectIonicRendered(page: Page, mustHave: string[]) {
   for (const tag of mustHave) expect(found.map((el) => el.tag)).toContain(tag);
 }
 
+// The drawer's header names the signed-in player (read while the drawer is closed, too).
+const drawer = (page: Page) => page.locator('ion-menu');
+
 const menuEntries = (page: Page) => page.getByRole('list', { name: 'Menu' }).getByRole('listitem');
 
 test('a first start shows the splash for about three seconds, then registration', async ({
@@ -83,12 +86,17 @@ test('the shell pages render every Ionic component they use', async ({ page }) =
 
   await signIn(page, demoPlayer);
   await expect(page).toHaveURL(/\/homeScreen$/);
-  await expect(page.getByRole('region', { name: 'Player' })).toContainText(demoPlayer.user_name);
+  await expect(drawer(page)).toContainText(demoPlayer.user_name);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(menuEntries(page)).toHaveCount(12);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('switch', { name: 'Result Notifications' })).toBeVisible();
-  await expectIonicRendered(page, ['ion-menu', 'ion-list', 'ion-item', 'ion-label', 'ion-toggle']);
+  await expectIonicRendered(page, [
+    'ion-menu',
+    'ion-toggle',
+    'ion-refresher',
+    'ion-refresher-content',
+  ]);
 });
 
 test('the back gesture on the dashboard asks to quit; "No" keeps the tab', async ({ page }) => {
@@ -122,9 +130,7 @@ test('a player without betting rights sees the home page alone and six menu entr
   page,
 }) => {
   await signIn(page, noBettingPlayer);
-  await expect(page.getByRole('region', { name: 'Player' })).toContainText(
-    noBettingPlayer.user_name,
-  );
+  await expect(drawer(page)).toContainText(noBettingPlayer.user_name);
   await expect(page.getByRole('navigation', { name: 'Dashboard' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(menuEntries(page)).toHaveText([
@@ -139,7 +145,7 @@ test('a player without betting rights sees the home page alone and six menu entr
 
 test('after logout the next player sees their own name, never the last one', async ({ page }) => {
   await signIn(page, demoPlayer);
-  await expect(page.getByRole('region', { name: 'Player' })).toContainText(demoPlayer.user_name);
+  await expect(drawer(page)).toContainText(demoPlayer.user_name);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -149,9 +155,7 @@ test('after logout the next player sees their own name, never the last one', asy
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(noBettingPlayer.mobile);
   await page.getByRole('textbox', { name: 'Password' }).fill(noBettingPlayer.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('region', { name: 'Player' })).toContainText(
-    noBettingPlayer.user_name,
-  );
+  await expect(drawer(page)).toContainText(noBettingPlayer.user_name);
   await expect(page.getByText(demoPlayer.user_name)).toHaveCount(0);
 });
 

@@ -7,7 +7,7 @@ import { marketsResponse } from '../../models/market';
 import type { GetParticularPlayerModel } from '../../models/user';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { setRootBackHandler } from '../../platform/backGesture';
-import { overrideMarketsApi, type MarketsApi } from '../../state/markets';
+import { overrideMarketsApi, weekdayName, type MarketsApi } from '../../state/markets';
 import { rootScope } from '../../state/scope';
 import { resetNavigationForTests, rootBack } from '../../navigation/navigation';
 import { DashboardScreen } from './DashboardScreen';
@@ -19,13 +19,25 @@ function fakeApi(profiles: ProfileAnswer[]) {
   const api: MarketsApi = {
     postWalletUser: () => {
       calls.profile += 1;
-      const answer = profiles.shift() ?? null;
+      // The home page loads the profile too: the last answer stands for every later call.
+      const answer = (profiles.length > 1 ? profiles.shift() : profiles[0]) ?? null;
       return answer === 'held' ? new Promise(() => {}) : Promise.resolve(answer);
     },
     getAllMarket: () => {
       calls.markets += 1;
       return Promise.resolve(
-        marketsResponse.parse({ status: 'success', data: [{ _id: 'm1', name: 'Lotus Day' }] }),
+        marketsResponse.parse({
+          status: 'success',
+          data: [
+            {
+              _id: 'm1',
+              name: 'Lotus Day',
+              status: true,
+              tag: 'global',
+              current_day: weekdayName(new Date()),
+            },
+          ],
+        }),
       );
     },
     allowNotificationModel: () => Promise.resolve({ status: 'false' }),
@@ -71,7 +83,8 @@ afterEach(() => {
 
 const bar = () => browser.getByRole('navigation', { name: 'Dashboard' });
 const tab = (name: string) => browser.getByRole('button', { name, exact: true });
-const playerBox = () => browser.getByRole('region', { name: 'Player' });
+const marketCard = () => browser.getByRole('article', { name: 'LOTUS DAY' });
+const walletChip = () => browser.getByRole('button', { name: 'Wallet balance' });
 const quitText = () => browser.getByText('Are you sure you want to quit the app?');
 
 describe('the betting gate', () => {
@@ -87,7 +100,8 @@ describe('the betting gate', () => {
   it('shows the home page alone to a player who may not bet; the back gesture leaves', async () => {
     start([player(false)]);
     await render(app());
-    await expect.element(playerBox()).toHaveTextContent('Viewer Player');
+    await expect.element(marketCard()).toBeVisible();
+    await expect.element(walletChip()).not.toBeInTheDocument();
     await expect.element(bar()).not.toBeInTheDocument();
     expect(fakes.backButton.press()).toBe(false);
     await expect.element(quitText()).not.toBeInTheDocument();
@@ -101,8 +115,8 @@ describe('the betting gate', () => {
       await expect.element(tab(name)).toBeVisible();
     }
     await expect.element(tab('Home')).toHaveAttribute('aria-current', 'page');
-    await expect.element(playerBox()).toHaveTextContent('Demo Player');
-    await expect.element(browser.getByText('LOTUS DAY')).toBeVisible();
+    await expect.element(walletChip()).toHaveTextContent('5000');
+    await expect.element(marketCard()).toBeVisible();
   });
 
   it('offers a retry after a failed load, which runs the loads again', async () => {
@@ -113,7 +127,9 @@ describe('the betting gate', () => {
 
     await browser.getByRole('button', { name: 'Retry' }).click();
     await expect.element(bar()).toBeVisible();
-    expect(calls).toEqual({ profile: 2, markets: 2 });
+    // The dashboard's loads ran again; the home page then starts its own.
+    expect(calls.profile).toBeGreaterThanOrEqual(2);
+    expect(calls.markets).toBeGreaterThanOrEqual(2);
   });
 
   it('asks for the settings once, however often its pages render', async () => {

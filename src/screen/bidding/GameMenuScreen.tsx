@@ -55,7 +55,7 @@ export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) 
       <button
         type="button"
         className={styles.wallet}
-        aria-label="Wallet"
+        aria-label="Wallet balance"
         onClick={() => void navigation.pushNamed('/deposit')}
       >
         <img src={imageAssets.wallet} alt="" width={20} height={20} />

@@ -28,10 +28,12 @@ export interface BannerSliderProps {
    * again, while the banners on screen stay until the new answer replaces them.
    */
   profile: GetParticularPlayerModel | null;
+  /** Where the banners come from (the server's slider list). */
+  load?: () => Promise<HomeBanners>;
 }
 
 /** The server's banners, full width, turning every five seconds; swipeable. */
-export function BannerSlider({ profile }: BannerSliderProps) {
+export function BannerSlider({ profile, load = getHomeBanner }: BannerSliderProps) {
   const [banners, setBanners] = useState<HomeBanners | null>(null);
   const [current, setCurrent] = useState(0);
   const track = useRef<HTMLDivElement>(null);
@@ -44,13 +46,13 @@ export function BannerSlider({ profile }: BannerSliderProps) {
 
   useEffect(() => {
     let live = true;
-    void getHomeBanner().then((result) => {
+    void load().then((result) => {
       if (live) setBanners(result);
     });
     return () => {
       live = false;
     };
-  }, [profile]);
+  }, [profile, load]);
 
   const count = banners?.images.length ?? 0;
 

@@ -86,7 +86,7 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
               <button
                 type="button"
                 className={styles.wallet}
-                aria-label="Wallet"
+                aria-label="Wallet balance"
                 onClick={() => void navigation.pushNamed('/deposit')}
               >
                 <img src={imageAssets.wallet} alt="" width={20} height={20} />

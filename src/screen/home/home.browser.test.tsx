@@ -1,0 +1,145 @@
+import { useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page as browser } from 'vitest/browser';
+import { BidSummaryChip, SmallBidSummaryChip } from '../../components/BidSummaryChip';
+import { resetSharedUi, UiHosts } from '../../components/UiHosts';
+import { marketsResponse } from '../../models/market';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { MarketsNotifier, weekdayName, type MarketsApi } from '../../state/markets';
+import { readHolder, rootScope } from '../../state/scope';
+import { starlineModeProvider } from '../../state/starlineMode';
+import { BannerSlider } from './BannerSlider';
+import { MarketList } from './MarketList';
+
+let fakes: PlatformFakes & { restore: () => void };
+beforeEach(() => {
+  rootScope.resetAll();
+  fakes = installPlatformFakes();
+});
+afterEach(() => {
+  resetSharedUi();
+  fakes.restore();
+});
+
+const today = weekdayName(new Date());
+const market = (name: string, fields: object = {}) => ({
+  _id: name,
+  name,
+  open_time: '00:00',
+  close_time: '23:59',
+  status: true,
+  tag: 'global',
+  market_status: true,
+  current_day: today,
+  ...fields,
+});
+
+async function homeList(markets: object[]) {
+  const api: MarketsApi = {
+    postWalletUser: () => Promise.resolve({ status: 'success', data: { betting: true } }),
+    getAllMarket: () => Promise.resolve(marketsResponse.parse({ data: markets })),
+    allowNotificationModel: () => Promise.resolve({ status: 'false' }),
+  };
+  const notifier = new MarketsNotifier(() => api);
+  await notifier.refreshMarkets();
+  await notifier.refreshProfile();
+  const opened: object[] = [];
+  function Host() {
+    // The list redraws with each publication, as the home page does.
+    const state = useSyncExternalStore(
+      (onChange) => notifier.subscribe(onChange),
+      () => notifier.state,
+    );
+    return (
+      <MarketList
+        state={state}
+        markets={notifier}
+        screen={{ isShown: true }}
+        openMenu={(args) => opened.push(args)}
+        openChart={() => {}}
+      />
+    );
+  }
+  await render(
+    <>
+      <Host />
+      <UiHosts />
+    </>,
+  );
+  return { notifier, opened };
+}
+
+describe('the home market list', () => {
+  it('clears the starline flag before it opens a market’s game menu', async () => {
+    const { opened } = await homeList([market('LOTUS DAY')]);
+    readHolder(starlineModeProvider).setStarlineMode(true);
+    await browser.getByRole('article', { name: 'LOTUS DAY' }).click();
+    expect(readHolder(starlineModeProvider).state).toBe(false);
+    expect(opened).toEqual([{ tag: 'global', id: 'LOTUS DAY', name: 'LOTUS DAY' }]);
+  });
+
+  it('narrows a refused card towards the left and widens it back', async () => {
+    const { notifier } = await homeList([market('MAPLE', { market_status: false })]);
+    const card = browser.getByRole('article', { name: 'MAPLE' });
+    const width = () => (card.element() as HTMLElement).getBoundingClientRect().width;
+    const resting = width();
+    expect(resting).toBeGreaterThan(320);
+    await card.click();
+    await expect
+      .element(browser.getByRole('status'))
+      .toHaveTextContent('Holiday!!!, Market is closed.');
+    expect(notifier.state.pressedCards.has(0)).toBe(true);
+    expect(fakes.haptics.vibrations).toContainEqual({ durationMs: 800, amplitude: 84 });
+    await expect.poll(width, { timeout: 3000 }).toBeLessThanOrEqual(301);
+    await expect.poll(width, { timeout: 3000 }).toBeCloseTo(resting, 0);
+  });
+});
+
+describe('the banner slider', () => {
+  it('leaves no broken-image box for a banner that fails to load', async () => {
+    await render(
+      <BannerSlider
+        profile={{}}
+        load={() =>
+          Promise.resolve({
+            images: ['/no-such-banner.png', '/no-such-either.png'],
+            aspectRatio: 2,
+          })
+        }
+      />,
+    );
+    const image = browser.getByLabelText('Banner 1 of 2').element().querySelector('img')!;
+    await expect.poll(() => getComputedStyle(image).visibility).toBe('hidden');
+    const slider = browser.getByRole('region', { name: 'Banners' }).element();
+    // The ratio of the first image sets the height: half the width here.
+    expect(slider.getBoundingClientRect().height).toBeCloseTo(
+      slider.getBoundingClientRect().width / 2,
+      0,
+    );
+  });
+
+  it('draws nothing when there are no banners', async () => {
+    await render(
+      <BannerSlider profile={{}} load={() => Promise.resolve({ images: [], aspectRatio: 1 })} />,
+    );
+    await expect.element(browser.getByRole('region', { name: 'Banners' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the bid summary chips', () => {
+  it('show their label and value; a long value widens the pill', async () => {
+    await render(
+      <div style={{ display: 'flex', gap: 8 }}>
+        <BidSummaryChip icon={0xe2b9} label="Numbers" value="0" />
+        <SmallBidSummaryChip icon={0xe60a} label="Market" value="A VERY LONG MARKET NAME" />
+      </div>,
+    );
+    const numbers = browser.getByLabelText('Numbers');
+    const marketPill = browser.getByLabelText('Market');
+    await expect.element(numbers).toHaveTextContent('0');
+    await expect.element(marketPill).toHaveTextContent('A VERY LONG MARKET NAME');
+    const pillWidth = (el: Element) => el.getBoundingClientRect().width;
+    expect(pillWidth(marketPill.element())).toBeGreaterThan(pillWidth(numbers.element()) * 2);
+  });
+});
