@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoPlayer, drawFor, ids, noBettingPlayer } from '../devserver/seed';
 
 // One clock for the app and the devserver: a Wednesday noon. The seeded markets lie around it:

@@ -3,30 +3,11 @@
 // name followed by the row's title.
 import { hasTimePassed } from '../../models/format';
 import type { MarketRecord } from '../../models/market';
-
-export type GameKey =
-  | 'single-digit'
-  | 'single-digit-bulk'
-  | 'jodi-digit'
-  | 'jodi-digit-bulk'
-  | 'single-panna'
-  | 'single-panna-bulk'
-  | 'double-panna'
-  | 'double-panna-bulk'
-  | 'triple-panna'
-  | 'triple-panna-bulk'
-  | 'half-sangam'
-  | 'full-sangam'
-  | 'red-bracket'
-  | 'odd-even'
-  | 'sp-motor'
-  | 'dp-motor'
-  | 'sp-game'
-  | 'dp-game'
-  | 'tp-game';
+import { imageAssets, type ImageAssetKey } from '../../components/assetNames';
+import type { GameType } from './betMap';
 
 export interface GameTile {
-  readonly game: GameKey;
+  readonly game: GameType;
   /** The tile's accessible name; the tile itself shows its picture only. */
   readonly label: string;
   readonly picture: string;
@@ -37,69 +18,69 @@ export interface GameTile {
 }
 
 const tile = (
-  game: GameKey,
+  game: GameType,
   label: string,
-  file: string,
+  picture: ImageAssetKey,
   title: string,
   starline: boolean,
   beforeOpenOnly: boolean,
 ): GameTile => ({
   game,
   label,
-  picture: `/assets/images/${file}`,
+  picture: imageAssets[picture],
   title,
   starline,
   beforeOpenOnly,
 });
 
 export const gameTiles: readonly GameTile[] = [
-  tile('single-digit', 'Single Digit', 'singledigit.png', 'Single Digit', true, false),
+  tile('single-digit', 'Single Digit', 'singleDigit', 'Single Digit', true, false),
   tile(
     'single-digit-bulk',
     'Single Digit Bulk',
-    'singledigitbulk.png',
+    'singleDigitBulk',
     'Single Digit Bulk',
     true,
     false,
   ),
-  tile('jodi-digit', 'Jodi Digit', 'jodidigit.png', 'Jodi Digit', false, true),
-  tile('jodi-digit-bulk', 'Jodi Digit Bulk', 'jodidigitbulk.png', 'Jodi Bulk', false, true),
-  tile('single-panna', 'Single Panna', 'singlepanna.png', 'Single Panna', true, false),
+  tile('jodi-digit', 'Jodi Digit', 'jodiDigit', 'Jodi Digit', false, true),
+  tile('jodi-digit-bulk', 'Jodi Digit Bulk', 'jodiDigitBulk', 'Jodi Bulk', false, true),
+  tile('single-panna', 'Single Panna', 'singlePanna', 'Single Panna', true, false),
   tile(
     'single-panna-bulk',
     'Single Panna Bulk',
-    'singlepannabulk.png',
+    'singlePannaBulk',
     'Single Panna Bulk',
     true,
     false,
   ),
-  tile('double-panna', 'Double Panna', 'doublepanna.png', 'Double Panna', true, false),
+  tile('double-panna', 'Double Panna', 'doublePanna', 'Double Panna', true, false),
   tile(
     'double-panna-bulk',
     'Double Panna Bulk',
-    'doublepannabulk.png',
+    'doublePannaBulk',
     'Double Panna Bulk',
     true,
     false,
   ),
-  tile('triple-panna', 'Triple Panna', 'triplepanna.png', 'Triple Panna', true, false),
+  tile('triple-panna', 'Triple Panna', 'triplePanna', 'Triple Panna', true, false),
   tile(
     'triple-panna-bulk',
     'Triple Panna Bulk',
-    'triplepannabulk.png',
+    'triplePannaBulk',
     'Triple Panna Bulk',
     true,
     false,
   ),
-  tile('half-sangam', 'Half Sangam', 'halfsangam.png', 'Half Sangam', false, true),
-  tile('full-sangam', 'Full Sangam', 'fullsangam.png', 'Full Sangam', false, true),
-  tile('red-bracket', 'Red Bracket', 'redbracket.png', 'Red Jodi', false, true),
-  tile('odd-even', 'Odd Even', 'oddeven.png', 'Odd Even', true, false),
-  tile('sp-motor', 'SP Motor', 'spmotor.png', 'SP Motor', false, false),
-  tile('dp-motor', 'DP Motor', 'dpmotor.png', 'DP Motor', false, false),
-  tile('sp-game', 'SP', 'sp.png', 'SP Game', false, false),
-  tile('dp-game', 'DP', 'dp.png', 'DP Game', false, false),
-  tile('tp-game', 'TP', 'tp.png', 'TP Game', false, false),
+  tile('half-sangam', 'Half Sangam', 'halfSangam', 'Half Sangam', false, true),
+  tile('full-sangam', 'Full Sangam', 'fullSangam', 'Full Sangam', false, true),
+  tile('red-bracket', 'Red Bracket', 'redBracket', 'Red Jodi', false, true),
+  tile('odd-even', 'Odd Even', 'oddEven', 'Odd Even', true, false),
+  tile('sp-motor', 'SP Motor', 'spMotor', 'SP Motor', false, false),
+  tile('dp-motor', 'DP Motor', 'dpMotor', 'DP Motor', false, false),
+  tile('sp-game', 'SP', 'sp', 'SP Game', false, false),
+  tile('dp-game', 'DP', 'dp', 'DP Game', false, false),
+  tile('tp-game', 'TP', 'tp', 'TP Game', false, false),
 ];
 
 /** The tiles for the starline flag's current value: nine for starline markets, else all. */
