@@ -137,7 +137,7 @@ describe('the betting gate', () => {
     const settingsRequests = () =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/settings/get')).length;
+        .filter((entry) => /\/settings\/get(\?|$)/.test(entry.name)).length;
     performance.clearResourceTimings();
     start([player(true)]);
     await render(app());

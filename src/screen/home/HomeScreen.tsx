@@ -40,7 +40,8 @@ export interface HomeScreenProps {
  */
 export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
   const [state, markets] = useHolder(marketsProvider);
-  const [, settings] = useHolder(settingsProvider);
+  // Followed, so the settings load with their first follower and stay while the page is shown.
+  useHolder(settingsProvider);
   const screen = useScreen();
   const betting = bettingOf(state);
   const notice = state.profile?.text ?? '';
@@ -48,7 +49,6 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
 
   useEffect(() => {
     void markets.refreshMarkets();
-    void settings.loadSettings();
     void markets.refreshProfile();
     checkForAppUpdate();
     // Once each time the page is shown anew.
