@@ -20,7 +20,10 @@ function lazyNamed<P extends object, K extends string>(
 
 const GameSettingScreen = lazyNamed(() => import('./GameSettingScreen'), 'GameSettingScreen');
 const DashboardScreen = lazyNamed(() => import('./dashboard/DashboardScreen'), 'DashboardScreen');
-const PlaceholderScreen = lazyNamed(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
+const PlaceholderScreen = lazyNamed<{ title: string; note?: string }, 'PlaceholderScreen'>(
+  () => import('./PlaceholderScreen'),
+  'PlaceholderScreen',
+);
 const LoginScreen = lazyNamed(() => import('../screen/account/LoginScreen'), 'LoginScreen');
 const RegisterScreen = lazyNamed(
   () => import('../screen/account/RegisterScreen'),
