@@ -101,9 +101,10 @@ test('server texts show as text and never become elements or scripts', async ({
   await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/homeScreen$/);
-  const markets = page.getByRole('list', { name: 'Markets' });
+  const markets = page.getByRole('region', { name: 'Markets' });
   for (const n of [0, 1, 2]) await expect(markets).toContainText(name(n).toUpperCase());
-  await expect(page.getByRole('region', { name: 'Player' })).toContainText(`Asha ${hostile[0]}`);
+  // The drawer's header names the player (read while the drawer is closed, too).
+  await expect(page.locator('ion-menu')).toContainText(`Asha ${hostile[0]}`);
   expect(await injected(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Menu' }).click();
