@@ -26,7 +26,3 @@ export function ChartPage(_: { id?: string; name?: string }) {
 export function NotificationsPage() {
   return <PlaceholderScreen title="Notifications" />;
 }
-
-export function RoulettePage() {
-  return <PlaceholderScreen title="Roulette" />;
-}
