@@ -137,16 +137,16 @@ for (let run = 0; run < runs; run += 1) {
     requestAnimationFrame(tick);
   });
   const cdp = await context.newCDPSession(page);
-  // A fast touch fling from near the bottom of the screen upwards, twice.
-  for (let i = 0; i < 2; i += 1) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 700,
-      yDistance: -2400,
-      speed: 6000,
-      gestureSourceType: 'touch',
-      repeatCount: 0,
-    });
+  // Fast upward touch swipes released at speed, so the page flings on by itself after each.
+  const at = (y) => [{ x: 195, y }];
+  for (let i = 0; i < 3; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+    for (let y = 660; y >= 180; y -= 60) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      await page.waitForTimeout(8);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(700);
   }
   await page.waitForTimeout(800);
   const frames = await page.evaluate(() => {
