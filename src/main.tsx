@@ -1,4 +1,3 @@
-import './config/zodSetup';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,11 +14,29 @@ function bindUi(): void {
   setupIonicReact({ mode: 'md' });
 }
 
+/** The stylesheets the page has begun to load, once loaded (or failed): no page shows unstyled. */
+function stylesheetsLoaded(): Promise<unknown> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  return Promise.all(
+    links
+      .filter((link) => !link.sheet)
+      .map(
+        (link) =>
+          new Promise((settle) => {
+            link.addEventListener('load', settle, { once: true });
+            link.addEventListener('error', settle, { once: true });
+          }),
+      ),
+  );
+}
+
 /** Lets the browser paint and take input between the long steps of start-up. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function main(): Promise<void> {
   await prepareApp(bindUi);
+  // The splash loader fetches the stylesheet beside this script (see scripts/splash-first.js).
+  await stylesheetsLoaded();
   await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -5,6 +5,8 @@
 // strict (a text is only a JSON string, a whole number only a JSON integer, a flag only a boolean,
 // a nested record only an object, list elements typed); unknown keys are dropped.
 // Writing: keys in table order, null for an empty field; nested records and lists only when present.
+// Every record module imports this one, so Zod is set up before any record is read.
+import '../config/zodSetup';
 import { z } from 'zod';
 
 export type JsonValue =
