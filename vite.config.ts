@@ -47,10 +47,13 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3,json,gif}'],
-        // The app speaks en-US (with the rupee sign): other scripts' font subsets stay uncached.
-        globIgnores: [
-          '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,hebrew,arabic}-*.woff2',
+        // The app speaks en-US: of the text fonts only the Latin subsets are precached (and the
+        // icon font). A page that needs another subset (the rupee sign's Latin Extended, say)
+        // fetches it once; the worker keeps it for the next start offline.
+        globPatterns: [
+          '**/*.{js,css,html,svg,png,mp3,json,gif}',
+          '**/*-latin-[0-9]*-normal-*.woff2',
+          '**/material-icons-*.woff2',
         ],
       },
       manifest: {
