@@ -175,3 +175,25 @@ test('the sign-in code page carries only the mobile number in its location', asy
   const where = await page.evaluate(() => JSON.stringify([location.href, history.state]));
   expect(where).not.toContain(unverifiedPlayer.password);
 });
+
+test('the dashboard is fetched while the player types, so it opens with no empty frame', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/logInScreen');
+  await expect(page.getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  const dashboard = () => scripts.filter((path) => /\/DashboardScreen-[\w-]+\.js$/.test(path));
+  // Only looked at, the page loads nothing more.
+  await page.waitForTimeout(300);
+  expect(dashboard()).toEqual([]);
+
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
+  await expect.poll(dashboard).toHaveLength(1);
+  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByLabel('Wallet')).toBeVisible();
+  expect(dashboard()).toHaveLength(1);
+});

@@ -13,6 +13,28 @@ function ScreenShown() {
 }
 
 /**
+ * Fetches the screens a page usually opens next at the player's first touch, key or entry: the
+ * next page then opens at once (no empty frame while its code loads), and a page that is only
+ * looked at, as on a start, loads nothing more.
+ */
+const inputEvents = ['pointerdown', 'keydown', 'input'] as const;
+
+function usePreloadOnInput(next: readonly { preload: () => void }[] | undefined): void {
+  useEffect(() => {
+    if (!next?.length) return;
+    const preload = () => {
+      stop();
+      for (const screen of next) screen.preload();
+    };
+    const stop = () => {
+      for (const type of inputEvents) document.removeEventListener(type, preload, true);
+    };
+    for (const type of inputEvents) document.addEventListener(type, preload, true);
+    return stop;
+  }, [next]);
+}
+
+/**
  * Around every routed page: ties the page to its stack entry (it mounts while it is the top page)
  * and waits for its lazily loaded screen. Ionic waits for the screen's IonPage before it animates.
  * A page that shows the static splash as its own (`keepsBootSplash`) leaves it to the next page.
@@ -20,11 +42,14 @@ function ScreenShown() {
 export function PageFrame({
   children,
   keepsBootSplash = false,
+  next,
 }: {
   children: ReactNode;
   keepsBootSplash?: boolean;
+  next?: readonly { preload: () => void }[];
 }) {
   const [key] = useState(topPageKey);
+  usePreloadOnInput(next);
   return (
     <PageKeyContext.Provider value={key}>
       <Suspense fallback={null}>

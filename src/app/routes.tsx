@@ -11,11 +11,15 @@ import { pageTable } from './pages';
 // The first page of a normal start comes with the shell: no extra round trip before it shows.
 import { SplashScreen } from './SplashScreen';
 
+/** A screen loaded on first use; `preload` fetches it ahead, so its page opens without a wait. */
 function lazyNamed<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ) {
-  return lazy(async () => ({ default: (await load())[name] }));
+  return Object.assign(
+    lazy(async () => ({ default: (await load())[name] })),
+    { preload: () => void load() },
+  );
 }
 
 const GameSettingScreen = lazyNamed(() => import('./GameSettingScreen'), 'GameSettingScreen');
@@ -100,19 +104,21 @@ interface RouteRow {
   build: () => ReactElement;
   /** The page shows index.html's static splash as its own and leaves it to the next page. */
   keepsBootSplash?: boolean;
+  /** Screens the page usually opens next, fetched once the player starts using the page. */
+  next?: readonly { preload: () => void }[];
 }
 
 /** In the router's order. Rows with a plain titled page wait for their screens. */
 export const appRoutes: readonly RouteRow[] = [
   { name: '/splashScreen', build: () => <SplashScreen />, keepsBootSplash: true },
   { name: '/initial', build: () => <account.Welcome /> },
-  { name: '/registerScreen', build: () => <RegisterScreen /> },
+  { name: '/registerScreen', build: () => <RegisterScreen />, next: [OtpScreen, DashboardScreen] },
   { name: '/forgotPassword', build: () => <account.ForgotPassword /> },
   { name: '/otpforgotPassword', build: () => <OtpVerificationRoute /> },
   { name: '/createPassword', build: () => <account.CreatePassword /> },
   { name: '/forgotMpinPassword', build: () => <account.ForgotPin /> },
-  { name: '/logInScreen', build: () => <LoginScreen /> },
-  { name: '/otpScreen', build: () => <OtpRoute /> },
+  { name: '/logInScreen', build: () => <LoginScreen />, next: [DashboardScreen, OtpScreen] },
+  { name: '/otpScreen', build: () => <OtpRoute />, next: [DashboardScreen] },
   { name: '/bids', build: () => <BidHistoryScreen /> },
   { name: '/winbids', build: () => <WinHistoryScreen /> },
   { name: '/kalyanMorning', build: () => <GameMenuScreen /> },
@@ -145,7 +151,11 @@ export function AppRouter() {
         <Route
           key={row.name}
           path={routePaths[row.name]}
-          element={<PageFrame keepsBootSplash={row.keepsBootSplash}>{row.build()}</PageFrame>}
+          element={
+            <PageFrame keepsBootSplash={row.keepsBootSplash} next={row.next}>
+              {row.build()}
+            </PageFrame>
+          }
         />
       ))}
       <Route
