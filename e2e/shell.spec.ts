@@ -194,6 +194,7 @@ test('the dashboard is fetched while the player types, so it opens with no empty
   await expect.poll(dashboard).toHaveLength(1);
   await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByLabel('Wallet')).toBeVisible();
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  await expect(page.locator('span[aria-label="Wallet"]')).toBeVisible();
   expect(dashboard()).toHaveLength(1);
 });
