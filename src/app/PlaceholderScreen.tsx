@@ -17,12 +17,3 @@ export function PlaceholderScreen({ title, note }: { title: string; note?: strin
 export function ResultHistoryPage() {
   return <PlaceholderScreen title="Result History" />;
 }
-
-/** A market's results chart, still to be built. */
-export function ChartPage(_: { id?: string; name?: string }) {
-  return <PlaceholderScreen title="Chart" />;
-}
-
-export function NotificationsPage() {
-  return <PlaceholderScreen title="Notifications" />;
-}

@@ -6,8 +6,6 @@ import { lazyPage, type PagesOf } from '../navigation/pages';
 export const pageTable = {
   'game-menu': lazyPage(() => import('../screen/bidding/GameMenuScreen'), 'GameMenuScreen'),
   bid: lazyPage(() => import('../screen/bidding/BidPageScreen'), 'BidPageScreen'),
-  chart: lazyPage(() => import('./PlaceholderScreen'), 'ChartPage'),
-  notifications: lazyPage(() => import('./PlaceholderScreen'), 'NotificationsPage'),
   roulette: lazyPage(() => import('../screen/roulette/RouletteScreen'), 'RouletteScreen'),
   'roulette-game-type': lazyPage(
     () => import('../screen/roulette/RouletteGameTypeScreen'),
@@ -18,7 +16,12 @@ export const pageTable = {
     'RouletteBidScreen',
   ),
   'roulette-rules': lazyPage(() => import('./roulettePlaceholders'), 'RouletteRulesPlaceholder'),
-  'roulette-rates': lazyPage(() => import('./roulettePlaceholders'), 'RouletteRatesPlaceholder'),
+  'roulette-rates': lazyPage(() => import('../screen/home/RatesScreens'), 'RouletteRatesScreen'),
+  chart: lazyPage(() => import('../screen/home/ChartScreen'), 'ChartScreen'),
+  notifications: lazyPage(
+    () => import('../screen/push_notification/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
   'roulette-history': lazyPage(
     () => import('../screen/history/RouletteHistoryMenuScreen'),
     'RouletteHistoryMenuScreen',

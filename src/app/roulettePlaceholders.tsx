@@ -4,7 +4,3 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export function RouletteRulesPlaceholder() {
   return <PlaceholderScreen title="Roulette Rules" />;
 }
-
-export function RouletteRatesPlaceholder() {
-  return <PlaceholderScreen title="Roulette Rates" />;
-}

@@ -45,6 +45,7 @@ const StarlineWinHistoryScreen = lazyNamed<object, 'StarlineWinHistoryScreen'>(
   'StarlineWinHistoryScreen',
 );
 const AddFundScreen = lazyNamed(() => import('../screen/wallet/AddFundScreen'), 'AddFundScreen');
+const GameRatesScreen = lazyNamed(() => import('../screen/home/RatesScreens'), 'GameRatesScreen');
 const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScreen');
 const StarlineScreen = lazyNamed(() => import('../screen/home/StarlineScreen'), 'StarlineScreen');
 const GameMenuScreen = lazyNamed(
@@ -131,7 +132,7 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/information', build: () => <account.Information /> },
   { name: '/support', build: () => <account.Support /> },
   { name: '/changePassword', build: () => <account.ChangePassword /> },
-  { name: '/ratesScreen', build: placeholder('Game Rates') },
+  { name: '/ratesScreen', build: () => <GameRatesScreen /> },
   { name: '/starline', build: () => <StarlineScreen /> },
   { name: '/starline-bid-history', build: () => <StarlineBidHistoryScreen /> },
   { name: '/starline-bid-win-history', build: () => <StarlineWinHistoryScreen /> },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BackButton } from './BackButton';
 import styles from './TitleBar.module.css';
 
@@ -7,10 +8,12 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** False on a page with nothing beneath it to go back to (a dashboard tab). */
   back?: boolean;
+  /** At the right end of the bar (a refresh button, a wallet chip). */
+  end?: ReactNode;
 }
 
 /** The orange bar on top of a page: a white back button, then the title centred in bold white. */
-export function TitleBar({ title, onBack, back = true }: TitleBarProps) {
+export function TitleBar({ title, onBack, back = true, end }: TitleBarProps) {
   return (
     <div className={styles.bar}>
       {back ? (
@@ -19,8 +22,8 @@ export function TitleBar({ title, onBack, back = true }: TitleBarProps) {
         <span className={styles.balance} aria-hidden="true" />
       )}
       <h1 className={styles.title}>{title}</h1>
-      {/* Balances the back button so the title sits in the middle of the bar. */}
-      <span className={styles.balance} aria-hidden="true" />
+      {/* Without an end part, a spacer balances the back button so the title sits centred. */}
+      {end ?? <span className={styles.balance} aria-hidden="true" />}
     </div>
   );
 }

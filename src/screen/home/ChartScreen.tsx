@@ -1,0 +1,105 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { ServerText } from '../../components/ServerText';
+import { TitleBar } from '../../components/TitleBar';
+import { log } from '../../platform/log';
+import { usePageHolder } from '../../state/pageHolder';
+import {
+  calendarDays,
+  cellDate,
+  leadingBlanks,
+  resultForDay,
+  resultLines,
+  sameDay,
+} from './chartCalendar';
+import styles from './ChartScreen.module.css';
+import { ChartNotifier } from './chartHolder';
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The declared results of one market as a calendar of the previous and the current month. */
+export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string }) {
+  const [{ results, isLoading, isRefreshing }, chart] = usePageHolder(() => new ChartNotifier(id));
+  const refreshResults = () => chart.refreshResults();
+
+  useEffect(() => {
+    log(
+      `ChartScreen initialized with marketId: ${chart.marketId}, marketName: ${name}`,
+      'CHART_INIT',
+    );
+    void chart.open();
+  }, [chart, name]);
+
+  const now = new Date();
+  const days = calendarDays(now);
+  const blanks = leadingBlanks(days[0]!);
+
+  return (
+    <IonPage>
+      <TitleBar
+        title={name.toUpperCase()}
+        end={
+          <button
+            type="button"
+            className={styles.refresh}
+            aria-label="Refresh results"
+            disabled={isLoading}
+            onClick={() => void refreshResults()}
+          >
+            <IonIcon icon={refresh} aria-hidden="true" />
+          </button>
+        }
+      />
+      <IonContent>
+        {isLoading && !results ? (
+          <div className={styles.loading}>
+            <IonSpinner name="circular" aria-label="Loading results" />
+          </div>
+        ) : (
+          <div className={styles.calendar}>
+            <div className={styles.weekdays} aria-hidden="true">
+              {weekdays.map((day) => (
+                <span key={day}>{day}</span>
+              ))}
+            </div>
+            <ol className={styles.grid} aria-label="Results">
+              {Array.from({ length: blanks }, (_, index) => (
+                <li key={`blank-${index}`} className={styles.blank} aria-hidden="true" />
+              ))}
+              {days.map((day) => {
+                const today = sameDay(day, now);
+                const [open, close] = resultLines(resultForDay(results?.data, day));
+                return (
+                  <li
+                    key={day.getTime()}
+                    className={today ? `${styles.cell} ${styles.today}` : styles.cell}
+                    aria-current={today ? 'date' : undefined}
+                  >
+                    <span className={styles.date}>{cellDate(day)}</span>
+                    <span className={styles.rule} aria-hidden="true" />
+                    <ServerText className={styles.line} text={open} />
+                    <ServerText className={styles.line} text={close} />
+                    {today &&
+                      (isRefreshing ? (
+                        <IonSpinner className={styles.cellSpinner} name="circular" />
+                      ) : (
+                        <button
+                          type="button"
+                          className={styles.cellRefresh}
+                          aria-label="Refresh today's result"
+                          onClick={() => void refreshResults()}
+                        >
+                          <IonIcon icon={refresh} aria-hidden="true" />
+                        </button>
+                      ))}
+                  </li>
+                );
+              })}
+            </ol>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

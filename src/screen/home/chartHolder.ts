@@ -1,0 +1,63 @@
+// The chart page's own state: the last accepted results and its two loading flags.
+import { ApiService } from '../../api/apiService';
+import { showMessage } from '../../components/toast';
+import type { MarketResultsResponse } from '../../models/results';
+import { describeError, log } from '../../platform/log';
+import { StateHolder } from '../../state/scope';
+
+export type ChartApi = Pick<ApiService, 'getMarketResults'>;
+
+export interface ChartState {
+  readonly results: MarketResultsResponse | null;
+  readonly isLoading: boolean;
+  readonly isRefreshing: boolean;
+}
+
+export class ChartNotifier extends StateHolder<ChartState> {
+  readonly #api: ChartApi;
+  readonly marketId: string;
+
+  constructor(marketId: string, api: ChartApi = new ApiService()) {
+    // The page opens with its first load running, so it opens on the progress indicator.
+    super({ results: null, isLoading: true, isRefreshing: false });
+    this.marketId = marketId;
+    this.#api = api;
+  }
+
+  #opened = false;
+
+  /** The first load, as the page opens; a page mounted twice still loads once. */
+  open(): Promise<void> {
+    if (this.#opened) return Promise.resolve();
+    this.#opened = true;
+    return this.#fetch();
+  }
+
+  async loadResults(): Promise<void> {
+    if (this.state.isLoading) return;
+    this.setState((s) => ({ ...s, isLoading: true }));
+    await this.#fetch();
+  }
+
+  /** Keeps a reply only when it says 200; a failed one leaves the held results as they were. */
+  async #fetch(): Promise<void> {
+    try {
+      const reply = await this.#api.getMarketResults(this.marketId);
+      log(`status ${String(reply.status)}, ${reply.data?.length ?? 0} results`, 'API_DEBUG');
+      if (reply.status === 200) this.setState((s) => ({ ...s, results: reply }));
+    } catch (error) {
+      log(`Error: ${describeError(error)}`, 'API_DEBUG');
+      if (!this.disposed) showMessage('Error fetching market results');
+    } finally {
+      this.setState((s) => ({ ...s, isLoading: false }));
+    }
+  }
+
+  /** A refresh that starts while a load runs ends at once, without a second request. */
+  async refreshResults(): Promise<void> {
+    if (this.state.isRefreshing) return;
+    this.setState((s) => ({ ...s, isRefreshing: true }));
+    await this.loadResults();
+    this.setState((s) => ({ ...s, isRefreshing: false }));
+  }
+}

@@ -1,0 +1,37 @@
+// The notices page's own state: the list, a loading flag and the error of the last load.
+import { ApiService } from '../../api/apiService';
+import type { NoticeRecord } from '../../models/notices';
+import { StateHolder } from '../../state/scope';
+
+export type NoticesApi = Pick<ApiService, 'getAllNotices'>;
+
+export interface NoticesState {
+  readonly loading: boolean;
+  readonly notices: readonly NoticeRecord[];
+  readonly error: string | null;
+}
+
+export class NoticesNotifier extends StateHolder<NoticesState> {
+  readonly #api: NoticesApi;
+
+  constructor(api: NoticesApi = new ApiService()) {
+    super({ loading: true, notices: [], error: null });
+    this.#api = api;
+  }
+
+  /** Every refresh and retry: back to loading, then the list, the empty view or the error. */
+  async loadNotices(): Promise<void> {
+    this.setState((s) => ({ ...s, loading: true, error: null }));
+    let next: Partial<NoticesState>;
+    try {
+      const reply = await this.#api.getAllNotices();
+      next =
+        reply.status === 'success'
+          ? { notices: reply.data ?? [] }
+          : { error: reply.message || 'Failed to load notifications' };
+    } catch {
+      next = { error: 'An error occurred. Please try again.' };
+    }
+    this.setState((s) => ({ ...s, ...next, loading: false }));
+  }
+}
