@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { toastStore } from '../../components/toast';
+import type { MarketResultsResponse } from '../../models/results';
+import { ChartNotifier } from './chartHolder';
+
+/** A stand-in server whose replies the test releases one at a time. */
+function server() {
+  const calls: string[] = [];
+  const pending: ((reply: MarketResultsResponse | Error) => void)[] = [];
+  return {
+    calls,
+    api: {
+      getMarketResults: (id: string) => {
+        calls.push(id);
+        return new Promise<MarketResultsResponse>((resolve, reject) => {
+          pending.push((reply) => (reply instanceof Error ? reject(reply) : resolve(reply)));
+        });
+      },
+    },
+    answer: async (reply: MarketResultsResponse | Error) => {
+      pending.shift()!(reply);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+const good: MarketResultsResponse = {
+  status: 200,
+  data: [{ from: '2025-03-10', open_result: '1' }],
+};
+
+beforeEach(() => toastStore.set([]));
+
+describe('the chart loads', () => {
+  it('once as the page opens, and a refresh during that load sends nothing more', async () => {
+    const s = server();
+    const chart = new ChartNotifier('m1', s.api);
+    expect(chart.state.isLoading).toBe(true);
+    const opened = chart.open();
+    void chart.open();
+    const refresh = chart.refreshResults();
+    await s.answer(good);
+    await Promise.all([opened, refresh]);
+    expect(s.calls).toEqual(['m1']);
+    expect(chart.state).toMatchObject({ results: good, isLoading: false, isRefreshing: false });
+  });
+
+  it('keeps what it held when a reply is not 200, and says so when the load fails', async () => {
+    const s = server();
+    const chart = new ChartNotifier('m1', s.api);
+    const opened = chart.open();
+    await s.answer(good);
+    await opened;
+
+    const second = chart.refreshResults();
+    await s.answer({ status: 500 });
+    await second;
+    expect(chart.state.results).toBe(good);
+    expect(toastStore.get()).toEqual([]);
+
+    const third = chart.refreshResults();
+    await s.answer(new Error('bad reply'));
+    await third;
+    expect(chart.state).toMatchObject({ results: good, isLoading: false, isRefreshing: false });
+    expect(toastStore.get().map((t) => t.text)).toEqual(['Error fetching market results']);
+  });
+});
