@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearToasts, toastStore } from '../../components/toast';
+import { installPlatformFakes } from '../../platform/fakes';
+import { DepositFormNotifier } from './depositForm';
+
+const upload = vi.hoisted(() => ({ answer: true, calls: [] as unknown[][] }));
+vi.mock('../../api/standalone', () => ({
+  uploadTransactionDetails: (...args: unknown[]) => {
+    upload.calls.push(args);
+    return Promise.resolve(upload.answer);
+  },
+}));
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const toasts = () => toastStore.get().map((t) => t.text);
+
+describe('the manual deposit form', () => {
+  let fakes: ReturnType<typeof installPlatformFakes>;
+  beforeEach(() => {
+    fakes = installPlatformFakes();
+    clearToasts();
+    upload.calls = [];
+    upload.answer = true;
+  });
+  afterEach(() => fakes.restore());
+
+  async function withProof(form: DepositFormNotifier, name = 'shots/paid.png') {
+    fakes.imagePicker.nextPick = {
+      name,
+      file: new File([png], 'paid.png', { type: 'text/plain' }),
+    };
+    await form.pickDepositProof();
+  }
+
+  it('asks for the screenshot first, then the amount, before sending anything', async () => {
+    const form = new DepositFormNotifier();
+    await form.submitManualDeposit();
+    expect(toasts()).toEqual(['Select Transaction Image']);
+    await withProof(form);
+    form.storeAmount('   ');
+    await form.submitManualDeposit();
+    expect(toasts()).toEqual(['Please enter amount']);
+    expect(upload.calls).toEqual([]);
+  });
+
+  it('sends the amount as typed with the proved type, then clears the form', async () => {
+    const form = new DepositFormNotifier();
+    await withProof(form);
+    form.storeAmount(' 300 ');
+    await form.submitManualDeposit();
+    expect(upload.calls).toHaveLength(1);
+    const [amount, picked] = upload.calls[0] as [string, { name: string; type: string }];
+    expect([amount, picked.name, picked.type]).toEqual([' 300 ', 'paid.png', 'image/png']);
+    expect(toasts()).toEqual(['Transaction Uploaded Successfully']);
+    expect(form.state).toMatchObject({ proofImage: null, amountText: null, uploading: false });
+  });
+
+  it('keeps the screenshot and the amount when the upload fails', async () => {
+    upload.answer = false;
+    const form = new DepositFormNotifier();
+    await withProof(form);
+    form.storeAmount('300');
+    await form.submitManualDeposit();
+    expect(form.state.proofImage?.name).toBe('shots/paid.png');
+    expect(form.state.amountText).toBe('300');
+  });
+
+  it('refuses a picked file that is no image and keeps the one picked before', async () => {
+    const form = new DepositFormNotifier();
+    await withProof(form);
+    fakes.imagePicker.nextPick = { name: 'notes.png', file: new File(['hello'], 'notes.png') };
+    await form.pickDepositProof();
+    expect(toasts()).toEqual(['Please pick a JPEG, PNG or WebP image']);
+    expect(form.state.proofImage?.name).toBe('shots/paid.png');
+  });
+});
