@@ -19,8 +19,6 @@ const port = Number(values.port);
 const runs = Number(values.runs);
 const base = `http://127.0.0.1:${port}`;
 const demo = { mobile: '9876501234', password: '246810' };
-// A Wednesday noon: every seeded market is listed for today and open.
-const clock = '2030-06-12T12:00:00';
 
 // In a process group of its own, so that stopping it stops the server under tsx too.
 const server = spawn(
@@ -71,7 +69,8 @@ const markets = Array.from({ length: count }, (_, n) => ({
 }));
 
 await waitForServer();
-await post('__test/reset', { clock });
+// The real clock on both sides (a fixed page clock would also stop the page's own timer).
+await post('__test/reset', {});
 await post('__test/seed', { markets });
 
 const browser = await chromium.launch({
@@ -96,7 +95,6 @@ await context.addInitScript(() => {
   observer.observe(document, { childList: true, subtree: true });
 });
 const page = await context.newPage();
-await page.clock.setFixedTime(new Date(clock));
 
 await page.goto(`${base}/logInScreen`);
 await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demo.mobile);
