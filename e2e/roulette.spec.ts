@@ -238,6 +238,9 @@ test('the bid screens send one bet per amount that reads, and clear on success',
   );
 });
 
+// A thousand fields make the Triple screen slow on a busy machine.
+const slow = { timeout: 15_000 };
+
 test('a double tap on Triple posts once; a refusal keeps the amounts', async ({
   page,
   request,
@@ -251,7 +254,7 @@ test('a double tap on Triple posts once; a refusal keeps the amounts', async ({
       button.click();
       button.click();
     });
-  await expect(top(page).getByRole('status')).toHaveText('Bet placed successfully!');
+  await expect(top(page).getByRole('status')).toHaveText('Bet placed successfully!', slow);
   const bets = await logged(request, 'bet/roulette/array');
   expect(bets).toHaveLength(1);
   expect((JSON.parse(bets[0]!.body!) as object[])[0]).toMatchObject({
@@ -260,15 +263,18 @@ test('a double tap on Triple posts once; a refusal keeps the amounts', async ({
     digit_3: '0',
   });
 
-  // Over the wallet: the server refuses, the message shows and the amount stays.
+  // Over the limit: the server refuses, its message shows and the amount stays.
   await amount(page, '999').fill('9999999');
   await top(page).getByRole('button', { name: 'Place bid' }).click();
-  await expect(top(page).getByRole('status')).not.toHaveText('Bet placed successfully!');
+  await expect(top(page).getByRole('status')).toHaveText(/^Maximum bid is \d+ points$/, slow);
   await expect(amount(page, '999')).toHaveValue('9999999');
 
   await amount(page, '999').fill('abc');
   await top(page).getByRole('button', { name: 'Place bid' }).click();
-  await expect(top(page).getByRole('status')).toHaveText('Please enter at least one bet amount');
+  await expect(top(page).getByRole('status')).toHaveText(
+    'Please enter at least one bet amount',
+    slow,
+  );
 });
 
 test('the bid screens tell each reply apart, and keep the amounts unless one was taken', async ({
