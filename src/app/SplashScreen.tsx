@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { readPrefBool } from '../platform/preferences';
-import { systemBars } from '../platform/systemBars';
+import { setStatusBar } from '../components/statusBar';
 import { navigation } from '../navigation/navigation';
 import styles from './SplashScreen.module.css';
 
@@ -18,7 +18,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     // Dark icons over the light page; start-up had set light ones over the orange bar.
-    systemBars().setStyle({ statusBarIcons: 'dark' });
+    setStatusBar({ statusBarIcons: 'dark' });
     const timer = setTimeout(() => {
       navigation.go(signedIn ? '/homeScreen' : '/registerScreen');
     }, splashDurationMs);

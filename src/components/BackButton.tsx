@@ -9,7 +9,7 @@ export interface BackButtonProps {
   onBack?: () => void;
 }
 
-/** A back arrow in a bordered box; a tap pops the page. Shared by TitleBar and BackButtonBox. */
+/** A back arrow in a bordered box; a tap pops the page. Shared by PageHeader and BackButtonBox. */
 export function BackButton({ tone, onBack }: BackButtonProps) {
   return (
     <button

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackButton } from './BackButton';
-import styles from './TitleBar.module.css';
+import { PageHeader } from './PageHeader';
 
 export interface TitleBarProps {
   title: string;
@@ -12,18 +11,7 @@ export interface TitleBarProps {
   end?: ReactNode;
 }
 
-/** The orange bar on top of a page: a white back button, then the title centred in bold white. */
+/** The page header in its orange tone, by the name the pages written before it still use. */
 export function TitleBar({ title, onBack, back = true, end }: TitleBarProps) {
-  return (
-    <div className={styles.bar}>
-      {back ? (
-        <BackButton tone="light" onBack={onBack} />
-      ) : (
-        <span className={styles.balance} aria-hidden="true" />
-      )}
-      <h1 className={styles.title}>{title}</h1>
-      {/* Without an end part, a spacer balances the back button so the title sits centred. */}
-      {end ?? <span className={styles.balance} aria-hidden="true" />}
-    </div>
-  );
+  return <PageHeader title={title} onBack={onBack} start={back ? undefined : null} end={end} />;
 }

@@ -62,3 +62,16 @@ export function resetLoadingOverlay(): void {
   stopTimers();
   overlayStore.set({ phase: 'hidden' });
 }
+
+/**
+ * Shows the overlay with `status` for as long as `action` runs and hides it on every way out,
+ * a failure included.
+ */
+export async function withOverlay<T>(status: string, action: () => Promise<T>): Promise<T> {
+  showLoadingOverlay(status);
+  try {
+    return await action();
+  } finally {
+    hideLoadingOverlay();
+  }
+}

@@ -7,7 +7,9 @@ import '../app/theme.css';
 import { BackButtonBox } from './BackButtonBox';
 import { LabeledField, type LabeledFieldProps } from './LabeledField';
 import { PageBackground } from './PageBackground';
-import { TitleBar } from './TitleBar';
+import { PageHeader } from './PageHeader';
+import { installPlatformFakes } from '../platform/fakes';
+import { IonApp } from '@ionic/react';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -98,16 +100,49 @@ describe('LabeledField', () => {
   });
 });
 
-describe('TitleBar and BackButtonBox', () => {
-  it('shows the title and pops the page from its back button', async () => {
+describe('PageHeader and BackButtonBox', () => {
+  it('shows the title on the orange bar and pops the page from its back button', async () => {
+    const fakes = installPlatformFakes();
     const pop = vi.spyOn(navigation, 'pop');
-    const screen = await render(<TitleBar title="Game Rates" />);
-    await expect.element(screen.getByRole('heading', { name: 'Game Rates' })).toBeVisible();
-    const bar = screen.getByRole('heading').element().parentElement!;
-    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 142, 18)');
-    expect(getComputedStyle(screen.getByRole('heading').element()).fontWeight).toBe('700');
+    const screen = await render(
+      <IonApp>
+        <PageHeader title="Game Rates" />
+      </IonApp>,
+    );
+    const title = screen.getByRole('heading', { name: 'Game Rates' });
+    await expect.element(title).toBeVisible();
+    const bar = title.element().closest('ion-toolbar')!;
+    expect(getComputedStyle(bar).getPropertyValue('--background').trim()).toBe('#ff8e12');
+    expect(getComputedStyle(title.element()).fontWeight).toBe('700');
+    expect(getComputedStyle(title.element()).color).toBe('rgb(255, 255, 255)');
+    expect(fakes.systemBars.styles).toContainEqual({
+      statusBarColor: '#FF8E12',
+      statusBarIcons: 'light',
+    });
     await screen.getByRole('button', { name: 'Back' }).click();
     expect(pop).toHaveBeenCalledTimes(1);
+    fakes.restore();
+  });
+
+  it('keeps a server title as text and puts the end slot at the end of the bar', async () => {
+    const screen = await render(
+      <IonApp>
+        <PageHeader
+          title="<b>KALYAN</b> & DAY"
+          end={<span data-testid="chip">₹ 5000</span>}
+          onBack={() => {}}
+        />
+      </IonApp>,
+    );
+    const title = screen.getByRole('heading', { name: '<b>KALYAN</b> & DAY' });
+    await expect.element(title).toBeVisible();
+    expect(title.element().querySelector('b')).toBeNull();
+    const chip = screen.getByTestId('chip').element().getBoundingClientRect();
+    const back = screen.getByRole('button', { name: 'Back' }).element().getBoundingClientRect();
+    const titleBox = title.element().getBoundingClientRect();
+    expect(back.right).toBeLessThanOrEqual(titleBox.left + 1);
+    expect(chip.left).toBeGreaterThanOrEqual(titleBox.right - 1);
+    expect(chip.right).toBeGreaterThan(document.body.clientWidth - 40);
   });
 
   it('runs a page guard in place of the pop when given one', async () => {

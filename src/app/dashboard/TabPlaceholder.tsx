@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '../../components/PageHeader';
 
 /**
  * A tab page still to be built: its title only. Tab pages sit inside the dashboard's IonPage, so
@@ -7,13 +8,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 export function TabPlaceholder({ title }: { title: string }) {
   return (
     <div className="ion-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle role="heading" aria-level={1}>
-            {title}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} start={null} />
       <IonContent />
     </div>
   );

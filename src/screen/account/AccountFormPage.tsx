@@ -9,7 +9,8 @@ import { stackDepth } from '../../navigation/navigation';
 import styles from './AccountPage.module.css';
 import { HelpRow } from './HelpRow';
 import { fadeSlideIn, scaleIn } from '../../components/motion';
-import { useLightSystemBars } from './systemBars';
+import { useBusyGuard } from '../../components/busyGuard';
+import { useStatusBar } from '../../components/statusBar';
 import { useFormCheck } from './useFormCheck';
 
 /** One field of an account form: a row of the page's table, not a copy of its markup. */
@@ -42,7 +43,7 @@ interface AccountFormPageProps<K extends string> {
   onChange: (name: K, text: string) => void;
   submitLabel: string;
   /** Runs only when the button is pressed and every rule passed. */
-  onValid: () => void;
+  onValid: () => unknown;
   /** Shown between the fields and the button (a "Forgot Password?" link). */
   beforeSubmit?: ReactNode;
   /** The line under the button that leads to the other account page. */
@@ -56,7 +57,9 @@ interface AccountFormPageProps<K extends string> {
  */
 export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>) {
   const { tone = 'light', withHelpRow = true, animated = true, withBack = false } = props;
-  useLightSystemBars();
+  // The sign-in pages want light status-bar icons whenever they come to the front.
+  useStatusBar({ statusBarIcons: 'light' });
+  const guard = useBusyGuard();
   const { errors, submit } = useFormCheck(props.logName, props.fields, props.values, props.onValid);
   // Read once: a page keeps the way back it had when it opened.
   const [canGoBack] = useState(() => stackDepth() > 1);
@@ -92,7 +95,7 @@ export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>
               />
             ))}
             {props.beforeSubmit}
-            <button type="button" className={styles.submit} onClick={submit}>
+            <button type="button" className={styles.submit} onClick={guard(submit)}>
               {props.submitLabel}
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>

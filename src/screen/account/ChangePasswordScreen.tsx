@@ -4,7 +4,7 @@ import { imageAssets } from '../../components/assetNames';
 import { stayOnPage, validateChangePassword } from '../../components/accountRules';
 import { LabeledField } from '../../components/LabeledField';
 import { useScreen } from '../../components/screenHandle';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { useHolder } from '../../state/scope';
 import { changePassword } from './accountChanges';
 import styles from './AccountSettings.module.css';
@@ -27,7 +27,7 @@ export function ChangePasswordScreen() {
   );
   return (
     <IonPage>
-      <TitleBar title="Change Password" />
+      <PageHeader title="Change Password" />
       <IonContent>
         <form className={styles.body} noValidate onSubmit={stayOnPage}>
           <LabeledField

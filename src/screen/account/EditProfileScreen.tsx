@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { stayOnPage } from '../../components/accountRules';
 import { LabeledField } from '../../components/LabeledField';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { showPlatformToast } from '../../components/toast';
 import { useHolder } from '../../state/scope';
 import { editProfileProvider } from './accountChanges';
@@ -18,7 +18,7 @@ export function EditProfileScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Edit Profile" />
+      <PageHeader title="Edit Profile" />
       <IonContent>
         <div className={styles.body}>
           <img className={styles.portrait} src={imageAssets.profile3} alt="" />

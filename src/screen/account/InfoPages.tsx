@@ -1,7 +1,7 @@
 // Fixed pages reached by their routes alone; their texts are the app's own.
 import { IonContent, IonPage } from '@ionic/react';
 import { imageAssets } from '../../components/assetNames';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { navigation } from '../../navigation/navigation';
 import styles from './InfoPages.module.css';
 
@@ -34,7 +34,7 @@ export function WelcomeScreen() {
 export function HowToPlayScreen() {
   return (
     <IonPage>
-      <TitleBar title="How to Play" />
+      <PageHeader title="How to Play" />
       <IonContent>
         <p className={styles.paragraph}>
           Download app from playstore. Fill necessary detail and click on register. OTP will get on
@@ -68,8 +68,8 @@ export const informationText = informationLines
 export function InformationScreen() {
   return (
     <IonPage>
+      <PageHeader title="Information" />
       <IonContent>
-        <TitleBar title="Information" />
         <div className={styles.information}>
           <p className={styles.informationText}>{informationText}</p>
         </div>
@@ -81,7 +81,7 @@ export function InformationScreen() {
 export function SubmitIdeaScreen() {
   return (
     <IonPage>
-      <TitleBar title="Submit Idea" />
+      <PageHeader title="Submit Idea" />
       <IonContent>
         <div className={styles.idea}>
           <textarea

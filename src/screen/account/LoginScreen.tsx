@@ -20,7 +20,7 @@ export function LoginScreen() {
       values={form}
       onChange={(name, text) => login.setField(name, text)}
       submitLabel="Login"
-      onValid={() => void login.getLogin(screen)}
+      onValid={() => login.getLogin(screen)}
       beforeSubmit={
         <button
           type="button"

@@ -1,3 +1,4 @@
+import { useBusyGuard } from '../../components/busyGuard';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -36,15 +37,15 @@ export function OtpScreen({ mobile, password }: OtpScreenProps) {
     otp.countdown.start();
   }, [otp]);
 
-  function submit() {
-    // No rule: even a short or empty code goes to the server as typed.
-    void verifyOtpAndLogin(otp, screen, mobile, password);
-  }
+  const guard = useBusyGuard();
 
-  function resend() {
+  // No rule: even a short or empty code goes to the server as typed.
+  const submit = guard(() => verifyOtpAndLogin(otp, screen, mobile, password));
+
+  const resend = guard(() => {
     otp.restartForResend();
-    void resendOtp(mobile);
-  }
+    return resendOtp(mobile);
+  });
 
   return (
     <IonPage>

@@ -31,7 +31,7 @@ export function RegisterScreen() {
       values={form}
       onChange={(name, text) => registration.setField(name, text)}
       submitLabel="Register"
-      onValid={() => void registration.getRegister(screen)}
+      onValid={() => registration.getRegister(screen)}
       switchLine={
         <>
           Already have an account?{' '}

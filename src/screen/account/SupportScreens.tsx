@@ -7,7 +7,7 @@ import { imageAssets } from '../../components/assetNames';
 import { PageBackground } from '../../components/PageBackground';
 import { type ScreenHandle, useScreen } from '../../components/screenHandle';
 import { ServerText } from '../../components/ServerText';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import type { ContactDetails } from '../../models/user';
 import { stackDepth } from '../../navigation/navigation';
 import { marketsProvider } from '../../state/markets';
@@ -36,7 +36,7 @@ export function EnquiryScreen() {
   // second routed page.
   return (
     <div className="ion-page">
-      <TitleBar title="Enquiry" back={canGoBack} />
+      <PageHeader title="Enquiry" start={canGoBack ? undefined : null} />
       <IonContent>
         <PageBackground className={styles.enquiry}>
           <div className={styles.poster}>
@@ -108,7 +108,7 @@ export function SupportScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Support" />
+      <PageHeader title="Support" />
       <IonContent>
         <div className={styles.support}>
           {supportCards.map((card) => (

@@ -10,8 +10,8 @@ export function useFormCheck<K extends string>(
   logName: string,
   fields: readonly { name: K; rule: FieldRule }[],
   values: Record<K, string>,
-  onValid: () => void,
-): { errors: FormErrors<K>; submit: () => void } {
+  onValid: () => unknown,
+): { errors: FormErrors<K>; submit: () => unknown } {
   const [errors, setErrors] = useState<FormErrors<K>>({});
   function submit() {
     const rules: Partial<Record<K, FieldRule>> = {};
@@ -22,7 +22,8 @@ export function useFormCheck<K extends string>(
       log('Form is not valid', logName);
       return;
     }
-    onValid();
+    // Handed back, so a busy guard around `submit` waits for the action it started.
+    return onValid();
   }
   return { errors, submit };
 }

@@ -8,7 +8,7 @@ import {
   type AnimationController,
 } from '../../components/EmptyAnimation';
 import { ErrorState } from '../../components/ErrorState';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { imageAssets } from '../../components/assetNames';
 import { useScreen } from '../../components/screenHandle';
 import { haptics } from '../../platform/haptics';
@@ -126,8 +126,8 @@ export function BetHistoryScreen({ kind, inTab = false }: BetHistoryScreenProps)
   const Page = inTab ? TabPage : IonPage;
   return (
     <Page>
+      <PageHeader title={row.title} start={inTab ? null : undefined} />
       <IonContent className={styles.page}>
-        <TitleBar title={row.title} back={!inTab} />
         <div className={styles.dates}>
           {dateBox(true)}
           {dateBox(false)}

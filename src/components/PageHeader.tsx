@@ -1,0 +1,63 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { navigation } from '../navigation/navigation';
+import { BackButton } from './BackButton';
+import styles from './PageHeader.module.css';
+import { useStatusBar } from './statusBar';
+
+export interface PageHeaderProps {
+  /** Shown as text, so a title from the server is never read as markup. */
+  title: string;
+  /** 'orange': a coloured bar, white text, a bordered back box. 'light': a white bar. */
+  tone?: 'orange' | 'light';
+  /** The coloured bar's colour, where a page has its own (default the app's orange). */
+  color?: string;
+  /** Runs instead of the page pop (a page that must refuse or confirm going back). */
+  onBack?: () => void;
+  /** Takes the back arrow's place (the home page's menu button); `null` leaves the place empty. */
+  start?: ReactNode;
+  /** The end of the bar, e.g. a wallet chip; without one, a space as wide as the back arrow keeps
+   * the title in the middle of the bar. */
+  end?: ReactNode;
+}
+
+/**
+ * The header of every page, fixed above its content: the back arrow, the title centred in the
+ * space beside it, an end slot. It sets the status bar to match its own colour.
+ */
+export function PageHeader(props: PageHeaderProps) {
+  const { title, tone = 'orange', color = '#FF8E12', onBack, start, end } = props;
+  useStatusBar(
+    tone === 'orange'
+      ? { statusBarColor: color, statusBarIcons: 'light' }
+      : { statusBarIcons: 'dark' },
+  );
+  const back = onBack ?? (() => navigation.pop());
+  const arrow =
+    tone === 'orange' ? (
+      <BackButton tone="light" onBack={back} />
+    ) : (
+      <IonButton aria-label="Back" onClick={back}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    );
+  return (
+    <IonHeader className={styles.header}>
+      <IonToolbar
+        className={tone === 'orange' ? styles.orange : styles.light}
+        style={tone === 'orange' ? ({ '--background': color } as CSSProperties) : undefined}
+      >
+        <IonButtons slot="start" className={styles.start}>
+          {start === undefined ? arrow : start}
+        </IonButtons>
+        <IonTitle role="heading" aria-level={1} className={styles.title}>
+          <span>{title}</span>
+        </IonTitle>
+        <IonButtons slot="end" className={styles.end}>
+          {end ?? <span className={styles.balance} aria-hidden="true" />}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
