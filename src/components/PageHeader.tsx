@@ -49,13 +49,15 @@ export function PageHeader(props: PageHeaderProps) {
         style={tone === 'orange' ? ({ '--background': color } as CSSProperties) : undefined}
       >
         <IonButtons slot="start" className={styles.start}>
-          {start === undefined ? arrow : start}
+          <span className={styles.slot}>{start === undefined ? arrow : start}</span>
         </IonButtons>
         <IonTitle role="heading" aria-level={1} className={styles.title}>
           <span>{title}</span>
         </IonTitle>
         <IonButtons slot="end" className={styles.end}>
-          {end ?? <span className={styles.balance} aria-hidden="true" />}
+          <span className={styles.slot}>
+            {end ?? <span className={styles.balance} aria-hidden="true" />}
+          </span>
         </IonButtons>
       </IonToolbar>
     </IonHeader>
