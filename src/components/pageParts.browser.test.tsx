@@ -112,7 +112,9 @@ describe('PageHeader and BackButtonBox', () => {
     const title = screen.getByRole('heading', { name: 'Game Rates' });
     await expect.element(title).toBeVisible();
     const bar = title.element().closest('ion-toolbar')!;
-    expect(getComputedStyle(bar).getPropertyValue('--background').trim()).toBe('#ff8e12');
+    expect(getComputedStyle(bar).getPropertyValue('--background').trim().toLowerCase()).toBe(
+      '#ff8e12',
+    );
     expect(getComputedStyle(title.element()).fontWeight).toBe('700');
     expect(getComputedStyle(title.element()).color).toBe('rgb(255, 255, 255)');
     expect(fakes.systemBars.styles).toContainEqual({
