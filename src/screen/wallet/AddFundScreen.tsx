@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { PageBackground } from '../../components/PageBackground';
 import { useScreen } from '../../components/screenHandle';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { readStoredPlayer } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { valueOf } from '../../state/asyncValue';
@@ -58,9 +58,9 @@ export function AddFundScreen() {
 
   return (
     <IonPage>
+      <PageHeader title="Add Fund" />
       <IonContent className={styles.content}>
         <PageBackground className={styles.page}>
-          <TitleBar title="Add Fund" />
           {selected === null ? (
             <p className={styles.contact}>Please Contact to Admin</p>
           ) : (
