@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { bidPageTitle, gameTiles } from './gameMenuTiles';
 
 export interface BidPageProps {
@@ -14,9 +14,8 @@ export function BidPageScreen({ game = '', name = '' }: BidPageProps) {
   const tile = gameTiles.find((t) => t.game === game);
   return (
     <IonPage>
-      <IonContent>
-        <TitleBar title={tile ? bidPageTitle(name, tile) : name} />
-      </IonContent>
+      <PageHeader title={tile ? bidPageTitle(name, tile) : name} />
+      <IonContent />
     </IonPage>
   );
 }

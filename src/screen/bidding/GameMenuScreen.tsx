@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';
 import { requestAppPermissions } from '../../platform/permissions';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { valueOf } from '../../state/asyncValue';
@@ -51,7 +51,7 @@ export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) 
 
   return (
     <IonPage>
-      <TitleBar title={name} />
+      <PageHeader title={name} />
       <button
         type="button"
         className={styles.wallet}

@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { navigation, stackDepth, useIsTopPage } from '../../navigation/navigation';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/screenHandle';
 import { useBackHandler } from '../../platform/backGesture';
 import { valueOf } from '../../state/asyncValue';
@@ -60,7 +60,7 @@ export function StarlineScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Starline" onBack={leave} />
+      <PageHeader title="Starline" onBack={leave} />
       <IonContent className={styles.content}>
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
