@@ -195,6 +195,6 @@ test('the dashboard is fetched while the player types, so it opens with no empty
   await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/homeScreen$/);
-  await expect(page.locator('span[aria-label="Wallet"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Wallet balance' })).toBeVisible();
   expect(dashboard()).toHaveLength(1);
 });

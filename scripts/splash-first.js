@@ -1,5 +1,5 @@
 // Inlined into the built page (scripts/splashFirstPlugin.ts): starts the app's script once the
-// static splash has painted, and the app's stylesheet with it. The page's policy allows exactly this text by its hash.
+// static splash has painted. The page's policy allows exactly this text by its hash.
 (function () {
   var me = document.currentScript;
   var list = function (name) {
@@ -7,18 +7,10 @@
   };
   var scripts = list('data-scripts');
   var preloads = list('data-preloads');
-  var styles = list('data-styles');
   var started = false;
   function start() {
     if (started) return;
     started = true;
-    styles.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.appendChild(link);
-    });
     preloads.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'modulepreload';

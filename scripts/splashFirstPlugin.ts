@@ -8,11 +8,11 @@ const loader = readFileSync(new URL('./splash-first.js', import.meta.url), 'utf8
 export const splashLoaderSource = `'sha256-${createHash('sha256').update(loader).digest('base64')}'`;
 
 /**
- * Starts the app's script and stylesheet once the static splash has painted. Fetched from the
- * page's head, they (fifteen times the icon's size) share the slow network with the splash icon
- * and hold its paint back, the stylesheet even blocks it; fetched after it, the icon shows at
- * once. An inline loader (splash-first.js) reads their names from its own attributes; start-up
- * waits for the stylesheet before the first render, so no page shows unstyled.
+ * Starts the app's script once the static splash has painted. Fetched from the page's head, the
+ * script (fifteen times the icon's size) shares the slow network with the splash icon and holds
+ * its paint back; fetched after it, the icon shows at once. An inline loader (splash-first.js)
+ * reads the script names from its own attributes. The stylesheet stays in the head: parsed
+ * before the first paint it costs no blocking time later, and no page ever shows unstyled.
  */
 export function splashFirst(): Plugin {
   return {
@@ -23,7 +23,6 @@ export function splashFirst(): Plugin {
       handler(html) {
         const scripts: string[] = [];
         const preloads: string[] = [];
-        const styles: string[] = [];
         const rest = html
           .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_, src) => {
             scripts.push(src as string);
@@ -32,13 +31,9 @@ export function splashFirst(): Plugin {
           .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href) => {
             preloads.push(href as string);
             return '';
-          })
-          .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href) => {
-            styles.push(href as string);
-            return '';
           });
         if (scripts.length === 0) return html;
-        const names = { scripts, preloads, styles };
+        const names = { scripts, preloads };
         const attributes = Object.entries(names)
           .map(([name, list]) => ` data-${name}="${list.join(' ')}"`)
           .join('');

@@ -14,29 +14,11 @@ function bindUi(): void {
   setupIonicReact({ mode: 'md' });
 }
 
-/** The stylesheets the page has begun to load, once loaded (or failed): no page shows unstyled. */
-function stylesheetsLoaded(): Promise<unknown> {
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
-  return Promise.all(
-    links
-      .filter((link) => !link.sheet)
-      .map(
-        (link) =>
-          new Promise((settle) => {
-            link.addEventListener('load', settle, { once: true });
-            link.addEventListener('error', settle, { once: true });
-          }),
-      ),
-  );
-}
-
 /** Lets the browser paint and take input between the long steps of start-up. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function main(): Promise<void> {
   await prepareApp(bindUi);
-  // The splash loader fetches the stylesheet beside this script (see scripts/splash-first.js).
-  await stylesheetsLoaded();
   await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
