@@ -5,6 +5,9 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { appConfig } from './config/env';
+import { notificationFor, readPushPayload, routeOfTap } from './platform/pushPayload';
+import type { PushMessage } from './platform/push';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -35,7 +38,73 @@ registerRoute(
   },
 );
 
-// The page asks the waiting worker to take over once the player accepts the update.
+function show(message: PushMessage): Promise<void> {
+  const posted = notificationFor(message, Date.now());
+  return posted
+    ? self.registration.showNotification(posted.title, posted.options)
+    : Promise.resolve();
+}
+
+// A message that arrives while no page of the app is in front: posted here. One that arrives while
+// the app is in front is the page's to show (the push service hands it to the page instead).
+self.addEventListener('push', (event) => {
+  let payload: unknown;
+  try {
+    payload = event.data?.json();
+  } catch {
+    payload = null;
+  }
+  const message = readPushPayload(payload);
+  if (message) event.waitUntil(show(message));
+});
+
+/** Brings the app forward on the page a notification names, opening it when no tab is open. */
+async function openApp(route: string): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+  if (!open) {
+    await self.clients.openWindow(route);
+    return;
+  }
+  let client = open;
+  try {
+    client = await open.focus();
+  } catch {
+    // Focus needs the tap's own activation; without it the tab still goes to the page.
+  }
+  if (route !== '/' && new URL(client.url).pathname !== route) await client.navigate(route);
+}
+
+function tap(notification: Notification): Promise<void> {
+  notification.close();
+  return openApp(routeOfTap((notification.data as { payload?: unknown } | null)?.payload));
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(tap(event.notification));
+});
+
+type PageMessage =
+  | { type: 'SKIP_WAITING' }
+  | { type: 'orvenak:test-push'; message: unknown }
+  | { type: 'orvenak:test-tap'; tag: string };
+
+// Builds for tests stand in for the push service and for a player's tap on a notification.
+const testHooks = appConfig.pushStandIn;
+
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const data = event.data as PageMessage | null;
+  // The page asks the waiting worker to take over once the player accepts the update.
+  if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if (!testHooks) return;
+  if (data?.type === 'orvenak:test-push') {
+    const message = readPushPayload(data.message);
+    if (message) event.waitUntil(show(message));
+  } else if (data?.type === 'orvenak:test-tap') {
+    event.waitUntil(
+      self.registration.getNotifications({ tag: data.tag }).then(async (found) => {
+        if (found[0]) await tap(found[0]);
+      }),
+    );
+  }
 });

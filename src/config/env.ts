@@ -39,6 +39,8 @@ export const appConfig = {
   isDev: Boolean(env.DEV),
   /** Payments go to the devserver's stand-in UPI page (always so in development builds). */
   upiStandIn: readOptional(env.VITE_UPI_STAND_IN) === 'true',
+  /** Tests hand push messages and notification taps to the page and the service worker. */
+  pushStandIn: readOptional(env.VITE_PUSH_STAND_IN) === 'true',
 } as const;
 
 export type AppConfig = typeof appConfig;

@@ -4,7 +4,9 @@
 import { describeError, log } from '../../platform/log';
 import { localNotifications } from '../../platform/localNotifications';
 import { readPrefString } from '../../platform/preferences';
+import { appConfig } from '../../config/env';
 import { push, type PushMessage } from '../../platform/push';
+import { readPushPayload } from '../../platform/pushPayload';
 
 /** Posts one notification; does nothing where notifications are unavailable. */
 export function showLocalNotification(
@@ -53,6 +55,12 @@ export function setupPushMessaging(): Promise<void> {
   service.onToken(sendDeviceToken);
   void service.getToken().then((token) => sendDeviceToken(token ?? ''));
   service.onMessage((message) => void showPushNotification(message));
+  if (appConfig.pushStandIn) {
+    // Tests deliver a message as the push service would while the app is in front.
+    (
+      window as unknown as { orvenakTestPush?: (payload: unknown) => Promise<void> }
+    ).orvenakTestPush = (payload) => showPushNotification(readPushPayload(payload) ?? {});
+  }
   return Promise.resolve();
 }
 
