@@ -1,7 +1,6 @@
 // The game server's endpoints (all but the roulette ones and three stand-alone calls). Each method
 // returns its reply record or its own failure result and never throws, except getMarketResults.
 import { format } from 'date-fns';
-import { hideLoadingOverlay } from '../components/loadingOverlay';
 import { showMessage, showPlatformToast } from '../components/toast';
 import { describeError, log } from '../platform/log';
 import { savePrefRecord } from '../platform/preferences';
@@ -131,7 +130,6 @@ function transactionHistory(
 ): Promise<TransactionsResponse> {
   return callEndpoint<TransactionsResponse>({
     tag,
-    awaitBeforeRequest: true,
     request: () => ({
       method: 'GET',
       path: 'transaction/all_mobile',
@@ -152,7 +150,6 @@ export class ApiService {
   postLoginUser(body: LoginBody): Promise<LoginResponse> {
     return callEndpoint<LoginResponse>({
       tag: 'postLoginUser',
-      awaitBeforeRequest: true,
       request: () => ({
         method: 'POST',
         path: 'auth/user/loginpass',
@@ -174,7 +171,6 @@ export class ApiService {
   sendSms(mobile: string): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'sendSms',
-      awaitBeforeRequest: true,
       request: () => ({
         method: 'POST',
         path: 'auth/user/send',
@@ -189,7 +185,6 @@ export class ApiService {
   verifyAPI(body: VerifyBody): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'verifyAPI',
-      awaitBeforeRequest: true,
       request: () => post('user/verify', body),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'verifyAPI'),
@@ -199,7 +194,6 @@ export class ApiService {
   changePasswordApi(body: ChangePasswordBody): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'changePasswordApi',
-      awaitBeforeRequest: true,
       request: () => post('user/changepassword', body),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'changePasswordApi'),
@@ -209,7 +203,6 @@ export class ApiService {
   createPasswordApi(body: CreatePasswordBody): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'createPasswordApi',
-      awaitBeforeRequest: true,
       request: () => post('user/forgotpassword', body),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'createPasswordApi'),
@@ -219,7 +212,6 @@ export class ApiService {
   createNewPinApi(body: CreatePinBody): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'createNewPinApi',
-      awaitBeforeRequest: true,
       request: () => post('user/forgotpin', body),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'createNewPinApi'),
@@ -229,7 +221,6 @@ export class ApiService {
   register(body: RegisterBody): Promise<RegisterResponse> {
     return callEndpoint<RegisterResponse>({
       tag: 'register',
-      awaitBeforeRequest: true,
       request: () => ({ method: 'POST', path: 'auth/user/register', headers: 'none', json: body }),
       failure: failureWith('failure'),
       read: (reply) => registerResponse.parse(reply),
@@ -239,7 +230,6 @@ export class ApiService {
   getPublicLinks(): Promise<SupportLinks> {
     return callEndpoint<SupportLinks>({
       tag: 'getPublicLinks',
-      awaitBeforeRequest: true,
       request: () => ({ method: 'GET', path: 'public/links', headers: 'none' }),
       failure: () => ({ status: 'failure' }),
       read: (reply) => supportLinks.parse(reply),
@@ -249,7 +239,6 @@ export class ApiService {
   postWalletUser(): Promise<GetParticularPlayerModel | null> {
     return callEndpoint<GetParticularPlayerModel | null>({
       tag: 'postWalletUser',
-      awaitBeforeRequest: true,
       request: () => post('user/get', { id: readStoredLoginUser()?._id ?? '' }),
       failure: () => null,
       read: (reply) => {
@@ -267,7 +256,6 @@ export class ApiService {
   profileUpdateModel(body: Readonly<Record<string, string>>): Promise<StatusResponse> {
     return callEndpoint<StatusResponse>({
       tag: 'profileUpdateModel',
-      awaitBeforeRequest: true,
       request: () => post('user/update', body),
       failure: failureWith('false'),
       read: readThenLog(statusResponse, 'profile api'),
@@ -277,7 +265,6 @@ export class ApiService {
   allowNotificationModel(body: { result_notification: boolean }): Promise<StatusResponse> {
     return callEndpoint<StatusResponse>({
       tag: 'allowNotificationModel',
-      awaitBeforeRequest: true,
       request: () => post('user/switch', body),
       failure: failureWith('false'),
       read: readThenLog(statusResponse, 'allowNotificationModel api'),
@@ -287,7 +274,6 @@ export class ApiService {
   getSettingModel(): Promise<SettingsResponse> {
     return callEndpoint<SettingsResponse>({
       tag: 'getSettingModel',
-      awaitBeforeRequest: true,
       request: () => ({ method: 'GET', path: 'settings/get', headers: 'full' }),
       failure: () => ({ status: 'false' }),
       read: readWhole(settingsResponse, 'getSettingModel api'),
@@ -297,7 +283,6 @@ export class ApiService {
   getAllMarket(): Promise<MarketsResponse | null> {
     return callEndpoint<MarketsResponse | null>({
       tag: 'getAllMarket',
-      awaitBeforeRequest: true,
       request: () => ({ method: 'GET', path: 'markets/all', headers: 'full' }),
       failure: () => null,
       otherSuccess: () => {
@@ -347,7 +332,6 @@ export class ApiService {
   getAllNotices(): Promise<NoticesResponse> {
     return callEndpoint<NoticesResponse>({
       tag: 'getAllNotices',
-      awaitBeforeRequest: true,
       request: () => ({ method: 'GET', path: 'notices/all', headers: 'full' }),
       failure: failureWith('failure'),
       read: readWhole(noticesResponse, 'getAllNotices api'),
@@ -358,7 +342,6 @@ export class ApiService {
   async singleDigitModel(bets: readonly BetMapBody[]): Promise<StatusResponse> {
     const reply = await callEndpoint<StatusResponse | null>({
       tag: 'singleDigitModel',
-      awaitBeforeRequest: true,
       request: () => {
         log(JSON.stringify(bets));
         return post('bet/array', bets);
@@ -367,16 +350,14 @@ export class ApiService {
       otherSuccess: failureWith('false'),
       read: readThenLog(statusResponse, 'singleDigitModel api'),
     });
-    if (reply) return reply;
-    hideLoadingOverlay();
-    return failureWith('false')();
+    // The caller shows and hides the overlay around the submit (see `withOverlay`).
+    return reply ?? failureWith('false')();
   }
 
   /** `query` is "" or an encoded "?..." text; build it with `bidsHistoryQuery`. */
   getBidsHistory(query: string): Promise<BidHistoryResponse> {
     return callEndpoint<BidHistoryResponse>({
       tag: 'getBidsHistory',
-      awaitBeforeRequest: true,
       request: () => {
         // Only a query may follow the path, never more path.
         if (query !== '' && !query.startsWith('?')) {
@@ -392,7 +373,6 @@ export class ApiService {
   postCreateTransaction(fields: FormFields): Promise<StatusResponse> {
     return callEndpoint<StatusResponse>({
       tag: 'postCreateTransaction',
-      awaitBeforeRequest: true,
       request: () => {
         const form = new FormData();
         for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
@@ -406,7 +386,6 @@ export class ApiService {
   transactionHistoryModel(): Promise<TransactionsResponse> {
     return callEndpoint<TransactionsResponse>({
       tag: 'transactionHistoryModel',
-      awaitBeforeRequest: true,
       request: () => ({ method: 'POST', path: 'transaction/get', headers: 'full' }),
       failure: failureWith('false'),
       read: readThenLog(transactionsResponse, 'transactionHistoryModel api'),

@@ -108,7 +108,6 @@ describe('apiClient', () => {
       stub().answer({ flood: 2 * cap });
       const result = await callEndpoint({
         tag: 'sizeTest',
-        awaitBeforeRequest: false,
         request: () => ({ method: 'GET', path: 'x', headers: 'none' }),
         failure: () => ({ status: 'failure', message: 'Something went wrong' }),
         read: () => ({ status: 'success', message: 'read' }),

@@ -5,9 +5,6 @@ import { apiClient, type ApiRequest } from './client';
 
 export const somethingWentWrong = 'Something went wrong';
 
-/** A step every ApiService call awaits first where it is marked to; it does nothing. */
-export async function beforeRequest(): Promise<void> {}
-
 export class ApiReplyError extends Error {
   override readonly name = 'ApiReplyError';
 }
@@ -15,8 +12,7 @@ export class ApiReplyError extends Error {
 export interface EndpointCall<T> {
   /** Name of the failure line. */
   readonly tag: string;
-  readonly awaitBeforeRequest: boolean;
-  /** Built after `beforeRequest`, so the stored token is the one of this moment. */
+  /** Built as the call starts, so the stored token is the one of this moment. */
   readonly request: () => ApiRequest;
   readonly failure: () => T;
   /** Reads the decoded body of an accepted reply; a throw counts as a failure. */
@@ -29,7 +25,6 @@ export interface EndpointCall<T> {
 
 export async function callEndpoint<T>(call: EndpointCall<T>): Promise<T> {
   try {
-    if (call.awaitBeforeRequest) await beforeRequest();
     const reply = await apiClient.send(call.request());
     if (!(call.accepted ?? [200]).includes(reply.status)) {
       return call.otherSuccess ? call.otherSuccess(reply.status) : call.failure();

@@ -117,7 +117,7 @@ describe('messages and the overlay', () => {
     expect(ui.showPlatformToast.mock.calls).toEqual([['Something went wrong']]);
   });
 
-  it('singleDigitModel hides the overlay on an error only', async () => {
+  it('singleDigitModel leaves the overlay to its caller, an error included', async () => {
     resetUi();
     stub().answer({ status: 202, json: {} });
     await api.singleDigitModel([]);
@@ -129,7 +129,7 @@ describe('messages and the overlay', () => {
       status: 'false',
       message: 'Something went wrong',
     });
-    expect(ui.hideLoadingOverlay).toHaveBeenCalledTimes(1);
+    expect(ui.hideLoadingOverlay).not.toHaveBeenCalled();
   });
 
   it('getMarketResults shows the message of an error reply and gives an empty record', async () => {

@@ -1,4 +1,4 @@
-// The roulette endpoints. None awaits beforeRequest; each returns a record, null, an empty list
+// The roulette endpoints. Each returns a record, null, an empty list
 // or the failure map, and never throws.
 import { format } from 'date-fns';
 import { log } from '../platform/log';
@@ -41,7 +41,6 @@ export class RouletteApi {
   placeRouletteBets(bets: readonly RouletteBetBody[]): Promise<JsonObject> {
     return callEndpoint<JsonObject>({
       tag: 'create bets',
-      awaitBeforeRequest: false,
       request: () => ({ method: 'POST', path: 'bet/roulette/array', headers: 'full', json: bets }),
       failure: () => ({ status: 'failure', message: somethingWentWrong }),
       read: (body) => {
@@ -56,7 +55,6 @@ export class RouletteApi {
   fetchTodayRouletteResult(marketId: string): Promise<RouletteResult | null> {
     return callEndpoint<RouletteResult | null>({
       tag: 'get results',
-      awaitBeforeRequest: false,
       request: () => {
         const { from, to } = localDayAsInstants(new Date());
         return {
@@ -79,7 +77,6 @@ export class RouletteApi {
   fetchRouletteMarket(): Promise<RouletteMarket | null> {
     return callEndpoint<RouletteMarket | null>({
       tag: 'get markets',
-      awaitBeforeRequest: false,
       request: () => ({
         method: 'GET',
         path: 'markets/roulette_app',
@@ -103,7 +100,6 @@ export class RouletteApi {
   fetchRouletteResults(from?: string, to?: string): Promise<RouletteResult[]> {
     return callEndpoint<RouletteResult[]>({
       tag: 'get results',
-      awaitBeforeRequest: false,
       request: () => {
         const range =
           from !== undefined && to !== undefined ? { from, to } : localDateAsUtcDay(new Date());
@@ -135,7 +131,6 @@ export class RouletteApi {
   ): Promise<RouletteBetRecord[] | null> {
     return callEndpoint<RouletteBetRecord[] | null>({
       tag: 'get bets',
-      awaitBeforeRequest: false,
       request: () => {
         const query = new URLSearchParams({ user: userId });
         if (winsOnly === true) query.append('win', 'true');

@@ -1,4 +1,4 @@
-// Three endpoint functions that stand outside the services. None awaits beforeRequest.
+// Three endpoint functions that stand outside the services.
 import { z } from 'zod';
 import { showMessage } from '../components/toast';
 import { log } from '../platform/log';
@@ -10,7 +10,6 @@ import { asObject, callEndpoint, statusLine } from './endpoint';
 export async function updateFCMToken(token: string): Promise<void> {
   await callEndpoint<void>({
     tag: 'updateFCMToken',
-    awaitBeforeRequest: false,
     request: () => ({ method: 'POST', path: 'user/update', headers: 'full', json: { fcm: token } }),
     failure: () => undefined,
     read: (body) => {
@@ -39,7 +38,6 @@ export function uploadTransactionDetails(
 ): Promise<boolean> {
   return callEndpoint<boolean>({
     tag: 'uploadTransactionDetails',
-    awaitBeforeRequest: false,
     request: () => {
       // The server reads the fields in this order.
       const form = new FormData();
@@ -119,7 +117,6 @@ const noBanners = (): HomeBanners => ({ images: [], aspectRatio: 1.0 });
 export function getHomeBanner(loadSize: ImageSizeLoader = loadImageSize): Promise<HomeBanners> {
   return callEndpoint<HomeBanners>({
     tag: 'getHomeBanner',
-    awaitBeforeRequest: false,
     request: () => ({
       method: 'GET',
       path: 'settings/get_slider',

@@ -1,7 +1,7 @@
-// Icons named by code point. The code points come from the mobile toolkit's Material Icons
-// table, which numbers its glyphs differently from the icon font we ship, so each one is mapped
-// to the ligature name of the matching glyph. Outlined and rounded variants of that table map to
-// the filled glyph (or its "_outline" form where the filled font has one), so one font serves.
+// Icons named by code point. Screens name icons by the code points of the Material Icons
+// numbering, which differs from the icon font we ship, so each one maps to the ligature name of
+// the matching glyph. Outlined and rounded variants map to the filled glyph (or its "_outline"
+// form where the filled font has one), so one font serves.
 import type { CSSProperties } from 'react';
 import 'material-icons/iconfont/filled.css';
 
