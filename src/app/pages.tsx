@@ -39,6 +39,13 @@ export const pageTable = {
   'pin-otp': lazyPage(() => import('../screen/account/RecoveryOtpScreen'), 'PinOtpScreen'),
   'create-pin': lazyPage(() => import('../screen/account/PinPages'), 'CreatePinScreen'),
   'pin-changed': lazyPage(() => import('../screen/account/PinPages'), 'PinChangedScreen'),
+  'bank-details': lazyPage(() => import('../screen/wallet/BankDetailsScreen'), 'BankDetailsScreen'),
+  'withdrawal-history': lazyPage(
+    () => import('../screen/wallet/WalletHistoryScreens'),
+    'WithdrawalHistoryScreen',
+  ),
+  'upi-history': lazyPage(() => import('../screen/wallet/WalletHistoryScreens'), 'UpiHistoryPage'),
+  'qr-history': lazyPage(() => import('../screen/wallet/WalletHistoryScreens'), 'QrHistoryPage'),
 } satisfies Record<string, ReturnType<typeof lazyPage>>;
 
 declare module '../navigation/pages' {

@@ -46,6 +46,11 @@ const StarlineWinHistoryScreen = lazyNamed<object, 'StarlineWinHistoryScreen'>(
 );
 const AddFundScreen = lazyNamed(() => import('../screen/wallet/AddFundScreen'), 'AddFundScreen');
 const GameRatesScreen = lazyNamed(() => import('../screen/home/RatesScreens'), 'GameRatesScreen');
+const WithdrawScreen = lazyNamed(() => import('../screen/wallet/WithdrawScreen'), 'WithdrawScreen');
+const TransactionHistoryScreen = lazyNamed(
+  () => import('../screen/wallet/TransactionHistoryScreen'),
+  'TransactionHistoryScreen',
+);
 const OtpScreen = lazyNamed(() => import('../screen/account/OtpScreen'), 'OtpScreen');
 const StarlineScreen = lazyNamed(() => import('../screen/home/StarlineScreen'), 'StarlineScreen');
 const GameMenuScreen = lazyNamed(
@@ -125,7 +130,7 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/kalyanMorning', build: () => <GameMenuScreen /> },
   { name: '/settingScreen', build: () => <GameSettingScreen /> },
   { name: '/profileScreen', build: () => <account.EditProfile /> },
-  { name: '/transactionHistory', build: placeholder('Wallet Statement') },
+  { name: '/transactionHistory', build: () => <TransactionHistoryScreen /> },
   { name: '/card-jackpot', build: placeholder('Card Jackpot') },
   { name: '/how-to-play', build: () => <account.HowToPlay /> },
   { name: '/submit-your-idea', build: () => <account.SubmitIdea /> },
@@ -138,7 +143,7 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/starline-bid-win-history', build: () => <StarlineWinHistoryScreen /> },
   { name: '/homeScreen', build: () => <DashboardScreen /> },
   { name: '/deposit', build: () => <AddFundScreen /> },
-  { name: '/withdrawal', build: placeholder('Withdrawal Funds') },
+  { name: '/withdrawal', build: () => <WithdrawScreen /> },
 ];
 
 /** React Router's v7 behaviours, taken now (it warns until they are chosen). */

@@ -6,19 +6,16 @@ const BidHistoryTab = lazy(async () => {
   const { BidHistoryScreen } = await import('../../screen/history/BetHistoryScreen');
   return { default: () => <BidHistoryScreen inTab /> };
 });
+const TransactionHistoryTab = lazy(async () => {
+  const { TransactionHistoryScreen } = await import('../../screen/wallet/TransactionHistoryScreen');
+  return { default: () => <TransactionHistoryScreen inTab /> };
+});
+const ManageFundsScreen = lazy(async () => ({
+  default: (await import('../../screen/wallet/ManageFundsScreen')).ManageFundsScreen,
+}));
 const EnquiryScreen = lazy(async () => ({
   default: (await import('../../screen/account/SupportScreens')).EnquiryScreen,
 }));
-const TabPlaceholder = lazy(async () => ({
-  default: (await import('./TabPlaceholder')).TabPlaceholder,
-}));
-
-const placeholder = (title: string): ComponentType => {
-  const Page = () => <TabPlaceholder title={title} />;
-  Page.displayName = `Tab(${title})`;
-  return Page;
-};
-
 export interface DashboardTab {
   label: string;
   /** The item's picture; the home item draws its own icon. */
@@ -34,7 +31,7 @@ export const dashboardTabs: readonly DashboardTab[] = [
     label: 'History',
     name: 'History',
     icon: imageAssets.transactionHistory,
-    Page: placeholder('Transaction History'),
+    Page: TransactionHistoryTab,
   },
   {
     label: 'All Bids',
@@ -43,6 +40,6 @@ export const dashboardTabs: readonly DashboardTab[] = [
     Page: BidHistoryTab,
   },
   { label: '', name: 'Home', icon: null, Page: HomePage },
-  { label: 'Wallet', name: 'Wallet', icon: imageAssets.wallet, Page: placeholder('Manage Funds') },
+  { label: 'Wallet', name: 'Wallet', icon: imageAssets.wallet, Page: ManageFundsScreen },
   { label: 'Chat', name: 'Chat', icon: imageAssets.chat, Page: EnquiryScreen },
 ];

@@ -1,0 +1,94 @@
+// Manage Funds, the dashboard's Wallet tab: one list leading to every money action.
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  addCircleOutline,
+  cashOutline,
+  chevronForward,
+  imageOutline,
+  libraryOutline,
+  phonePortraitOutline,
+  qrCodeOutline,
+  receiptOutline,
+} from 'ionicons/icons';
+import { TitleBar } from '../../components/TitleBar';
+import { navigation } from '../../navigation/navigation';
+import styles from './ManageFundsScreen.module.css';
+
+interface FundsTile {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: string;
+  readonly open: () => Promise<unknown>;
+}
+
+const fundsTiles: readonly FundsTile[] = [
+  {
+    title: 'Add Fund',
+    subtitle: 'Deposit money',
+    icon: addCircleOutline,
+    open: () => navigation.pushNamed('/deposit'),
+  },
+  {
+    title: 'Manual Deposit',
+    subtitle: 'Upload image',
+    icon: imageOutline,
+    open: () => navigation.pushNamed('/deposit'),
+  },
+  {
+    title: 'Withdraw',
+    subtitle: 'Cash out funds',
+    icon: cashOutline,
+    open: () => navigation.pushNamed('/withdrawal'),
+  },
+  {
+    title: 'Withdrawal History',
+    subtitle: 'View transactions',
+    icon: receiptOutline,
+    open: () => navigation.pushPage({ kind: 'withdrawal-history' }),
+  },
+  {
+    title: 'Bank Details',
+    subtitle: 'Manage accounts',
+    icon: libraryOutline,
+    open: () => navigation.pushPage({ kind: 'bank-details' }),
+  },
+  {
+    title: 'UPI History',
+    subtitle: 'View transactions',
+    icon: phonePortraitOutline,
+    open: () => navigation.pushPage({ kind: 'upi-history' }),
+  },
+  {
+    title: 'QR History',
+    subtitle: 'View transactions',
+    icon: qrCodeOutline,
+    open: () => navigation.pushPage({ kind: 'qr-history' }),
+  },
+];
+
+/** The body of the Wallet tab: a plain page box inside the dashboard's page. */
+export function ManageFundsScreen() {
+  return (
+    <div className="ion-page">
+      <TitleBar title="Manage Funds" back={false} />
+      <IonContent className={styles.content}>
+        <ul className={styles.list}>
+          {fundsTiles.map((tile) => (
+            <li key={tile.title}>
+              <button type="button" className={styles.tile} onClick={() => void tile.open()}>
+                <span className={styles.badge} aria-hidden="true">
+                  <IonIcon icon={tile.icon} />
+                </span>
+                <span className={styles.texts}>
+                  <span className={styles.title}>{tile.title}</span>
+                  <span className={styles.subtitle}>{tile.subtitle}</span>
+                </span>
+                <IonIcon icon={chevronForward} aria-hidden="true" className={styles.arrow} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </div>
+  );
+}

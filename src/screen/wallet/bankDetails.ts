@@ -1,0 +1,101 @@
+// The Saved Bank Account form: filled from the stored player, saved to the player's profile.
+import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showMessage } from '../../components/toast';
+import { readStoredPlayer } from '../../models/user';
+import { navigation } from '../../navigation/navigation';
+import { describeError, log } from '../../platform/log';
+import { marketsProvider } from '../../state/markets';
+import { defineHolder, readHolder, StateHolder } from '../../state/scope';
+import { walletApi } from './walletApi';
+import { bankFormProblems, normaliseIfsc, type BankField, type BankForm } from './withdrawRules';
+
+export interface BankDetailsState {
+  readonly form: BankForm;
+  readonly confirmAccountVisible: boolean;
+  /** The messages under the fields, set only by a save tap. */
+  readonly problems: Partial<Record<BankField, string>>;
+}
+
+const emptyForm: BankForm = { bankName: '', holder: '', account: '', confirmAccount: '', ifsc: '' };
+
+export class BankDetailsNotifier extends StateHolder<BankDetailsState> {
+  constructor() {
+    super({ form: emptyForm, confirmAccountVisible: false, problems: {} });
+  }
+
+  setField(field: BankField, text: string): void {
+    this.setState((s) => ({ ...s, form: { ...s.form, [field]: text } }));
+  }
+
+  fillBankDetails(): void {
+    const player = readStoredPlayer();
+    this.setState((s) => ({
+      ...s,
+      form: {
+        ...s.form,
+        bankName: player?.bank_name ?? '',
+        holder: player?.account_holder_name ?? '',
+        account: player?.account_no ?? '',
+        ifsc: player?.ifsc_code ?? '',
+      },
+    }));
+    hideLoadingOverlay();
+  }
+
+  toggleConfirmAccountVisible(): void {
+    this.setState((s) => ({ ...s, confirmAccountVisible: !s.confirmAccountVisible }));
+  }
+
+  /** The save tap: every field checked together; a valid form is sent. */
+  async submitBankDetails(screen: ScreenHandle): Promise<void> {
+    const problems = bankFormProblems(this.state.form);
+    this.setState((s) => ({ ...s, problems }));
+    if (Object.keys(problems).length > 0) {
+      log('Form is not valid', 'submitBankDetails');
+      return;
+    }
+    await this.saveBankDetails(screen);
+  }
+
+  async saveBankDetails(screen: ScreenHandle): Promise<void> {
+    const { form } = this.state;
+    showLoadingOverlay('Loading...');
+    const body = {
+      account_holder_name: form.holder,
+      account_no: form.account,
+      ifsc_code: normaliseIfsc(form.ifsc),
+      bank_name: form.bankName,
+    };
+    log(JSON.stringify(body), 'saveBankDetails');
+    try {
+      const reply = await walletApi().profileUpdateModel(body);
+      if (reply.status === 'success') {
+        void readHolder(marketsProvider)
+          .refreshProfile()
+          .then(() => {
+            hideLoadingOverlay();
+            if (!this.disposed) this.fillBankDetails();
+          });
+        hideLoadingOverlay();
+        if (screen.isShown) {
+          showMessage('Bank account added successfully');
+          navigation.pop();
+        }
+      } else {
+        hideLoadingOverlay();
+        showMessage(reply.message ?? '');
+      }
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'saveBankDetails');
+    }
+    hideLoadingOverlay();
+  }
+}
+
+export const bankDetailsProvider = defineHolder(
+  'bankDetailsProvider',
+  () => new BankDetailsNotifier(),
+  { playerData: true },
+);

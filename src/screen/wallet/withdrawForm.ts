@@ -1,0 +1,179 @@
+// The Withdraw Points form: the amount, the chosen payout method, the payout numbers being typed,
+// the settings the limits come from, and the requests it sends.
+import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showPlatformToast } from '../../components/toast';
+import type { SettingsResponse } from '../../models/settings';
+import { readStoredPlayer, type UserRecord } from '../../models/user';
+import { navigation } from '../../navigation/navigation';
+import { describeError, log } from '../../platform/log';
+import { marketsProvider } from '../../state/markets';
+import { defineHolder, readHolder, StateHolder } from '../../state/scope';
+import { walletApi } from './walletApi';
+import {
+  checkAmount,
+  hasSavedDetail,
+  missingDetailText,
+  payoutKindList,
+  payoutKinds,
+  payoutMethods,
+  type PayoutKind,
+  type PayoutMethod,
+} from './withdrawRules';
+
+export interface WithdrawState {
+  readonly user: UserRecord | null;
+  readonly amount: string;
+  readonly settings: SettingsResponse;
+  readonly wallet: number;
+  /** The payout numbers as typed in their dialogs, by kind. */
+  readonly numbers: Readonly<Record<PayoutKind, string>>;
+  readonly payoutMethods: readonly PayoutMethod[];
+  readonly selectedMethod: PayoutMethod | null;
+}
+
+const noNumbers: Record<PayoutKind, string> = { PhonePe: '', GooglePay: '', Paytm: '' };
+
+export class WithdrawNotifier extends StateHolder<WithdrawState> {
+  constructor(user: UserRecord | null = readStoredPlayer()) {
+    super({
+      user,
+      amount: '',
+      settings: {},
+      wallet: user?.wallet ?? 0,
+      numbers: noNumbers,
+      payoutMethods,
+      selectedMethod: null,
+    });
+  }
+
+  setAmount(text: string): void {
+    this.setState((s) => ({ ...s, amount: text }));
+  }
+
+  setNumber(kind: PayoutKind, text: string): void {
+    this.setState((s) => ({ ...s, numbers: { ...s.numbers, [kind]: text } }));
+  }
+
+  selectPayoutMethod(method: string | null): void {
+    const chosen = payoutMethods.find((m) => m === method) ?? null;
+    this.setState((s) => ({ ...s, selectedMethod: chosen }));
+  }
+
+  fillPayoutNumbers(): void {
+    showLoadingOverlay('Loading...');
+    const user = this.state.user;
+    const numbers = Object.fromEntries(
+      payoutKindList.map((kind) => [kind, user?.[payoutKinds[kind].key] ?? '']),
+    ) as Record<PayoutKind, string>;
+    this.setState((s) => ({ ...s, numbers }));
+    hideLoadingOverlay();
+  }
+
+  async getSettingModelData(): Promise<void> {
+    showLoadingOverlay('Loading...');
+    try {
+      const settings = await walletApi().getSettingModel();
+      this.setState((s) => ({ ...s, settings }));
+      hideLoadingOverlay();
+      if (settings.status === 'failure') void showPlatformToast('Something went wrong');
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'getSettingModelData');
+    }
+    this.setState((s) => ({ ...s }));
+  }
+
+  /**
+   * The pre-checks of "Withdraw Now" and the request. Only details already saved on the
+   * player's record count: a number typed and cancelled in its dialog pays nowhere.
+   */
+  async submitWithdraw(screen: ScreenHandle): Promise<void> {
+    const { user, amount, selectedMethod } = this.state;
+    if (!payoutMethods.some((method) => hasSavedDetail(method, user))) {
+      void showPlatformToast('Please enter UPI number');
+      return;
+    }
+    if (amount === '') {
+      void showPlatformToast('Please enter amount');
+      return;
+    }
+    await this.requestWithdrawal(screen, selectedMethod);
+  }
+
+  async requestWithdrawal(screen: ScreenHandle, method = this.state.selectedMethod): Promise<void> {
+    if (method === null) {
+      void showPlatformToast('Please select payment mode');
+      return;
+    }
+    if (!hasSavedDetail(method, this.state.user)) {
+      void showPlatformToast(missingDetailText(method));
+      return;
+    }
+    showLoadingOverlay('Loading...');
+    try {
+      const settings = await walletApi().getSettingModel();
+      this.setState((s) => ({ ...s, settings }));
+      const check = checkAmount(this.state.amount, settings.data?.withdraw, this.state.wallet);
+      if (!check.ok) {
+        hideLoadingOverlay();
+        void showPlatformToast(check.message);
+        return;
+      }
+      const body = {
+        amount: String(check.amount),
+        type: 'withdraw',
+        note: 'withdraw request',
+        withdraw_type: method,
+      };
+      log(JSON.stringify(body), 'requestWithdrawal');
+      const reply = await walletApi().postCreateTransaction(body);
+      hideLoadingOverlay();
+      if (reply.status === 'success') {
+        if (screen.isShown) void readHolder(marketsProvider).refreshProfile();
+        void showPlatformToast(reply.message ?? '');
+        if (screen.isShown) navigation.replaceNamed('/homeScreen');
+        return;
+      }
+      void showPlatformToast(reply.message ?? '');
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'requestWithdrawal');
+    }
+  }
+
+  /** Saves one payout number; true once the server took it (the dialog then closes). */
+  async updatePayoutNumber(kind: PayoutKind): Promise<boolean> {
+    const row = payoutKinds[kind];
+    const typed = this.state.numbers[kind];
+    const body = { [row.key]: typed };
+    showLoadingOverlay('Loading...');
+    log(JSON.stringify(body), 'updatePayoutNumber');
+    let saved = false;
+    try {
+      const reply = await walletApi().profileUpdateModel(body);
+      if (reply.status === 'success') {
+        this.setState((s) => ({ ...s, user: s.user ? { ...s.user, [row.key]: typed } : s.user }));
+        hideLoadingOverlay();
+        void showPlatformToast(reply.message ?? '');
+        await walletApi().postWalletUser();
+        // A form opened before any player was stored takes the fresh copy, so the saved number
+        // counts for the request.
+        if (!this.state.user) this.setState((s) => ({ ...s, user: readStoredPlayer() }));
+        saved = true;
+      } else {
+        hideLoadingOverlay();
+        void showPlatformToast(reply.message ?? '');
+      }
+    } catch (error) {
+      hideLoadingOverlay();
+      log(describeError(error), 'editProfileApi');
+    }
+    this.setState((s) => ({ ...s }));
+    return saved;
+  }
+}
+
+export const withdrawProvider = defineHolder('withdrawProvider', () => new WithdrawNotifier(), {
+  playerData: true,
+});
