@@ -50,6 +50,19 @@ describe('user/update', () => {
     expect(body(await update(change))).toMatchObject({ status: 'failure' });
     expect(await player()).toEqual(before);
   });
+
+  it.each([
+    [{ phone_pay_no: 'abcdefghij' }, 'Please enter a valid 10 digit number'],
+    [{ paytm_no: '98765 4321' }, 'Please enter a valid 10 digit number'],
+    [{ google_pay_no: '98765432101' }, 'Please enter a valid 10 digit number'],
+    [{ ifsc_code: 'sbin0001234' }, 'Please enter a valid IFSC code'],
+    [{ ifsc_code: 'SBIN1001234' }, 'Please enter a valid IFSC code'],
+    [{ ifsc_code: 'ABCDEFGHIJK' }, 'Please enter a valid IFSC code'],
+  ])('refuses a payout number or IFSC that pays nowhere: %j', async (change, message) => {
+    const before = await player();
+    expect(body(await update(change))).toEqual({ status: 'failure', message });
+    expect(await player()).toEqual(before);
+  });
 });
 
 describe('misc/image', () => {

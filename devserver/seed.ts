@@ -482,6 +482,10 @@ export function seedWorld(now: Date): World {
   move(demo, 20, 'deposit', 500, 0, 'failed', 'deposit request');
   move(demo, 3, 'withdraw', 500, -500, 'pending', 'withdraw request', { withdraw_type: 'Bank' });
   move(demo, 1, 'bet', 30, -30, 'success', '2 bids placed');
+  // Every status of every kind: refused and waiting ones leave the wallet where it was.
+  move(demo, 30, 'withdraw', 700, 0, 'failed', 'withdraw request', { withdraw_type: 'Gpay' });
+  move(demo, 0.5, 'auto', 400, 0, 'pending', 'deposit request', { tax_id: 'DEMOTXN0003' });
+  move(demo, 0.4, 'auto', 300, 0, 'failed', 'deposit request', { tax_id: 'DEMOTXN0004' });
   move(viewer, 100, 'deposit', 300, 300, 'success', 'deposit request');
   demo.wallet = balances.get(demo._id)!;
   viewer.wallet = balances.get(viewer._id)!;

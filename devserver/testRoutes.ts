@@ -98,6 +98,16 @@ const rouletteBetSeed = z.strictObject({
   createdAt: z.string().optional(),
 });
 
+/** One statement line; the wallet is left as it is. */
+const transactionSeed = z.strictObject({
+  mobile: z.string().regex(/^\d{10}$/),
+  type: z.string().max(20),
+  amount: z.number().int().nullable().optional(),
+  status: z.string().max(20).nullable().optional(),
+  note: z.string().max(200).nullable().optional(),
+  ref_id: z.string().max(40).nullable().optional(),
+  createdAt: z.string().nullable().optional(),
+});
 const seedBody = z.strictObject({
   settings: z.record(z.string(), z.unknown()).optional(),
   markets: z.array(marketSeed).optional(),
@@ -112,6 +122,8 @@ const seedBody = z.strictObject({
   /** Replace the bets of the players named in them. */
   bets: z.array(betSeed).max(500).optional(),
   rouletteBets: z.array(rouletteBetSeed).max(500).optional(),
+  /** Replace the statements of the players named in them. */
+  transactions: z.array(transactionSeed).max(200).optional(),
 });
 
 // What the server's own rules read from the settings must keep its type after a merge.
@@ -235,6 +247,7 @@ function applySeed(state: DevState, body: z.infer<typeof seedBody>) {
   }
   if (body.bets) seedBets(state, body.bets, now);
   if (body.rouletteBets) seedRouletteBets(state, body.rouletteBets, now);
+  if (body.transactions) seedTransactions(state, body.transactions, now);
   if (body.roundMinutes) world.roundMinutes = body.roundMinutes;
   if (body.rouletteOpen !== undefined) world.rouletteMarket.status = body.rouletteOpen;
   return {
@@ -242,6 +255,36 @@ function applySeed(state: DevState, body: z.infer<typeof seedBody>) {
     players: players.map((p) => ({ _id: p._id, mobile: p.mobile })),
     markets: world.markets.map((m) => ({ _id: m._id, name: m.name, tag: m.tag })),
   };
+}
+
+// Absent (null) fields are written out as null, as a sloppy real server might send them.
+function seedTransactions(
+  state: DevState,
+  seeds: z.infer<typeof transactionSeed>[],
+  now: Date,
+): void {
+  const world = state.world;
+  const owners = new Set(seeds.map((seed) => seededPlayer(state, seed.mobile)._id));
+  world.transactions = world.transactions.filter((t) => !owners.has(t.user));
+  seeds.forEach((seed, n) => {
+    const player = seededPlayer(state, seed.mobile);
+    const at = seed.createdAt ? parseMoment(seed.createdAt).toISOString() : now.toISOString();
+    world.transactions.push({
+      _id: seedId(`test-transaction:${n}`),
+      user: player._id,
+      amount: seed.amount as number,
+      type: seed.type,
+      note: seed.note as string,
+      status: seed.status as string,
+      tax_id: '',
+      ref_id: seed.ref_id as string,
+      prev_balance: player.wallet,
+      current_balance: player.wallet,
+      createdAt: at,
+      updatedAt: at,
+      __v: 0,
+    });
+  });
 }
 
 function seededPlayer(state: DevState, mobile: string): Player {

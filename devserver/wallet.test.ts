@@ -95,6 +95,24 @@ describe('withdrawals', () => {
     );
   });
 
+  it('keep to the limits, and two requests for the whole wallet take it once', async () => {
+    expect(body(await withdraw('499'))).toEqual({
+      status: 'failure',
+      message: 'Minimum withdrawal 500',
+    });
+    expect(body(await withdraw('25001'))).toEqual({
+      status: 'failure',
+      message: 'Maximum withdrawal 25000',
+    });
+    const before = await wallet(app, token);
+    const replies = await Promise.all([withdraw(String(before)), withdraw(String(before))]);
+    expect(replies.map((r) => body<{ status: string }>(r).status).sort()).toEqual([
+      'failure',
+      'success',
+    ]);
+    expect(await wallet(app, token)).toBe(0);
+  });
+
   it('keep to the withdrawal window on the server clock', async () => {
     await app.inject({
       method: 'POST',

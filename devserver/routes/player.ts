@@ -27,6 +27,8 @@ type EditableKey = keyof typeof editable;
 
 const isEditable = (key: string): key is EditableKey => Object.hasOwn(editable, key);
 
+const payoutNumberKeys = new Set<string>(['phone_pay_no', 'google_pay_no', 'paytm_no']);
+
 const hasControlCharacter = (value: string) =>
   [...value].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
 
@@ -35,6 +37,14 @@ function fieldProblem(key: EditableKey, value: unknown): string | null {
   const limit = key === 'fcm' ? 4096 : 100;
   if (value.length > limit || hasControlCharacter(value)) return `Invalid ${key}`;
   if (key === 'user_name' && !value.trim()) return 'Please enter user name';
+  // A payout number is a ten-digit mobile number; an empty one clears it.
+  if (payoutNumberKeys.has(key) && value !== '' && !/^\d{10}$/.test(value)) {
+    return 'Please enter a valid 10 digit number';
+  }
+  // Four letters of the bank, a zero, six letters or digits of the branch.
+  if (key === 'ifsc_code' && value !== '' && !/^[A-Z]{4}0[A-Z0-9]{6}$/.test(value)) {
+    return 'Please enter a valid IFSC code';
+  }
   if (key === 'email' && value !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) {
     return 'Please enter a valid email id';
   }
