@@ -84,7 +84,7 @@ test('the withdrawal case table: each row its toast, a request only where it pas
   expect(sent?.body).toBe('amount=4000&type=withdraw&note=withdraw request&withdraw_type=PhonePe');
   // The wallet is fetched again: 5000 less the 4000 held.
   await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await expect(top(page).locator('span[aria-label="Wallet"]')).toHaveText('1000');
+  await expect(top(page).getByRole('button', { name: 'Wallet balance' })).toHaveText('1000');
 
   // Above the wallet, then equal to it (the maximum raised so the wallet is the bound).
   await request.post('/api/__test/seed', {
