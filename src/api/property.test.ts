@@ -39,6 +39,8 @@ function recordShaped(schema: RecordSchema<Record<string, unknown>>) {
 }
 const junk = fc.jsonValue().filter((v) => typeof v !== 'object' || v === null || Array.isArray(v));
 
+const asJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value) ?? 'null');
+
 describe('record readers', () => {
   it('reads what they can, refuses the rest, and write what they read back unchanged', () => {
     expect(records.map((schema) => schema.recordName)).toEqual(
@@ -52,7 +54,8 @@ describe('record readers', () => {
     );
     for (const schema of records) {
       fc.assert(
-        fc.property(fc.oneof(recordShaped(schema), fc.jsonValue()), (input) => {
+        // A reply reaches the readers as parsed JSON text, which never holds a -0 or an undefined.
+        fc.property(fc.oneof(recordShaped(schema), fc.jsonValue()).map(asJson), (input) => {
           const read = schema.safeParse(input);
           if (!read.success) return;
           const written = schema.write(read.data);
