@@ -46,6 +46,8 @@ export const pageTable = {
   ),
   'upi-history': lazyPage(() => import('../screen/wallet/WalletHistoryScreens'), 'UpiHistoryPage'),
   'qr-history': lazyPage(() => import('../screen/wallet/WalletHistoryScreens'), 'QrHistoryPage'),
+  // A game menu tile opens its bid screen with the game and the market's tag, id and name.
+  bid: lazyPage(() => import('../screen/bidding/BidScreen'), 'BidScreen'),
 } satisfies Record<string, ReturnType<typeof lazyPage>>;
 
 declare module '../navigation/pages' {

@@ -1,0 +1,35 @@
+// The wallet figure at the end of a bid page's header: the player's points from the last user/get
+// reply. A tap opens Add Fund.
+import { navigation } from '../navigation/navigation';
+import { haptics } from '../platform/haptics';
+import { valueOf } from '../state/asyncValue';
+import { useHolder } from '../state/scope';
+import { userProfileProvider } from '../state/userProfile';
+import { imageAssets } from './assetNames';
+import styles from './WalletChip.module.css';
+
+export interface WalletChipProps {
+  /** Shown while the profile has no wallet yet. */
+  fallback?: string;
+}
+
+export function WalletChip({ fallback = '' }: WalletChipProps) {
+  const [state] = useHolder(userProfileProvider);
+  const wallet = valueOf(state)?.profile?.data?.wallet;
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-label="Wallet"
+      onClick={() => {
+        haptics().feedback('selection');
+        void navigation.pushNamed('/deposit');
+      }}
+    >
+      <img src={imageAssets.wallet} alt="" width={22} height={22} />
+      <span className={styles.value}>
+        {wallet === undefined || wallet === null ? fallback : String(wallet)}
+      </span>
+    </button>
+  );
+}

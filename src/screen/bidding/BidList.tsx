@@ -1,0 +1,71 @@
+// The "Selected Numbers" panel: the bids not yet sent, each with its delete control.
+import { IonIcon } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { haptics } from '../../platform/haptics';
+import type { BidFormState } from './bidForm';
+import type { GameRow } from './gameTable';
+import styles from './BidScreen.module.css';
+
+export interface BidListProps {
+  row: GameRow;
+  form: BidFormState;
+  onDelete: (index: number) => void;
+  onDeleteAll: () => void;
+}
+
+export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
+  const columns = row.list.columns;
+  return (
+    <section className={styles.panel} aria-label="Selected Numbers">
+      <h2 className={styles.panelTitle}>Selected Numbers</h2>
+      <div className={styles.listRow} role="row">
+        {columns.map((c) => (
+          <span key={c.label} className={styles.listHead} role="columnheader">
+            {c.label}
+          </span>
+        ))}
+        <button
+          type="button"
+          className={styles.deleteButton}
+          aria-label="Delete all"
+          onClick={() => {
+            haptics().feedback('medium');
+            onDeleteAll();
+          }}
+        >
+          <IonIcon icon={trash} aria-hidden="true" />
+        </button>
+      </div>
+      {form.bids.length === 0 ? (
+        <p className={styles.empty}>
+          No numbers selected yet.
+          <br />
+          Select numbers and add points.
+        </p>
+      ) : (
+        <ul className={styles.list} aria-label="Bids">
+          {form.bids.map((bid, index) => (
+            <li key={index} className={styles.listRow}>
+              {columns.map((c) => (
+                <span key={c.label} className={styles.listCell}>
+                  {c.value(bid)}
+                </span>
+              ))}
+              <button
+                type="button"
+                className={styles.deleteButton}
+                aria-label={`Delete ${bid.number}`}
+                onClick={() => {
+                  haptics().feedback('light');
+                  onDelete(index);
+                }}
+              >
+                <IonIcon icon={trash} aria-hidden="true" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

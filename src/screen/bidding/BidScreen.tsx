@@ -1,0 +1,131 @@
+// Every bid screen: the frame, the session selector, the game's entry widget, the list, the
+// summary and the pinned submit button, all read from the game's row. A screen is its row plus
+// its entry widget; nothing here knows one game from another.
+import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { BidSummaryChip } from '../../components/BidSummaryChip';
+import buttons from '../../components/buttons.module.css';
+import { useScreen } from '../../components/screenHandle';
+import { TitleBar } from '../../components/TitleBar';
+import { WalletChip } from '../../components/WalletChip';
+import { haptics } from '../../platform/haptics';
+import { marketsProvider } from '../../state/markets';
+import { readHolder, useHolder } from '../../state/scope';
+import { userProfileProvider } from '../../state/userProfile';
+import { bidFormProvider } from './bidForm';
+import { addBids, submitBids } from './bidFlow';
+import { screenEffects } from './bidEffects';
+import { BidList } from './BidList';
+import { gameRow, type EntryKind, type GameRow } from './gameTable';
+import { GridEntry, type EntryProps } from './GridEntry';
+import { SessionSelector } from './SessionSelector';
+import styles from './BidScreen.module.css';
+
+/** The entry widgets by kind; a new kind of screen adds its widget here. */
+const entryWidgets: Record<EntryKind, ComponentType<EntryProps>> = {
+  grid: GridEntry,
+};
+
+/** The page's arguments, as its location carries them. */
+export interface BidScreenProps {
+  game?: string;
+  tag?: string;
+  id?: string;
+  name?: string;
+}
+
+export function BidScreen({ game = '', tag = '', id = '', name = '' }: BidScreenProps) {
+  const row = gameRow(game);
+  if (!row) {
+    return (
+      <IonPage>
+        <BidHeader title={name} />
+        <IonContent>
+          <p className={styles.empty}>This game is not available.</p>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <GameScreen row={row} tag={tag} marketId={id} name={name} />;
+}
+
+function BidHeader({ title }: { title: string }) {
+  return (
+    <IonHeader className={styles.header}>
+      <TitleBar title={title} end={<WalletChip />} />
+    </IonHeader>
+  );
+}
+
+interface GameScreenProps {
+  row: GameRow;
+  tag: string;
+  marketId: string;
+  name: string;
+}
+
+function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
+  const [form, store] = useHolder(bidFormProvider(row.game));
+  const screen = useScreen();
+  const effects = useMemo(() => screenEffects(screen, marketId), [screen, marketId]);
+  const Entry = entryWidgets[row.entry];
+
+  useEffect(() => {
+    void readHolder(userProfileProvider).refreshUserProfile();
+    // Opened from a reload, the page finds no markets: the guard and the selector need them.
+    const markets = readHolder(marketsProvider);
+    if (!markets.state.markets?.data?.length) void markets.refreshMarkets();
+  }, []);
+
+  const onAdd = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    haptics().feedback('medium');
+    void addBids(row, store, effects);
+  };
+  const onSubmit = () => {
+    haptics().feedback('medium');
+    void submitBids(row, store, { tag, marketId }, effects);
+  };
+
+  return (
+    <IonPage>
+      <BidHeader title={`${name}, ${row.title}`} />
+      <IonContent className={styles.content}>
+        {row.sessionSelector ? <SessionSelector marketId={marketId} /> : null}
+        <Entry row={row} form={form} store={store} />
+        <button
+          type="button"
+          className={`${buttons.primary} ${styles.wide}`}
+          disabled={form.busy}
+          onClick={onAdd}
+        >
+          {row.add.label}
+        </button>
+        <BidList
+          row={row}
+          form={form}
+          onDelete={(index) => !form.busy && store.deleteBid(index)}
+          onDeleteAll={() => !form.busy && store.deleteAllBids()}
+        />
+        <section className={styles.summary} aria-label="Game Summary">
+          <h2 className={styles.panelTitle}>Game Summary</h2>
+          <div className={styles.chips}>
+            <BidSummaryChip icon={0xe2b9} label="Numbers" value={String(form.bidCount)} />
+            <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
+            <BidSummaryChip icon={0xee33} label="Left Points" value={String(form.leftPoints)} />
+          </div>
+        </section>
+      </IonContent>
+      <IonFooter className={styles.footer}>
+        <button
+          type="button"
+          className={`${buttons.primary} ${styles.submit}`}
+          disabled={form.busy}
+          onClick={onSubmit}
+        >
+          {row.submit.label}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

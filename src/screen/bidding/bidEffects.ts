@@ -1,0 +1,57 @@
+// The effects of the bid flows on screen: the real endpoints, overlay, toasts, dialogs, sound and
+// navigation, bound to one screen and its market.
+import { ApiService } from '../../api/apiService';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import type { ScreenHandle } from '../../components/screenHandle';
+import { showMessage } from '../../components/toast';
+import { readStoredPlayer } from '../../models/user';
+import { navigation } from '../../navigation/navigation';
+import { audio } from '../../platform/audio';
+import { log } from '../../platform/log';
+import { marketsProvider } from '../../state/markets';
+import { readHolder } from '../../state/scope';
+import { starlineModeProvider } from '../../state/starlineMode';
+import { userProfileProvider } from '../../state/userProfile';
+import type { BidEffects } from './bidFlow';
+import { checkMarketOpen } from './checkMarketOpen';
+import { sessionChoiceProvider } from './sessionChoice';
+
+/** The confirmation and success dialogs of the screens that ask before they send. */
+export type BidDialogs = Pick<BidEffects, 'confirm' | 'showSuccess'>;
+
+// Until a screen brings its confirmation dialog nothing is sent unconfirmed.
+const noDialogs: BidDialogs = {
+  confirm: () => Promise.resolve(false),
+  showSuccess: () => Promise.resolve(),
+};
+
+export function screenEffects(
+  screen: ScreenHandle,
+  marketId: string,
+  dialogs: BidDialogs = noDialogs,
+): BidEffects {
+  const api = () => new ApiService();
+  return {
+    ...dialogs,
+    showMessage: (text) => showMessage(text, screen),
+    isShown: () => screen.isShown,
+    showOverlay: () => showLoadingOverlay('Loading...'),
+    hideOverlay: hideLoadingOverlay,
+    fetchSettings: () => api().getSettingModel(),
+    post: (bets) => api().singleDigitModel(bets),
+    guard: (game) => checkMarketOpen(game, marketId, screen),
+    // A screen without a selector reads a new choice: Close.
+    closeSelected: () => readHolder(sessionChoiceProvider).state.closeSelected,
+    starline: () => readHolder(starlineModeProvider).state,
+    playSuccess: () => void audio().playSound('sound/success.mp3'),
+    // The home page without the tabs has no page of its own yet, so both lead to the dashboard.
+    leave: () => void navigation.popAndPush(2, '/homeScreen'),
+    refreshPlayer: () => readHolder(marketsProvider).refreshProfile(),
+    refreshWalletChip: () => void readHolder(userProfileProvider).refreshUserProfile(),
+    storePlayer: async () => {
+      await api().postWalletUser();
+    },
+    readStoredPlayer,
+    log,
+  };
+}
