@@ -93,8 +93,10 @@ test('Single Digit: two cells add two bids, an add past the left points is refus
     `[${map('open', ['3', '-'], ['-', '-'], '"points":"50","game_mode":"single-digit"')},` +
       `${map('open', ['7', '-'], ['-', '-'], '"points":"20","game_mode":"single-digit"')}]`,
   );
-  // The new dashboard's wallet shows what is left.
-  await expect(page.locator('ion-header').getByLabel('Wallet', { exact: true })).toHaveText('30');
+  // The new dashboard's wallet shows what is left. Opened by its location, the bid page was the
+  // first page, which a leaving screen never pops: it stays hidden beneath.
+  const wallet = page.locator('ion-header').getByLabel('Wallet', { exact: true });
+  await expect(wallet.filter({ visible: true })).toHaveText('30');
 });
 
 test('Single Digit: a "failure" reply empties the list with its message; HTTP 500 keeps it', async ({
