@@ -32,6 +32,14 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/homeScreen$/);
   await profile;
+  // A form reads the stored player when it opens: wait until the app has stored it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some((k) => k.endsWith('userParticularPlayer')),
+      ),
+    )
+    .toBe(true);
 }
 
 /** A bid screen as the game menu opens it: its game and the market's tag, id and name. */

@@ -8,6 +8,7 @@ import buttons from '../../components/buttons.module.css';
 import { useScreen } from '../../components/screenHandle';
 import { TitleBar } from '../../components/TitleBar';
 import { WalletChip } from '../../components/WalletChip';
+import { navigation } from '../../navigation/navigation';
 import { haptics } from '../../platform/haptics';
 import { marketsProvider } from '../../state/markets';
 import { readHolder, useHolder } from '../../state/scope';
@@ -52,7 +53,14 @@ export function BidScreen({ game = '', tag = '', id = '', name = '' }: BidScreen
 function BidHeader({ title }: { title: string }) {
   return (
     <IonHeader className={styles.header}>
-      <TitleBar title={title} end={<WalletChip />} />
+      <TitleBar
+        title={title}
+        onBack={() => {
+          haptics().feedback('light');
+          navigation.pop();
+        }}
+        end={<WalletChip />}
+      />
     </IonHeader>
   );
 }
