@@ -7,7 +7,7 @@ import { useScreen } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { haptics } from '../../platform/haptics';
 import { marketsProvider } from '../../state/markets';
-import { readHolder, rootScope, useHolder } from '../../state/scope';
+import { peekHolder, readHolder, useHolder } from '../../state/scope';
 import { useStarlineMode } from '../../state/starlineMode';
 import { bidFormProvider } from './bidForm';
 import { formsClearedAtOpenTime } from './gameTable';
@@ -19,10 +19,7 @@ const marketNow = (marketId: string) => findMarket(readHolder(marketsProvider).s
 
 /** Empties the bids of the single-entry forms that exist now; none is made for the purpose. */
 export function clearFormsAtOpenTime(): void {
-  for (const game of formsClearedAtOpenTime) {
-    const definition = bidFormProvider(game);
-    if (rootScope.has(definition)) rootScope.read(definition).deleteAllBids();
-  }
+  for (const game of formsClearedAtOpenTime) peekHolder(bidFormProvider(game))?.deleteAllBids();
 }
 
 export function SessionSelector({ marketId }: { marketId: string }) {
