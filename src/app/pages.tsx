@@ -5,7 +5,6 @@ import { lazyPage, type PagesOf } from '../navigation/pages';
 
 export const pageTable = {
   'game-menu': lazyPage(() => import('../screen/bidding/GameMenuScreen'), 'GameMenuScreen'),
-  bid: lazyPage(() => import('../screen/bidding/BidPageScreen'), 'BidPageScreen'),
   roulette: lazyPage(() => import('../screen/roulette/RouletteScreen'), 'RouletteScreen'),
   'roulette-game-type': lazyPage(
     () => import('../screen/roulette/RouletteGameTypeScreen'),

@@ -17,6 +17,7 @@ import { bidFormProvider } from './bidForm';
 import { addBids, submitBids } from './bidFlow';
 import { screenEffects } from './bidEffects';
 import { BidList } from './BidList';
+import { bidPageTitle, gameTiles } from './gameMenuTiles';
 import { gameRow, type EntryKind, type GameRow } from './gameTable';
 import { GridEntry, type EntryProps } from './GridEntry';
 import { SessionSelector } from './SessionSelector';
@@ -38,9 +39,11 @@ export interface BidScreenProps {
 export function BidScreen({ game = '', tag = '', id = '', name = '' }: BidScreenProps) {
   const row = gameRow(game);
   if (!row) {
+    // A game whose screen is not built yet: its page, titled as the menu names it.
+    const tile = gameTiles.find((t) => t.game === game);
     return (
       <IonPage>
-        <BidHeader title={name} />
+        <BidHeader title={tile ? bidPageTitle(name, tile) : name} />
         <IonContent>
           <p className={styles.empty}>This game is not available.</p>
         </IonContent>
