@@ -70,12 +70,13 @@ async function postedBody(page: Page): Promise<string | null> {
 const map = (session: string, digits: [string, string], pannas: [string, string], rest: string) =>
   `{"session":"${session}","tag":"global","open_digit":"${digits[0]}","close_digit":"${digits[1]}","open_panna":"${pannas[0]}","close_panna":"${pannas[1]}",${rest},"market":"${ids.market('sunrise')}"}`;
 
-test('Single Digit: two cells add two bids, an add past the left points is refused whole, SUBMIT leaves for the dashboard', async ({
+test('Single Digit: two cells add two bids, an add past the left points is refused whole, SUBMIT leaves for a new dashboard', async ({
   page,
 }) => {
   await signIn(page);
+  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
   await openBidScreen(page, 'single-digit', sunrise);
-  await expect(page.getByRole('heading', { name: 'SUNRISE BAZAAR, Single Digit' })).toBeVisible();
+  await expect(top.getByRole('heading', { name: 'SUNRISE BAZAAR, Single Digit' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true');
 
   await cell(page, '3').fill('50');
@@ -101,10 +102,12 @@ test('Single Digit: two cells add two bids, an add past the left points is refus
     `[${map('open', ['3', '-'], ['-', '-'], '"points":"50","game_mode":"single-digit"')},` +
       `${map('open', ['7', '-'], ['-', '-'], '"points":"20","game_mode":"single-digit"')}]`,
   );
-  // The new dashboard's wallet shows what is left. Opened by its location, the bid page was the
-  // first page, which a leaving screen never pops: it stays hidden beneath.
-  const wallet = page.locator('ion-header').getByLabel('Wallet', { exact: true });
-  await expect(wallet.filter({ visible: true })).toHaveText('30');
+  const player = (await (
+    await page.request.get(`/api/__test/player/${demoPlayer.mobile}`)
+  ).json()) as { wallet: number };
+  expect(player.wallet).toBe(30);
+  // The new dashboard's wallet shows what is left.
+  await expect(top.getByRole('button', { name: 'Wallet balance' })).toContainText('30');
 });
 
 test('Single Digit: a "failure" reply empties the list with its message; HTTP 500 keeps it', async ({

@@ -45,7 +45,12 @@ export function screenEffects(
     starline: () => readHolder(starlineModeProvider).state,
     playSuccess: () => void audio().playSound('sound/success.mp3'),
     // The home page without the tabs has no page of its own yet, so both lead to the dashboard.
-    leave: () => void navigation.popAndPush(2, '/homeScreen'),
+    // The dashboard the player lands on shows the wallet after the bet, whether the router made
+    // a new page of it or showed the one beneath again.
+    leave: () => {
+      void navigation.popAndPush(2, '/homeScreen');
+      void readHolder(marketsProvider).refreshProfile();
+    },
     refreshPlayer: () => readHolder(marketsProvider).refreshProfile(),
     refreshWalletChip: () => void readHolder(userProfileProvider).refreshUserProfile(),
     storePlayer: async () => {
