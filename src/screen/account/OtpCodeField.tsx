@@ -1,5 +1,5 @@
 import { IonInputOtp } from '@ionic/react';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import styles from './OtpCodeField.module.css';
 
 export const otpCodeLength = 6;
@@ -37,7 +37,29 @@ export interface OtpCodeFieldProps {
   onComplete?: (code: string) => void;
 }
 
-/** Six boxed cells, one character each, on a numeric keyboard. */
+// Plain ASCII digits only: the server reads the code as 0-9, not as any script's numerals.
+const digitPattern = '[0-9]';
+
+/**
+ * Ionic inserts a key typed into a filled cell and shifts the rest along; a code field should
+ * overwrite that cell instead. The native input is rewritten to the new digit alone, selected,
+ * so Ionic's own input handling takes it as a whole-cell replacement and moves on.
+ */
+function replaceFilledCell(event: InputEvent): void {
+  const cell = event.target;
+  if (!(cell instanceof HTMLInputElement) || event.inputType !== 'insertText') return;
+  if (cell.value === '' || !event.data) return;
+  event.preventDefault();
+  const typed = event.data.slice(-1);
+  if (!/^[0-9]$/.test(typed)) return;
+  cell.value = typed;
+  cell.setSelectionRange(0, 1);
+  cell.dispatchEvent(
+    new InputEvent('input', { bubbles: true, data: typed, inputType: 'insertText' }),
+  );
+}
+
+/** Six boxed cells, one digit each, on a numeric keyboard. */
 export function OtpCodeField({
   value,
   look,
@@ -52,6 +74,13 @@ export function OtpCodeField({
   // Whether the last change added a character: only then does the newest cell fade in.
   const [shown, setShown] = useState({ value, growing: false });
   if (shown.value !== value) setShown({ value, growing: value.length > shown.value.length });
+  const host = useRef<HTMLIonInputOtpElement>(null);
+  useEffect(() => {
+    const field = host.current;
+    // React's own beforeinput event is not the native one, whose default can be prevented.
+    field?.addEventListener('beforeinput', replaceFilledCell, true);
+    return () => field?.removeEventListener('beforeinput', replaceFilledCell, true);
+  }, []);
   const growing = shown.value !== value ? value.length > shown.value.length : shown.growing;
 
   const vars = {
@@ -75,13 +104,15 @@ export function OtpCodeField({
 
   return (
     <IonInputOtp
+      ref={host}
       className={`${styles.field} ${filled ? styles.filledCells : ''}`}
       style={vars}
       data-filled={String(Math.min(value.length, otpCodeLength))}
       data-growing={growing ? '' : undefined}
       aria-label={label}
       length={otpCodeLength}
-      type="text"
+      type="number"
+      pattern={digitPattern}
       inputmode="numeric"
       fill={filled ? 'solid' : 'outline'}
       value={value}

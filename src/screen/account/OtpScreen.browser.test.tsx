@@ -180,3 +180,46 @@ describe('the OTP page', () => {
     expect(cells()).toEqual(['', '', '', '', '', '']);
   });
 });
+
+function paste(text: string): Promise<void> {
+  const data = new DataTransfer();
+  data.setData('text/plain', text);
+  const first = document.querySelector<HTMLInputElement>('ion-input-otp input');
+  first?.focus();
+  first?.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+  return Promise.resolve();
+}
+
+describe('the code cells', () => {
+  it.each([
+    ['typed letters are dropped', () => typeCode('4a8b2'), ['4', '8', '2', '', '', '']],
+    ['typed signs and spaces are dropped', () => typeCode('7 -.+9'), ['7', '9', '', '', '', '']],
+    [
+      'a pasted sentence gives its digits',
+      () => paste('Your code is 482913'),
+      ['4', '8', '2', '9', '1', '3'],
+    ],
+    [
+      'pasted digits beyond six are cut',
+      () => paste('12-34 56 789'),
+      ['1', '2', '3', '4', '5', '6'],
+    ],
+    ['pasted text without digits gives nothing', () => paste('abc'), ['', '', '', '', '', '']],
+    ['non-ASCII numerals are dropped', () => paste('٤٨٢ 51'), ['5', '1', '', '', '', '']],
+  ])('%s', async (_case, enter, expected) => {
+    await open();
+    await enter();
+    await expect.poll(cells).toEqual(expected);
+  });
+
+  it('a digit typed into a filled first cell replaces it and moves on', async () => {
+    await open();
+    await typeCode('123');
+    await expect.poll(cells).toEqual(['1', '2', '3', '', '', '']);
+    document.querySelector<HTMLInputElement>('ion-input-otp input')?.focus();
+    await userEvent.keyboard('9');
+    await expect.poll(cells).toEqual(['9', '2', '3', '', '', '']);
+    await userEvent.keyboard('x8');
+    await expect.poll(cells).toEqual(['9', '8', '3', '', '', '']);
+  });
+});
