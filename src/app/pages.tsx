@@ -14,7 +14,10 @@ export const pageTable = {
     () => import('../screen/roulette/RouletteBidScreen'),
     'RouletteBidScreen',
   ),
-  'roulette-rules': lazyPage(() => import('./roulettePlaceholders'), 'RouletteRulesPlaceholder'),
+  'roulette-rules': lazyPage(
+    () => import('../screen/roulette/RouletteRulesScreen'),
+    'RouletteRulesScreen',
+  ),
   'roulette-rates': lazyPage(() => import('../screen/home/RatesScreens'), 'RouletteRatesScreen'),
   chart: lazyPage(() => import('../screen/home/ChartScreen'), 'ChartScreen'),
   notifications: lazyPage(
