@@ -184,7 +184,8 @@ async function openBids(page: Page, variant: 'Single' | 'Double' | 'Triple'): Pr
   await page.goto('/page/roulette');
   await top(page).getByRole('button', { name: 'Play now' }).click();
   await top(page).getByRole('button', { name: variant }).click();
-  await expect(top(page).getByRole('heading', { name: variant })).toBeVisible();
+  // Triple lays out a thousand amount fields, which takes seconds on a loaded machine.
+  await expect(top(page).getByRole('heading', { name: variant })).toBeVisible({ timeout: 20_000 });
 }
 
 const amount = (page: Page, label: string) =>
