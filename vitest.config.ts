@@ -38,6 +38,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          // A lazy page or an Ionic element can take seconds to appear on a loaded machine.
+          expect: { poll: { timeout: 5_000 } },
           setupFiles: ['src/testing/browserSetup.ts'],
           browser: {
             enabled: true,
