@@ -6,7 +6,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { BidSummaryChip } from '../../components/BidSummaryChip';
 import buttons from '../../components/buttons.module.css';
 import { useScreen } from '../../components/screenHandle';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { WalletChip } from '../../components/WalletChip';
 import { navigation } from '../../navigation/navigation';
 import { haptics } from '../../platform/haptics';
@@ -56,7 +56,7 @@ export function BidScreen({ game = '', tag = '', id = '', name = '' }: BidScreen
 function BidHeader({ title }: { title: string }) {
   return (
     <IonHeader className={styles.header}>
-      <TitleBar
+      <PageHeader
         title={title}
         onBack={() => {
           haptics().feedback('light');

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ServerText } from '../../components/ServerText';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { log } from '../../platform/log';
 import { usePageHolder } from '../../state/pageHolder';
 import {
@@ -37,7 +37,7 @@ export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string
 
   return (
     <IonPage>
-      <TitleBar
+      <PageHeader
         title={name.toUpperCase()}
         end={
           <button

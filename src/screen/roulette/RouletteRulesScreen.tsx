@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useMemo } from 'react';
 import { MaterialIcon } from '../../components/icons';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import type { SettingsResponse } from '../../models/settings';
 import { valueOf } from '../../state/asyncValue';
 import { useHolder } from '../../state/scope';
@@ -120,7 +120,7 @@ export function RouletteRulesScreen() {
     <IonPage>
       <IonContent>
         <div className={styles.page}>
-          <TitleBar title="Roulette Rules" />
+          <PageHeader title="Roulette Rules" />
           {body}
         </div>
       </IonContent>

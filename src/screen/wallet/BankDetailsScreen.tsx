@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/screenHandle';
 import { useHolder } from '../../state/scope';
 import { bankDetailsProvider } from './bankDetails';
@@ -50,7 +50,7 @@ export function BankDetailsScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Saved Bank Account" />
+      <PageHeader title="Saved Bank Account" />
       <IonContent className={styles.content}>
         <div className={styles.column}>
           <section className={styles.header}>

@@ -10,7 +10,7 @@ import {
   qrCodeOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { navigation } from '../../navigation/navigation';
 import styles from './ManageFundsScreen.module.css';
 
@@ -70,7 +70,7 @@ const fundsTiles: readonly FundsTile[] = [
 export function ManageFundsScreen() {
   return (
     <div className="ion-page">
-      <TitleBar title="Manage Funds" back={false} />
+      <PageHeader title="Manage Funds" start={null} />
       <IonContent className={styles.content}>
         <ul className={styles.list}>
           {fundsTiles.map((tile) => (

@@ -3,7 +3,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import { PageBackground } from '../../components/PageBackground';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { stackDepth } from '../../navigation/navigation';
 import { readHolder, useHolder } from '../../state/scope';
 import { transactionsProvider } from './transactionsState';
@@ -56,7 +56,10 @@ export function TransactionHistoryScreen({ inTab = false }: TransactionHistorySc
     <Frame>
       <IonContent className={styles.content} scrollY={false}>
         <PageBackground className={styles.background}>
-          <TitleBar title="Transaction History" back={!inTab && stackDepth() > 1} />
+          <PageHeader
+            title="Transaction History"
+            start={!inTab && stackDepth() > 1 ? undefined : null}
+          />
           <div className={styles.tabBar} role="tablist">
             {tabs.map((tab, n) => (
               <button

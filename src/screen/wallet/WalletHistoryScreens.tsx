@@ -8,7 +8,7 @@ import { MaterialIcon } from '../../components/icons';
 import { PageBackground } from '../../components/PageBackground';
 import { ServerText } from '../../components/ServerText';
 import { useSnackBar } from '../../components/SnackBar';
-import { TitleBar } from '../../components/TitleBar';
+import { PageHeader } from '../../components/PageHeader';
 import { imageAssets } from '../../components/assetNames';
 import { useScreen } from '../../components/screenHandle';
 import type { WalletTransaction } from '../../models/wallet';
@@ -286,7 +286,7 @@ export function QrDepositHistoryScreen() {
 function PushedPage({ title, children }: { title?: string; children: ReactNode }) {
   return (
     <IonPage>
-      {title ? <TitleBar title={title} back={stackDepth() > 1} /> : null}
+      {title ? <PageHeader title={title} start={stackDepth() > 1 ? undefined : null} /> : null}
       <IonContent className={styles.page} scrollY={title !== undefined}>
         <PageBackground className={styles.fill}>{children}</PageBackground>
       </IonContent>
