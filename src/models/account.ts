@@ -1,6 +1,6 @@
 // Replies of sign-in, registration, the one-time-code, password and PIN calls, and public/links.
 import type { z } from 'zod';
-import { defineRecord, flag, int, nested, text } from './record';
+import { defineRecord, defineReply, flag, int, nested, text } from './record';
 
 /** The signed-in user; its stored copy leaves out the password, the PIN and the tokens. */
 export const loginUser = defineRecord('LoginUser', {
@@ -14,9 +14,7 @@ export const loginUser = defineRecord('LoginUser', {
 });
 export type LoginUser = z.infer<typeof loginUser>;
 
-export const loginResponse = defineRecord('LoginResponse', {
-  status: text,
-  message: text,
+export const loginResponse = defineReply('LoginResponse', {
   user: nested(loginUser),
   access_token: text,
 });
@@ -59,15 +57,13 @@ export const authUser = defineRecord('AuthUser', {
 });
 export type AuthUser = z.infer<typeof authUser>;
 
-export const authResponse = defineRecord('AuthResponse', {
-  status: text,
-  message: text,
+export const authResponse = defineReply('AuthResponse', {
   user: nested(authUser),
   access_token: text,
 });
 export type AuthResponse = z.infer<typeof authResponse>;
 
-export const registerResponse = defineRecord('RegisterResponse', { status: text, message: text });
+export const registerResponse = defineReply('RegisterResponse');
 export type RegisterResponse = z.infer<typeof registerResponse>;
 
 export const supportLinks = defineRecord('SupportLinks', {

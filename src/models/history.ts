@@ -1,6 +1,6 @@
 // The replies of the bid histories: matka bets (user/bets) and roulette bets (bet/roulette/get).
 import type { z } from 'zod';
-import { defineRecord, int, listOf, nested, text, textOfAny } from './record';
+import { defineListReply, defineRecord, int, text, textOfAny } from './record';
 
 // Only the keys the history screens use are read: an unused key of an unexpected type (or the
 // bettor's embedded record, which carries the PIN and tokens) never reaches the app or empties
@@ -22,12 +22,7 @@ export const betRecord = defineRecord('BetRecord', {
 });
 export type BetRecord = z.infer<typeof betRecord>;
 
-export const bidHistoryResponse = defineRecord('BidHistoryResponse', {
-  status: text,
-  message: text,
-  total: int,
-  data: listOf(nested(betRecord)),
-});
+export const bidHistoryResponse = defineListReply('BidHistoryResponse', betRecord, { total: int });
 export type BidHistoryResponse = z.infer<typeof bidHistoryResponse>;
 
 // As with matka bets, only what the roulette history cards show.

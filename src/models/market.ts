@@ -1,6 +1,6 @@
 // The reply of markets/all; the result records reuse the week schedule.
 import type { z } from 'zod';
-import { defineRecord, flag, int, listOf, nested, text } from './record';
+import { defineListReply, defineRecord, flag, int, nested, text } from './record';
 
 export const daySchedule = defineRecord('DaySchedule', {
   state: flag,
@@ -46,10 +46,5 @@ export const marketRecord = defineRecord('MarketRecord', {
 });
 export type MarketRecord = z.infer<typeof marketRecord>;
 
-export const marketsResponse = defineRecord('MarketsResponse', {
-  status: text,
-  message: text,
-  total: int,
-  data: listOf(nested(marketRecord)),
-});
+export const marketsResponse = defineListReply('MarketsResponse', marketRecord, { total: int });
 export type MarketsResponse = z.infer<typeof marketsResponse>;

@@ -1,6 +1,6 @@
 // The reply of notices/all.
 import type { z } from 'zod';
-import { defineRecord, flag, int, json, listOf, nested, text } from './record';
+import { defineListReply, defineRecord, flag, int, json, listOf, text } from './record';
 
 export const noticeRecord = defineRecord('NoticeRecord', {
   _id: text,
@@ -16,9 +16,5 @@ export const noticeRecord = defineRecord('NoticeRecord', {
 });
 export type NoticeRecord = z.infer<typeof noticeRecord>;
 
-export const noticesResponse = defineRecord('NoticesResponse', {
-  status: text,
-  message: text,
-  data: listOf(nested(noticeRecord)),
-});
+export const noticesResponse = defineListReply('NoticesResponse', noticeRecord);
 export type NoticesResponse = z.infer<typeof noticesResponse>;

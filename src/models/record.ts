@@ -107,3 +107,27 @@ export function defineRecord<F extends Fields>(
 
   return Object.assign(schema, { recordName, write }) as unknown as RecordSchema<RecordOf<F>>;
 }
+
+/** The two keys every plain reply starts with. */
+const replyHead = { status: text, message: text };
+
+/** A reply: `status` and `message`, then its own keys in the order given. */
+export function defineReply<F extends Fields = Record<never, never>>(
+  recordName: string,
+  fields?: F,
+) {
+  return defineRecord(recordName, { ...replyHead, ...(fields as F) });
+}
+
+/** A list reply: `status`, `message`, its own keys (a total, a wallet), then the `data` list. */
+export function defineListReply<Out, F extends Fields = Record<never, never>>(
+  recordName: string,
+  element: RecordSchema<Out>,
+  fields?: F,
+) {
+  return defineRecord(recordName, {
+    ...replyHead,
+    ...(fields as F),
+    data: listOf(nested(element)),
+  });
+}

@@ -3,9 +3,9 @@ import type { z } from 'zod';
 import { describeError, log } from '../platform/log';
 import { readPrefString, type PrefStringKey } from '../platform/preferences';
 import { loginUser, type LoginUser } from './account';
-import { defineRecord, flag, int, nested, text, type RecordSchema } from './record';
+import { defineRecord, defineReply, flag, int, nested, text, type RecordSchema } from './record';
 
-export const statusResponse = defineRecord('StatusResponse', { status: text, message: text });
+export const statusResponse = defineReply('StatusResponse');
 export type StatusResponse = z.infer<typeof statusResponse>;
 
 // Held by the screens as mobile, whatsapp, whatsapp_text, telegram; the server's key order is this one.

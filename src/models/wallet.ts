@@ -1,6 +1,6 @@
 // The replies of the transaction lists (transaction/get and transaction/all_mobile).
 import type { z } from 'zod';
-import { defineRecord, int, json, listOf, nested, text } from './record';
+import { defineListReply, defineRecord, int, json, text } from './record';
 
 export const walletTransaction = defineRecord('WalletTransaction', {
   user: json,
@@ -19,10 +19,7 @@ export const walletTransaction = defineRecord('WalletTransaction', {
 });
 export type WalletTransaction = z.infer<typeof walletTransaction>;
 
-export const transactionsResponse = defineRecord('TransactionsResponse', {
-  status: text,
-  message: text,
+export const transactionsResponse = defineListReply('TransactionsResponse', walletTransaction, {
   wallet: int,
-  data: listOf(nested(walletTransaction)),
 });
 export type TransactionsResponse = z.infer<typeof transactionsResponse>;
