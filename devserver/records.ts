@@ -50,8 +50,8 @@ export interface Player {
   result_notification: boolean;
 }
 
-/** The player as user/get shows it: the record's key order, without credential keys. */
-const userKeys = [
+/** The keys that open both the player of user/get and the player in the account replies. */
+const playerHeadKeys = [
   '_id',
   'user_name',
   'mobile',
@@ -72,17 +72,20 @@ const userKeys = [
   'account_holder_name',
   'account_no',
   'ifsc_code',
+] as const;
+
+/** The keys both carry after the payment numbers, which each orders its own way. */
+const playerTailKeys = ['betting', 'transfer', 'fcm', 'createdAt', 'updatedAt', '__v'] as const;
+
+/** The player as user/get shows it: the record's key order, without credential keys. */
+const userKeys = [
+  ...playerHeadKeys,
   'google_pay_no',
   'phone_pay_no',
   'paytm_no',
   'upi_id',
   'upi_number',
-  'betting',
-  'transfer',
-  'fcm',
-  'createdAt',
-  'updatedAt',
-  '__v',
+  ...playerTailKeys,
   'authentication',
   'email',
   'text',
@@ -96,35 +99,11 @@ export function userRecord(p: Player) {
 
 /** The player inside the code, password and PIN replies; a token only where one is issued. */
 const authUserKeys = [
-  '_id',
-  'user_name',
-  'mobile',
-  'wallet',
-  'verified',
-  'reset',
-  'status',
-  'house_no',
-  'address_lane_1',
-  'address_lane_2',
-  'area',
-  'pin_code',
-  'state_id',
-  'district_id',
-  'branch_name',
-  'bank_name',
-  'address',
-  'account_holder_name',
-  'account_no',
-  'ifsc_code',
+  ...playerHeadKeys,
   'paytm_no',
   'google_pay_no',
   'phone_pay_no',
-  'betting',
-  'transfer',
-  'fcm',
-  'createdAt',
-  'updatedAt',
-  '__v',
+  ...playerTailKeys,
 ] as const;
 
 export function authUser(p: Player, accessToken?: string) {

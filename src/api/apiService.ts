@@ -7,7 +7,6 @@ import { savePrefRecord } from '../platform/preferences';
 import {
   authResponse,
   loginResponse,
-  loginUser,
   registerResponse,
   supportLinks,
   type AuthResponse,
@@ -23,6 +22,7 @@ import { marketResultsResponse, type MarketResultsResponse } from '../models/res
 import { settingsResponse, type SettingsResponse } from '../models/settings';
 import {
   getParticularPlayerModel,
+  loginUser,
   readStoredLoginUser,
   statusResponse,
   userRecord,

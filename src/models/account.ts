@@ -1,18 +1,7 @@
 // Replies of sign-in, registration, the one-time-code, password and PIN calls, and public/links.
 import type { z } from 'zod';
-import { defineRecord, defineReply, flag, int, nested, text } from './record';
-
-/** The signed-in user; its stored copy leaves out the password, the PIN and the tokens. */
-export const loginUser = defineRecord('LoginUser', {
-  _id: text,
-  password: text,
-  mpin: text,
-  verified: flag,
-  access_token: text,
-  refresh_token: text,
-  updatedAt: text,
-});
-export type LoginUser = z.infer<typeof loginUser>;
+import { defineRecord, defineReply, nested, text } from './record';
+import { loginUser, playerHead, playerTail, playerTokens } from './user';
 
 export const loginResponse = defineReply('LoginResponse', {
   user: nested(loginUser),
@@ -22,38 +11,12 @@ export type LoginResponse = z.infer<typeof loginResponse>;
 
 // Not a UserRecord: the server sends paytm_no before google_pay_no and fewer keys.
 export const authUser = defineRecord('AuthUser', {
-  _id: text,
-  user_name: text,
-  mpin: text,
-  mobile: text,
-  wallet: int,
-  verified: flag,
-  reset: flag,
-  status: flag,
-  house_no: text,
-  address_lane_1: text,
-  address_lane_2: text,
-  area: text,
-  pin_code: text,
-  state_id: text,
-  district_id: text,
-  branch_name: text,
-  bank_name: text,
-  address: text,
-  account_holder_name: text,
-  account_no: text,
-  ifsc_code: text,
+  ...playerHead,
   paytm_no: text,
   google_pay_no: text,
   phone_pay_no: text,
-  betting: flag,
-  transfer: flag,
-  fcm: text,
-  createdAt: text,
-  updatedAt: text,
-  __v: int,
-  access_token: text,
-  refresh_token: text,
+  ...playerTail,
+  ...playerTokens,
 });
 export type AuthUser = z.infer<typeof authUser>;
 

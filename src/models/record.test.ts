@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearLogLines, logLines } from '../platform/log';
 import { savePrefString } from '../platform/preferences';
 import { withPreferenceFake } from './testing/withPreferenceFake';
-import { authUser, loginUser } from './account';
+import { authUser } from './account';
 import { betRecord } from './history';
 import { marketRecord, marketsResponse } from './market';
 import { defineRecord, flag, int, json, listOf, nested, required, text, textOfAny } from './record';
@@ -10,6 +10,7 @@ import { settingsRecord, settingsResponse } from './settings';
 import {
   contactDetails,
   getParticularPlayerModel,
+  loginUser,
   readStoredLoginUser,
   readStoredPlayer,
   statusResponse,

@@ -1,8 +1,8 @@
-// The plain status reply, the player's record and the reply of user/get that carries it.
+// The plain status reply, the signed-in user, the player's record and the reply of user/get that
+// carries it.
 import type { z } from 'zod';
 import { describeError, log } from '../platform/log';
 import { readPrefString, type PrefStringKey } from '../platform/preferences';
-import { loginUser, type LoginUser } from './account';
 import { defineRecord, defineReply, flag, int, nested, text, type RecordSchema } from './record';
 
 export const statusResponse = defineReply('StatusResponse');
@@ -17,7 +17,8 @@ export const contactDetails = defineRecord('ContactDetails', {
 });
 export type ContactDetails = z.infer<typeof contactDetails>;
 
-export const userRecord = defineRecord('UserRecord', {
+/** The user's keys that open both the player's record and the player in the account replies. */
+export const playerHead = {
   _id: text,
   user_name: text,
   mpin: text,
@@ -39,20 +40,41 @@ export const userRecord = defineRecord('UserRecord', {
   account_holder_name: text,
   account_no: text,
   ifsc_code: text,
-  google_pay_no: text,
-  phone_pay_no: text,
-  paytm_no: text,
-  upi_id: text,
-  upi_number: text,
+} as const;
+
+/** The keys both carry after the payment numbers, which each orders its own way. */
+export const playerTail = {
   betting: flag,
   transfer: flag,
   fcm: text,
   createdAt: text,
   updatedAt: text,
   __v: int,
+} as const;
+
+export const playerTokens = { access_token: text, refresh_token: text } as const;
+
+/** The signed-in user; its stored copy leaves out the password, the PIN and the tokens. */
+export const loginUser = defineRecord('LoginUser', {
+  _id: text,
+  password: text,
+  mpin: text,
+  verified: flag,
+  ...playerTokens,
+  updatedAt: text,
+});
+export type LoginUser = z.infer<typeof loginUser>;
+
+export const userRecord = defineRecord('UserRecord', {
+  ...playerHead,
+  google_pay_no: text,
+  phone_pay_no: text,
+  paytm_no: text,
+  upi_id: text,
+  upi_number: text,
+  ...playerTail,
   authentication: flag,
-  access_token: text,
-  refresh_token: text,
+  ...playerTokens,
   email: text,
   text: text,
   personal_notification: flag,
