@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { demoPlayer, ids } from '../devserver/seed';
+import { signInForBids } from './journey';
 
 test.use({ permissions: ['notifications'] });
 
@@ -24,23 +25,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: phoneClock });
 });
 
-async function signIn(page: Page) {
-  await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
-  const profile = page.waitForResponse((r) => r.url().endsWith('/api/user/get'));
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
-  await profile;
-  // A form reads the stored player when it opens: wait until the app has stored it.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Object.keys(localStorage).some((k) => k.endsWith('userParticularPlayer')),
-      ),
-    )
-    .toBe(true);
-}
+const signIn = (page: Page) => signInForBids(page, demoPlayer);
 
 /** A bid screen as the game menu opens it: its game and the market's tag, id and name. */
 async function openBidScreen(page: Page, game: string, market: MarketArgs) {

@@ -72,3 +72,27 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
 
 export const dashboard = (page: Page) =>
   expect(page).toHaveURL(/\/homeScreen$/, { timeout: 10_000 });
+
+/**
+ * Signs the player in from the login page and waits until the app has stored the player
+ * record, which a bid form reads when it opens.
+ */
+export async function signInForBids(
+  page: Page,
+  player: { mobile: string; password: string },
+): Promise<void> {
+  if (!page.url().endsWith('/logInScreen')) await page.goto('/logInScreen');
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(player.mobile);
+  await page.getByRole('textbox', { name: 'Password' }).fill(player.password);
+  const profile = page.waitForResponse((r) => r.url().endsWith('/api/user/get'));
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  await profile;
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some((k) => k.endsWith('userParticularPlayer')),
+      ),
+    )
+    .toBe(true);
+}

@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { haptics } from '../../platform/haptics';
+import type { Bid } from './betMap';
 import type { BidFormState } from './bidForm';
 import type { GameRow } from './gameTable';
 import styles from './BidScreen.module.css';
@@ -51,21 +52,28 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
                   {c.value(bid)}
                 </span>
               ))}
-              <button
-                type="button"
-                className={styles.deleteButton}
-                aria-label={`Delete ${bid.number}`}
-                onClick={() => {
-                  haptics().feedback('light');
-                  onDelete(index);
-                }}
-              >
-                <IonIcon icon={trash} aria-hidden="true" />
-              </button>
+              <DeleteBidButton bid={bid} onDelete={() => onDelete(index)} />
             </li>
           ))}
         </ul>
       )}
     </section>
+  );
+}
+
+/** A row's red delete control, with a light tap. */
+export function DeleteBidButton({ bid, onDelete }: { bid: Bid; onDelete: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.deleteButton}
+      aria-label={`Delete ${bid.number}`}
+      onClick={() => {
+        haptics().feedback('light');
+        onDelete();
+      }}
+    >
+      <IonIcon icon={trash} aria-hidden="true" />
+    </button>
   );
 }

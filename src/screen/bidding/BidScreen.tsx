@@ -7,25 +7,31 @@ import { BidSummaryChip } from '../../components/BidSummaryChip';
 import buttons from '../../components/buttons.module.css';
 import { useScreen } from '../../components/screenHandle';
 import { PageHeader } from '../../components/PageHeader';
+import { useSnackBar } from '../../components/SnackBar';
 import { WalletChip } from '../../components/WalletChip';
 import { navigation } from '../../navigation/navigation';
 import { haptics } from '../../platform/haptics';
 import { marketsProvider } from '../../state/markets';
 import { readHolder, useHolder } from '../../state/scope';
+import { settingsProvider } from '../../state/settings';
 import { userProfileProvider } from '../../state/userProfile';
-import { bidFormProvider } from './bidForm';
-import { addBids, submitBids } from './bidFlow';
+import { bidFormProvider, marketFormProvider } from './bidForm';
+import { addBids, refreshWallet, submitBids } from './bidFlow';
 import { screenEffects } from './bidEffects';
 import { BidList } from './BidList';
+import { DigitEntry, MotorEntry } from './ExpansionEntry';
 import { bidPageTitle, gameTiles } from './gameMenuTiles';
 import { gameRow, type EntryKind, type GameRow } from './gameTable';
 import { GridEntry, type EntryProps } from './GridEntry';
+import { MotorPanel } from './MotorPanel';
 import { SessionSelector } from './SessionSelector';
 import styles from './BidScreen.module.css';
 
 /** The entry widgets by kind; a new kind of screen adds its widget here. */
 const entryWidgets: Record<EntryKind, ComponentType<EntryProps>> = {
   grid: GridEntry,
+  digit: DigitEntry,
+  motor: MotorEntry,
 };
 
 /** The page's arguments, as its location carries them. */
@@ -76,9 +82,15 @@ interface GameScreenProps {
 }
 
 function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
-  const [form, store] = useHolder(bidFormProvider(row.game));
+  const [form, store] = useHolder(
+    row.form === 'market' ? marketFormProvider(row.game, marketId) : bidFormProvider(row.game),
+  );
   const screen = useScreen();
-  const effects = useMemo(() => screenEffects(screen, marketId), [screen, marketId]);
+  const [snackBar, showSnack] = useSnackBar();
+  const effects = useMemo(
+    () => ({ ...screenEffects(screen, marketId), showSnack }),
+    [screen, marketId, showSnack],
+  );
   const Entry = entryWidgets[row.entry];
 
   useEffect(() => {
@@ -87,6 +99,11 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
     const markets = readHolder(marketsProvider);
     if (!markets.state.markets?.data?.length) void markets.refreshMarkets();
   }, []);
+
+  useEffect(() => {
+    if (row.onOpen?.loadSettings) void readHolder(settingsProvider).loadSettings();
+    if (row.onOpen?.refreshWallet) void refreshWallet(row, store, effects);
+  }, [row, store, effects]);
 
   const onAdd = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -112,22 +129,36 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
         >
           {row.add.label}
         </button>
-        <BidList
-          row={row}
-          form={form}
-          onDelete={(index) => !form.busy && store.deleteBid(index)}
-          onDeleteAll={() => !form.busy && store.deleteAllBids()}
-        />
-        <section className={styles.summary} aria-label="Game Summary">
-          <h2 className={styles.panelTitle}>Game Summary</h2>
-          <div className={styles.chips}>
-            <BidSummaryChip icon={0xe2b9} label="Numbers" value={String(form.bidCount)} />
-            <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
-            <BidSummaryChip icon={0xee33} label="Left Points" value={String(form.leftPoints)} />
-          </div>
-        </section>
+        {row.list.panel === 'motor' ? (
+          <MotorPanel
+            row={row}
+            form={form}
+            marketName={name}
+            onDelete={(index) => !form.busy && store.deleteBid(index)}
+            onDeleteAll={() => !form.busy && store.deleteAllBids()}
+          />
+        ) : (
+          <>
+            <BidList
+              row={row}
+              form={form}
+              onDelete={(index) => !form.busy && store.deleteBid(index)}
+              onDeleteAll={() => !form.busy && store.deleteAllBids()}
+            />
+            <section className={styles.summary} aria-label="Game Summary">
+              <h2 className={styles.panelTitle}>Game Summary</h2>
+              <div className={styles.chips}>
+                <BidSummaryChip icon={0xe2b9} label="Numbers" value={String(form.bidCount)} />
+                <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
+                <BidSummaryChip icon={0xee33} label="Left Points" value={String(form.leftPoints)} />
+              </div>
+            </section>
+          </>
+        )}
       </IonContent>
       <IonFooter className={styles.footer}>
+        {/* Above the pinned button, which stays free to tap. */}
+        <div className={styles.footerSnack}>{snackBar}</div>
         <button
           type="button"
           className={`${buttons.primary} ${styles.submit}`}

@@ -17,6 +17,8 @@ export interface AddEnv {
   /** The stored player's wallet; null without a stored player. */
   readonly wallet: number | null;
   readonly limits: { readonly min: number; readonly max: number };
+  /** The entry widget's texts by field. */
+  readonly inputs?: Readonly<Record<string, string>>;
 }
 
 export interface Refusal {
@@ -63,16 +65,41 @@ export const addChecks = {
 
   /** The points of the whole add fit the points left after the bids already listed. */
   withinLeftPoints:
+    (text: string | ((required: number) => string) = walletLowText): AddCheck =>
+    (drafts, env) => {
+      const required = total(drafts);
+      if (required <= env.leftPoints) return null;
+      return refuse(typeof text === 'string' ? text : text(required));
+    },
+
+  /** The points of the whole add fit the wallet: for an add that replaces the list it empties. */
+  withinWallet:
     (text = walletLowText): AddCheck =>
     (drafts, env) =>
-      total(drafts) <= env.leftPoints ? null : refuse(text),
+      total(drafts) <= (env.wallet ?? 0) ? null : refuse(text),
 
   /** Every entry's points lie within the betting limits; the fields are emptied when not. */
-  withinLimits: (): AddCheck => (drafts, env) => {
-    const { min, max } = env.limits;
-    const fits = drafts.every((d) => pointsValue(d.points) >= min && pointsValue(d.points) <= max);
-    return fits ? null : refuse(limitText(min, max), true);
-  },
+  withinLimits:
+    (clearInputs = true): AddCheck =>
+    (drafts, env) => {
+      const { min, max } = env.limits;
+      const fits = drafts.every(
+        (d) => pointsValue(d.points) >= min && pointsValue(d.points) <= max,
+      );
+      return fits ? null : refuse(limitText(min, max), clearInputs);
+    },
+
+  /** The widget's field holds more than blanks. */
+  filled:
+    (field: string, text: string): AddCheck =>
+    (_drafts, env) =>
+      (env.inputs?.[field] ?? '').trim() === '' ? refuse(text) : null,
+
+  /** The entry found numbers to bid on: an expansion that matched nothing leaves a numberless draft. */
+  matched:
+    (text: string, clearInputs = false): AddCheck =>
+    (drafts) =>
+      drafts.length > 0 && drafts.every((d) => d.number !== '') ? null : refuse(text, clearInputs),
 
   /** Every entry's number is exactly one of the table's. */
   numberIn:

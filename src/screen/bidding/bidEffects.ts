@@ -35,7 +35,7 @@ export function screenEffects(
     ...dialogs,
     showMessage: (text) => showMessage(text, screen),
     isShown: () => screen.isShown,
-    showOverlay: () => showLoadingOverlay('Loading...'),
+    showOverlay: (text = 'Loading...') => showLoadingOverlay(text),
     hideOverlay: hideLoadingOverlay,
     fetchSettings: () => api().getSettingModel(),
     post: (bets) => api().singleDigitModel(bets),

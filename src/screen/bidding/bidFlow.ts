@@ -14,8 +14,11 @@ import type { GuardName } from './marketGuard';
 export interface BidEffects {
   /** A message on the screen; nothing once the screen has closed. */
   showMessage(text: string): void;
+  /** A message in the screen's snack bar; where a screen has none, a message as above. */
+  showSnack?(text: string): void;
   isShown(): boolean;
-  showOverlay(): void;
+  /** The loading overlay, with "Loading..." unless told otherwise. */
+  showOverlay(text?: string): void;
   hideOverlay(): void;
   fetchSettings(): Promise<SettingsResponse>;
   post(bets: BetMapBody[]): Promise<StatusResponse>;
@@ -48,6 +51,7 @@ function envOf(state: BidFormState): AddEnv {
     leftPoints: state.leftPoints,
     wallet: state.user?.wallet ?? null,
     limits: limitsOf(state.settings),
+    inputs: state.inputs,
   };
 }
 
@@ -84,9 +88,12 @@ export async function addBids(row: GameRow, form: BidFormStore, fx: BidEffects):
     }));
     form.setBids(applyListPolicy(add.policy, form.state.bids, added, add.order));
     form.clearInputs(add.keepInputs);
+    if (add.addedText) snack(fx, add.addedText(added.length));
   } catch (error) {
     fx.hideOverlay();
-    fx.log(describe(error), row.logName);
+    fx.log(describe(error), add.logName ?? row.logName);
+    // The error's own text means nothing to the player: a fixed text, the error in the log.
+    if (add.errorText) fx.showMessage(add.errorText);
   } finally {
     form.end();
   }
@@ -102,7 +109,11 @@ export async function submitBids(
   const { submit } = row;
   try {
     if (row.guard && fx.guard(row.guard)) return;
-    if (form.state.bids.length === 0) return fx.showMessage(submit.emptyText);
+    if (form.state.bids.length === 0) {
+      return submit.emptyBy === 'snack'
+        ? snack(fx, submit.emptyText)
+        : fx.showMessage(submit.emptyText);
+    }
     if (submit.minimum) {
       form.setSettings(await fx.fetchSettings());
       const { min } = limitsOf(form.state.settings);
@@ -130,6 +141,33 @@ export async function submitBids(
     fx.log(describe(error), row.logName);
   } finally {
     form.end();
+  }
+}
+
+function snack(fx: BidEffects, text: string): void {
+  if (fx.showSnack) fx.showSnack(text);
+  else fx.showMessage(text);
+}
+
+/**
+ * The wallet again on opening a form that outlives its screen: the list it kept is counted
+ * against the player's wallet as the server has it now.
+ */
+export async function refreshWallet(
+  row: GameRow,
+  form: BidFormStore,
+  fx: BidEffects,
+): Promise<void> {
+  fx.showOverlay('Updating wallet...');
+  try {
+    await fx.refreshPlayer();
+    form.setUser(fx.readStoredPlayer());
+  } catch (error) {
+    fx.log(describe(error), 'refreshWalletDataError');
+    fx.showMessage('Failed to update wallet balance.');
+    form.recalcTotals();
+  } finally {
+    fx.hideOverlay();
   }
 }
 

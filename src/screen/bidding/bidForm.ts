@@ -132,3 +132,26 @@ export function bidFormProvider(game: GameType): HolderDefinition<BidFormStore> 
   }
   return definition;
 }
+
+const marketForms = new Map<string, HolderDefinition<BidFormStore>>();
+
+/**
+ * The form of a game kept per market: closing the screen keeps it, so the list is there again
+ * when the player comes back to the same market, and never shows up under another market. It
+ * carries player data, so logout drops it.
+ */
+export function marketFormProvider(
+  game: GameType,
+  marketId: string,
+): HolderDefinition<BidFormStore> {
+  const name = `bidForm:${game}:${marketId}`;
+  let definition = marketForms.get(name);
+  if (!definition) {
+    definition = defineHolder(name, () => new BidFormStore(), {
+      keepAlive: true,
+      playerData: true,
+    });
+    marketForms.set(name, definition);
+  }
+  return definition;
+}

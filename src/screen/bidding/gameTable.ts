@@ -5,10 +5,17 @@ import { addChecks } from './addChecks';
 import { betRules, type Bid, type BetRule, type GameType } from './betMap';
 import type { BidFormState } from './bidForm';
 import type { GuardName } from './marketGuard';
-import { singleDigits, triplePannaNumbers } from './numberTables';
+import {
+  doublePannaNumbers,
+  motorPannas,
+  pannasOfDigit,
+  singleDigits,
+  singlePannaNumbers,
+  triplePannaNumbers,
+} from './numberTables';
 
 /** The widgets that enter numbers; each screen names one. */
-export type EntryKind = 'grid';
+export type EntryKind = 'grid' | 'digit' | 'motor';
 
 /** Where a screen goes after an accepted submit. */
 export type SuccessPolicy =
@@ -33,6 +40,20 @@ export interface GameRow {
   readonly entry: EntryKind;
   /** The grid's cells, in grid order. */
   readonly cells?: readonly string[];
+  /** The label over the entry widget's number field. */
+  readonly entryLabel?: string;
+  /**
+   * Where the form lives. screen (the default): made when the screen opens, dropped when it
+   * closes. market: one form per market, kept when the screen closes and dropped at logout.
+   */
+  readonly form?: 'screen' | 'market';
+  /** Work started when the screen opens, beside the wallet chip's refresh. */
+  readonly onOpen?: {
+    /** The settings holder's load. */
+    readonly loadSettings?: boolean;
+    /** The kept form's wallet again from the server ("Updating wallet..."). */
+    readonly refreshWallet?: boolean;
+  };
   readonly add: {
     readonly label: string;
     /** The entries an add would make, read from the widget's fields. */
@@ -49,13 +70,23 @@ export interface GameRow {
     readonly keepSession: boolean;
     /** Fields that keep their text after an add (a bulk screen's points). */
     readonly keepInputs?: readonly string[];
+    /** A snack bar after an accepted add, from the number of bids it added. */
+    readonly addedText?: (count: number) => string;
+    /** Shown when the add fails on an error; without it the error is only logged. */
+    readonly errorText?: string;
+    /** The debug log's name for an add's errors, where it differs from the screen's. */
+    readonly logName?: string;
   };
   readonly list: {
     readonly columns: readonly ListColumn[];
+    /** motor: the game details, the numbered table and the market summary of a motor screen. */
+    readonly panel?: 'motor';
   };
   readonly submit: {
     readonly label: string;
     readonly emptyText: string;
+    /** Where the empty list's text shows: the snack bar, else a message. */
+    readonly emptyBy?: 'snack';
     /** Bulk screens: the list's total must reach the betting minimum. */
     readonly minimum: boolean;
     readonly confirm: 'card' | 'alert' | null;
@@ -85,6 +116,19 @@ const gridChecks: readonly AddCheck[] = [
   addChecks.withinLeftPoints(),
   addChecks.withinLimits(),
 ];
+
+/**
+ * One draft per panna the entry expands to, on the points field's text. An entry that matches
+ * nothing leaves one draft without a number, so its points are still checked and `matched`
+ * refuses it.
+ */
+function expansionDrafts(expand: (state: BidFormState) => readonly string[]) {
+  return (state: BidFormState): Draft[] => {
+    const points = state.inputs.points ?? '';
+    const pannas = expand(state);
+    return pannas.length ? pannas.map((number) => ({ number, points })) : [{ number: '', points }];
+  };
+}
 
 const column = (label: string, value: ListColumn['value']): ListColumn => ({ label, value });
 const numberColumn = column('Numbers', (b) => b.number);
@@ -131,6 +175,101 @@ const gridRow = (
   logName: more.logName,
 });
 
+/** SP, DP and TP Game: one digit becomes a bid on each panna of the table whose digit sum ends in it. */
+const digitGameRow = (
+  game: 'sp-game' | 'dp-game' | 'tp-game',
+  title: string,
+  table: readonly string[],
+): GameRow => ({
+  game,
+  title,
+  guard: 'SPDPTP',
+  bet: betRules[game],
+  sessionSelector: true,
+  entry: 'digit',
+  entryLabel: title,
+  onOpen: { loadSettings: true },
+  add: {
+    label: 'Add',
+    draftsOf: expansionDrafts((state) => pannasOfDigit(table, state.inputs.digit ?? '')),
+    beforeFetch: [],
+    fetchSettings: true,
+    // The whole expansion is checked against the wallet, and the list it replaces stays until
+    // every check has passed.
+    checks: [
+      addChecks.wholePoints(),
+      addChecks.positivePoints(),
+      addChecks.withinWallet(),
+      addChecks.withinLimits(),
+      addChecks.matched('Please select number and add points', true),
+    ],
+    policy: 'replace',
+    keepSession: false,
+  },
+  list: { columns: [numberColumn, pointsColumn] },
+  submit: {
+    ...singleEntrySubmit,
+    label: 'Confirm',
+    success: { kind: 'leave', to: 'home', refreshFirst: true },
+  },
+  logName: 'DigitGameBid',
+});
+
+/** SP and DP Motor: a set of digits becomes a bid on each panna of the table made of them. */
+const motorRow = (
+  game: 'sp-motor' | 'dp-motor',
+  title: 'SP Motor' | 'DP Motor',
+  table: readonly string[],
+): GameRow => ({
+  game,
+  title,
+  guard: title,
+  bet: betRules[game],
+  sessionSelector: true,
+  entry: 'motor',
+  entryLabel: title,
+  form: 'market',
+  onOpen: { refreshWallet: true },
+  add: {
+    label: 'ADD BID',
+    draftsOf: expansionDrafts((state) => motorPannas(table, state.inputs.motor ?? '')),
+    beforeFetch: [],
+    fetchSettings: true,
+    checks: [
+      addChecks.filled('motor', `Please enter ${title} digits.`),
+      addChecks.filled('points', 'Please enter points.'),
+      addChecks.wholePoints('Invalid points entered.'),
+      addChecks.positivePoints('Invalid points entered.'),
+      addChecks.withinLimits(false),
+      addChecks.matched('No qualifying panna found for the entered motor digits.'),
+      addChecks.withinLeftPoints(
+        (required) => `Wallet Amount is Low for the selected bids. Required: ${required}`,
+      ),
+    ],
+    policy: 'append',
+    keepSession: true,
+    addedText: (count) => `${count} bids added successfully!`,
+    errorText: 'The bids could not be added. Please try again.',
+    logName: 'spMotorGameAddPoints',
+  },
+  list: {
+    columns: [
+      column('Session', (b) => b.session ?? ''),
+      column('Number', (b) => b.number),
+      column('Points', (b) => b.points),
+    ],
+    panel: 'motor',
+  },
+  submit: {
+    ...singleEntrySubmit,
+    label: 'CONFIRM',
+    emptyText: 'Please add at least one bid',
+    emptyBy: 'snack',
+    success: { kind: 'leave', to: 'dashboard', refreshFirst: true },
+  },
+  logName: 'spMotorGame',
+});
+
 export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
   'single-digit': gridRow('single-digit', 'Single Digit', 'Single Digit', singleDigits, {
     submitLabel: 'SUBMIT',
@@ -144,6 +283,11 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     },
     logName: 'triple-pana',
   }),
+  'sp-game': digitGameRow('sp-game', 'SP Game', singlePannaNumbers),
+  'dp-game': digitGameRow('dp-game', 'DP Game', doublePannaNumbers),
+  'tp-game': digitGameRow('tp-game', 'TP Game', triplePannaNumbers),
+  'sp-motor': motorRow('sp-motor', 'SP Motor', singlePannaNumbers),
+  'dp-motor': motorRow('dp-motor', 'DP Motor', doublePannaNumbers),
 };
 
 export function gameRow(game: string): GameRow | undefined {

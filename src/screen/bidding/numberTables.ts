@@ -63,3 +63,29 @@ export function suggestionsFor(table: readonly string[], typed: string): readonl
   const prefix = typed.toLowerCase();
   return table.filter((entry) => entry.toLowerCase().startsWith(prefix));
 }
+
+/** The pannas of a table whose digit sum ends in the digit, in table order; none unless one digit. */
+export function pannasOfDigit(table: readonly string[], digit: string): readonly string[] {
+  if (!/^[0-9]$/.test(digit)) return [];
+  return table.filter((panna) => pannaDigit(panna) === digit);
+}
+
+/**
+ * The pannas of a table made only of the motor's digits, in table order. The motor is a set: its
+ * order, repeats and any other character make no difference, and a digit twice in a panna needs
+ * typing once.
+ */
+export function motorPannas(table: readonly string[], motor: string): readonly string[] {
+  const digits = new Set(motor);
+  return table.filter((panna) => [...panna].every((c) => digits.has(c)));
+}
+
+/** The motors offered under the motor field. */
+export const motorDigitSuggestions: readonly string[] = Object.freeze([
+  '12345',
+  '123456',
+  '1234567',
+  '12345678',
+  '123456789',
+  '1234567890',
+]);

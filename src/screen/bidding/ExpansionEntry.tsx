@@ -1,0 +1,67 @@
+// The entry widgets of the screens whose one entry expands into many bids: a digit over its
+// pannas (SP, DP and TP Game) or a motor over every panna of its digits (SP and DP Motor).
+import type { EntryProps } from './GridEntry';
+import { motorDigitSuggestions, singleDigits, suggestionsFor } from './numberTables';
+import { OptionField } from './OptionField';
+import styles from './ExpansionEntry.module.css';
+
+function PointsField({ form, store }: Pick<EntryProps, 'form' | 'store'>) {
+  return (
+    <label className={styles.label}>
+      Points
+      <input
+        className={styles.field}
+        inputMode="numeric"
+        placeholder="Enter Points"
+        autoComplete="off"
+        value={form.inputs.points ?? ''}
+        onChange={(event) => store.setInput('points', event.target.value)}
+      />
+    </label>
+  );
+}
+
+export function DigitEntry({ row, form, store }: EntryProps) {
+  const digit = form.inputs.digit ?? '';
+  return (
+    <section className={styles.card} aria-label={row.entryLabel}>
+      <span className={styles.label}>{row.entryLabel}</span>
+      <OptionField
+        label={row.entryLabel ?? 'Digit'}
+        hint="Select Digit Number"
+        value={digit}
+        options={suggestionsFor(singleDigits, digit)}
+        onChange={(text) => store.setInput('digit', text)}
+        inputMode="numeric"
+        maxLength={1}
+        listHeight="25vh"
+      />
+      <PointsField form={form} store={store} />
+    </section>
+  );
+}
+
+/** The six motors that contain the typed text, all six while the field is empty. */
+export function motorOptions(typed: string): readonly string[] {
+  const text = typed.toLowerCase();
+  return motorDigitSuggestions.filter((motor) => motor.toLowerCase().includes(text));
+}
+
+export function MotorEntry({ row, form, store }: EntryProps) {
+  const motor = form.inputs.motor ?? '';
+  return (
+    <section className={styles.card} aria-label={row.entryLabel}>
+      <span className={styles.label}>{row.entryLabel}</span>
+      <OptionField
+        label={row.entryLabel ?? 'Motor'}
+        hint={`Enter ${row.entryLabel ?? ''}`}
+        value={motor}
+        options={motorOptions(motor)}
+        onChange={(text) => store.setInput('motor', text)}
+        inputMode="text"
+        listHeight="150px"
+      />
+      <PointsField form={form} store={store} />
+    </section>
+  );
+}
