@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
 import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
-import { splashFirst, splashLoaderSource } from './scripts/splashFirstPlugin';
+import { inlineSplashIcon, splashFirst, splashLoaderSource } from './scripts/splashFirstPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
 
 // Ionic declares no side-effect freedom, so without these hints a build keeps every component.
@@ -39,7 +39,6 @@ export default defineConfig({
     themeScheme(),
     ionicSplit(),
     ionicPureWrappers(),
-    splashFirst(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -78,6 +77,8 @@ export default defineConfig({
         ],
       },
     }),
+    splashFirst(),
+    inlineSplashIcon(),
   ],
   build: {
     target: 'es2022',

@@ -61,6 +61,10 @@ test('a first start shows the splash for about three seconds, then registration'
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
   // The static splash of index.html has made way for the app.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
+  // The links held back until the splash painted are in place, once each.
+  for (const rel of ['manifest', 'apple-touch-icon', 'icon']) {
+    await expect(page.locator(`head link[rel="${rel}"]`)).toHaveCount(1);
+  }
   expect(problems).toEqual([]);
 });
 

@@ -18,6 +18,8 @@ test('the app is installable: a manifest and a service worker that takes control
   page,
 }) => {
   await page.goto('/');
+  // The link joins the page once the splash has painted.
+  await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1);
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
     const reply = await fetch(link!.href);

@@ -7,6 +7,7 @@
   };
   var scripts = list('data-scripts');
   var preloads = list('data-preloads');
+  var links = list('data-links');
   var started = false;
   function start() {
     if (started) return;
@@ -16,6 +17,12 @@
       link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = href;
+      document.head.appendChild(link);
+    });
+    links.forEach(function (entry) {
+      var link = document.createElement('link');
+      link.rel = entry.split('|')[0];
+      link.href = entry.split('|')[1];
       document.head.appendChild(link);
     });
     scripts.forEach(function (src) {

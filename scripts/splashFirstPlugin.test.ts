@@ -1,0 +1,69 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { inlineSplashIcon, splashFirst } from './splashFirstPlugin';
+
+type Handler = (html: string) => string;
+
+function transform(plugin: Plugin, html: string) {
+  const hook = plugin.transformIndexHtml as { handler: Handler };
+  return hook.handler(html);
+}
+
+// The built page's shape as Vite and the service-worker plugin leave it.
+const built = `<html><head>
+    <link rel="icon" href="/icons/tab.svg" type="image/svg+xml" />
+    <link rel="apple-touch-icon" href="/icons/touch.png" />
+    <link rel="manifest" href="/manifest.webmanifest" />
+    <script type="module" crossorigin src="/assets/index-1.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/runtime-1.js">
+    <link rel="stylesheet" crossorigin href="/assets/index-1.css">
+  <link rel="manifest" href="/manifest.webmanifest"></head>
+  <body><div id="boot-splash">
+      <img
+        src="/images/splash.png"
+        alt="Orvenak"
+      /></div></body></html>`;
+
+describe('the first page', () => {
+  it('holds the script, the home-screen icon and the manifest back until the splash painted', () => {
+    const html = transform(splashFirst(), built);
+    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|rel="manifest"/);
+    expect(html).not.toMatch(/rel="apple-touch-icon"/);
+    // The stylesheet stays in the head, and so does the tab icon (inlined by the other step).
+    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/index-1.css">/);
+    expect(html).toMatch(/<link rel="icon" href="\/icons\/tab.svg"/);
+    const loader = html.match(/<script ([^>]*)>/)![1];
+    expect(loader).toBe(
+      'data-scripts="/assets/index-1.js" data-preloads="/assets/runtime-1.js" ' +
+        'data-links="apple-touch-icon|/icons/touch.png manifest|/manifest.webmanifest"',
+    );
+  });
+
+  it('leaves a page without a module script as it is', () => {
+    const page = '<html><head><link rel="manifest" href="/m.json"></head><body></body></html>';
+    expect(transform(splashFirst(), page)).toBe(page);
+  });
+
+  it('carries the splash icon and the tab icon inside the page', () => {
+    const publicDir = mkdtempSync(join(tmpdir(), 'public-'));
+    const files = { 'splash.png': 'PNGDATA', 'tab.svg': '<svg/>' };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(publicDir, name), text);
+    const plugin = inlineSplashIcon();
+    (plugin.configResolved as (config: { publicDir: string }) => void)({ publicDir });
+    const page = built
+      .replace('/icons/tab.svg', '/tab.svg')
+      .replace('/images/splash.png', '/splash.png');
+
+    const html = transform(plugin, page);
+    const base64 = (text: string) => Buffer.from(text).toString('base64');
+    expect(html).toContain(`<link rel="icon" href="data:image/svg+xml;base64,${base64('<svg/>')}"`);
+    expect(html).toMatch(
+      new RegExp(`<img\\s+src="data:image/png;base64,${base64('PNGDATA')}"\\s+alt="Orvenak"`),
+    );
+    // Only these two: the home-screen icon stays a file.
+    expect(html).toContain('href="/icons/touch.png"');
+  });
+});
