@@ -9,12 +9,18 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The dialog's accessible name, when its content has no heading that says it. */
   label?: string;
+  /**
+   * 'centred' (default): a box in the middle. 'sheet': a panel that rises from the bottom edge,
+   * across the whole width. 'full': covers the whole screen, no margin, square corners.
+   */
+  layout?: 'centred' | 'sheet' | 'full';
 }
 
 interface DialogEntry {
   readonly id: number;
   readonly dismissible: boolean;
   readonly label?: string;
+  readonly layout: 'centred' | 'sheet' | 'full';
   readonly content: () => ReactNode;
   readonly settle: (result: unknown) => void;
 }
@@ -44,6 +50,7 @@ export function showDialog<T>(
       id,
       dismissible: options?.dismissible ?? true,
       label: options?.label,
+      layout: options?.layout ?? 'centred',
       content: () => render(close),
       settle: resolve as (result: unknown) => void,
     };
@@ -90,7 +97,11 @@ function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
     return () => before?.focus();
   }, []);
   return (
-    <div className={styles.layer}>
+    <div
+      className={
+        entry.layout === 'centred' ? styles.layer : `${styles.layer} ${styles[entry.layout]}`
+      }
+    >
       <div
         className={styles.barrier}
         aria-hidden="true"

@@ -1,13 +1,14 @@
 // The UPI tab: an amount from the chips, a UPI app, then SUBMIT pays through that app.
 import { useSyncExternalStore } from 'react';
 import { imageAssets } from '../../components/assetNames';
+import { paymentsUnavailable, upiPaymentApps, type UpiAppEntry } from '../../components/upiApps';
 import { valueOf } from '../../state/asyncValue';
 import { useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import styles from './AddFundScreen.module.css';
 import { DepositImportantInfo } from './DepositImportantInfo';
-import { quickAmounts, upiPaymentApps, type UpiAppEntry } from './depositRules';
-import { paymentsUnavailable, type AddFundNotifier } from './upiDeposit';
+import { quickAmounts } from './depositRules';
+import type { AddFundNotifier } from './upiDeposit';
 
 function UpiAppTile({
   app,

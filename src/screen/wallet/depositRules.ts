@@ -1,4 +1,4 @@
-// The rules of the Add Fund page, apart from any screen: which tabs show, the amounts and apps
+// The rules of the Add Fund page, apart from any screen: which tabs show, the amounts
 // offered, the deposit reference, the merchant QR text, the screenshot checks and the video id.
 import { v1 as uuidV1 } from 'uuid';
 import type { SettingsRecord } from '../../models/settings';
@@ -8,21 +8,6 @@ import type { UserRecord } from '../../models/user';
 export const quickAmounts = ['300', '500', '800', '1000', '2000', '3000', '4000', '5000'] as const;
 
 export const startAmount = '500';
-
-export interface UpiAppEntry {
-  readonly name: string;
-  readonly package: string;
-  /** Which of our own generic app badges stands for it. */
-  readonly icon: 'gpay' | 'phonePe' | 'paytm' | 'bhim';
-}
-
-/** The UPI apps offered, in this order; the phone is not asked which are installed. */
-export const upiPaymentApps: readonly UpiAppEntry[] = [
-  { name: 'Google Pay', package: 'com.google.android.apps.nbu.paisa.user', icon: 'gpay' },
-  { name: 'PhonePe', package: 'com.phonepe.app', icon: 'phonePe' },
-  { name: 'PayTM', package: 'net.one97.paytm', icon: 'paytm' },
-  { name: 'BHIM', package: 'in.org.npci.upiapp', icon: 'bhim' },
-];
 
 export type DepositTab = 'upi' | 'qr';
 

@@ -4,8 +4,8 @@ import { clearToasts, toastStore } from '../../components/toast';
 import type { FormFields } from '../../api/apiService';
 import { installPlatformFakes } from '../../platform/fakes';
 import type { UpiLaunchResult } from '../../platform/upiLauncher';
-import { upiPaymentApps } from './depositRules';
-import { AddFundNotifier, floatText, pendingNotice, unreadNotice } from './upiDeposit';
+import { floatText, upiPaymentApps } from '../../components/upiApps';
+import { AddFundNotifier, pendingNotice, unreadNotice } from './upiDeposit';
 
 const phonePe = upiPaymentApps[1]!;
 

@@ -5,12 +5,19 @@ import { maskedFieldsLine } from '../../api/endpoint';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
+import {
+  floatText,
+  loadPaymentSettings,
+  merchantPayee,
+  paymentsUnavailable,
+  type UpiAppEntry,
+} from '../../components/upiApps';
 import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { describeError, log } from '../../platform/log';
 import { startUpiPayment, type UpiPaymentResult } from '../../platform/upiPayment';
 import { StateHolder } from '../../state/scope';
-import { makeTransactionRef, startAmount, type UpiAppEntry } from './depositRules';
+import { makeTransactionRef, startAmount } from './depositRules';
 
 export interface AddFundState {
   readonly amountText: string;
@@ -26,13 +33,6 @@ export const pendingNotice =
   'Your payment is pending. The points are added once the payment is confirmed.';
 export const unreadNotice =
   'The UPI app’s answer cannot be read here. If you paid, the points are added once the payment is confirmed.';
-export const paymentsUnavailable = 'UPI payments are unavailable right now. Please try later.';
-
-/** The amount as a floating-point number's plain text: "500.0" for five hundred. */
-export function floatText(amountText: string): string {
-  const value = Number(amountText);
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 export interface AddFundDeps {
   readonly screen: ScreenHandle;
@@ -60,21 +60,11 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
 
   /** The payee of a payment: none while the settings are loading or have failed. */
   get payee(): { upiId: string; name: string } | null {
-    const data = this.state.settings.data;
-    const upiId = data?.merchant_upi?.trim();
-    return upiId ? { upiId, name: data?.merchant_name ?? '' } : null;
+    return merchantPayee(this.state.settings);
   }
 
   async loadDepositSettings(): Promise<void> {
-    showLoadingOverlay('loading...');
-    let settings: SettingsResponse = { status: 'false' };
-    try {
-      settings = await this.#api.getSettingModel();
-    } catch (error) {
-      log(describeError(error), 'getSettingModel');
-    } finally {
-      hideLoadingOverlay();
-    }
+    const settings = await loadPaymentSettings(this.#api);
     this.setState((s) => ({ ...s, settings, settingsLoaded: true }));
   }
 
