@@ -57,6 +57,10 @@ const GameMenuScreen = lazyNamed(
   () => import('../screen/bidding/GameMenuScreen'),
   'GameMenuScreen',
 );
+const CardJackpotScreen = lazyNamed(
+  () => import('../screen/cardjackpot/CardJackpotScreen'),
+  'CardJackpotScreen',
+);
 const account = {
   ForgotPassword: lazyNamed(
     () => import('../screen/account/ForgotPasswordScreen'),
@@ -103,8 +107,6 @@ export function AppInternalPage() {
   return <InternalPage pages={pageTable} fallback={missingPage} />;
 }
 
-const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
-
 interface RouteRow {
   name: RouteName;
   build: () => ReactElement;
@@ -114,7 +116,7 @@ interface RouteRow {
   next?: readonly { preload: () => void }[];
 }
 
-/** In the router's order. Rows with a plain titled page wait for their screens. */
+/** In the router's order. */
 export const appRoutes: readonly RouteRow[] = [
   { name: '/splashScreen', build: () => <SplashScreen />, keepsBootSplash: true },
   { name: '/initial', build: () => <account.Welcome /> },
@@ -131,7 +133,7 @@ export const appRoutes: readonly RouteRow[] = [
   { name: '/settingScreen', build: () => <GameSettingScreen /> },
   { name: '/profileScreen', build: () => <account.EditProfile /> },
   { name: '/transactionHistory', build: () => <TransactionHistoryScreen /> },
-  { name: '/card-jackpot', build: placeholder('Card Jackpot') },
+  { name: '/card-jackpot', build: () => <CardJackpotScreen /> },
   { name: '/how-to-play', build: () => <account.HowToPlay /> },
   { name: '/submit-your-idea', build: () => <account.SubmitIdea /> },
   { name: '/information', build: () => <account.Information /> },
