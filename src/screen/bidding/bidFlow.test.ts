@@ -1,41 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settingsResponse } from '../../models/settings';
 import type { StatusResponse } from '../../models/user';
 import { BidFormStore } from './bidForm';
-import { addBids, submitBids, type BidEffects } from './bidFlow';
+import { addBids, submitBids } from './bidFlow';
 import { gameRows, type GameRow } from './gameTable';
+import { fakeBidEffects, limits } from './testing/fakeBidEffects';
 
 const singleDigit = gameRows['single-digit']!;
 const triplePanna = gameRows['triple-panna']!;
 const market = { tag: 'global', marketId: 'm1' };
-const limits = settingsResponse.parse({
-  status: 'success',
-  data: { betting: { min: 10, max: 1000 }, tags: [] },
-});
-
-function effects(over: Partial<BidEffects> = {}) {
-  const fx = {
-    showMessage: vi.fn(),
-    isShown: () => true,
-    showOverlay: vi.fn(),
-    hideOverlay: vi.fn(),
-    fetchSettings: vi.fn(() => Promise.resolve(limits)),
-    post: vi.fn((_bets: unknown) => Promise.resolve<StatusResponse>({ status: 'success' })),
-    guard: vi.fn(() => false),
-    closeSelected: (): boolean => false,
-    starline: (): boolean => false,
-    confirm: vi.fn(() => Promise.resolve(true)),
-    showSuccess: vi.fn(() => Promise.resolve()),
-    playSuccess: vi.fn(),
-    leave: vi.fn(),
-    refreshPlayer: vi.fn(() => Promise.resolve()),
-    refreshWalletChip: vi.fn(),
-    storePlayer: vi.fn(() => Promise.resolve()),
-    readStoredPlayer: () => null,
-    log: vi.fn(),
-  } satisfies BidEffects;
-  return { ...fx, ...over } as typeof fx;
-}
+const effects = fakeBidEffects;
 
 function form(cells: Record<string, string>, wallet = 100) {
   const store = new BidFormStore({ wallet });

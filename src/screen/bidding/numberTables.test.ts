@@ -3,7 +3,9 @@ import {
   allPannaNumbers,
   doublePannaNumbers,
   jodiNumbers,
+  motorPannas,
   pannaDigit,
+  pannasOfDigit,
   singleDigits,
   singlePannaNumbers,
   suggestionsFor,
@@ -118,5 +120,87 @@ describe('number tables', () => {
     expect(suggestionsFor(jodiNumbers, '')).toEqual([]);
     const one = suggestionsFor(allPannaNumbers, '1');
     expect([one[0], one.at(-1)]).toEqual(['120', '111']);
+  });
+});
+
+describe('a digit over its pannas', () => {
+  const sumEndsIn = (panna: string, digit: string) =>
+    String([...panna].reduce((sum, c) => sum + Number(c), 0)).endsWith(digit);
+
+  it.each([
+    [12, 'single', singlePannaNumbers],
+    [9, 'double', doublePannaNumbers],
+    [1, 'triple', triplePannaNumbers],
+  ])('every digit matches %i of the %s pannas', (count, _name, table) => {
+    const seen: string[] = [];
+    for (const digit of singleDigits) {
+      const matched = pannasOfDigit(table, digit);
+      expect(matched, digit).toHaveLength(count);
+      for (const panna of matched) expect(sumEndsIn(panna, digit), panna).toBe(true);
+      // In the table's own order.
+      expect(matched).toEqual(table.filter((p) => matched.includes(p)));
+      seen.push(...matched);
+    }
+    // The ten digits share the table out: every panna once.
+    expect([...seen].sort()).toEqual([...table].sort());
+  });
+
+  it.each([
+    [doublePannaNumbers, '0', '118 226 244 299 334 488 550 668 677'],
+    [doublePannaNumbers, '7', '115 133 188 223 377 449 557 566 700'],
+    [singlePannaNumbers, '0', '127 136 145 190 235 280 370 389 460 479 569 578'],
+  ])('the examples: %#', (table, digit, pannas) => {
+    expect(pannasOfDigit(table, digit).join(' ')).toBe(pannas);
+  });
+
+  it('gives each digit its triple panna', () => {
+    expect(singleDigits.map((d) => pannasOfDigit(triplePannaNumbers, d)[0])).toEqual([
+      '000',
+      '777',
+      '444',
+      '111',
+      '888',
+      '555',
+      '222',
+      '999',
+      '666',
+      '333',
+    ]);
+  });
+
+  it.each(['', ' ', '00', '12', 'a', '-1', '٣'])('matches nothing for %j', (digit) => {
+    expect(pannasOfDigit(doublePannaNumbers, digit)).toEqual([]);
+  });
+});
+
+describe('a motor over its pannas', () => {
+  it.each([
+    ['12', doublePannaNumbers, ['112', '122']],
+    ['12', singlePannaNumbers, []],
+    ['190', doublePannaNumbers, ['100', '110', '119', '199', '900', '990']],
+    ['190', singlePannaNumbers, ['190']],
+    ['', doublePannaNumbers, []],
+    ['abc', singlePannaNumbers, []],
+  ])('%j over %#', (motor, table, pannas) => {
+    expect(motorPannas(table, motor)).toEqual(pannas);
+  });
+
+  it.each([
+    ['12345', 20, 10],
+    ['1234567890', 90, 120],
+  ])('%s makes %i double and %i single pannas', (motor, double, single) => {
+    expect(motorPannas(doublePannaNumbers, motor)).toHaveLength(double);
+    expect(motorPannas(singlePannaNumbers, motor)).toHaveLength(single);
+  });
+
+  it('reads the motor as a set: order, repeats and other characters change nothing', () => {
+    for (const table of [doublePannaNumbers, singlePannaNumbers]) {
+      const base = motorPannas(table, '12345');
+      expect(motorPannas(table, '54321')).toEqual(base);
+      expect(motorPannas(table, '1122334455')).toEqual(base);
+      expect(motorPannas(table, '1a2 3-45')).toEqual(base);
+      expect(motorPannas(table, '112')).toEqual(motorPannas(table, '12'));
+      expect(motorPannas(table, '12a')).toEqual(motorPannas(table, '12'));
+    }
   });
 });
