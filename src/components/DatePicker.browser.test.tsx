@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { pickDayRange, type DayRange } from './DatePicker';
+import { resetSharedUi, UiHosts } from './UiHosts';
+
+afterEach(() => resetSharedUi());
+
+const dialog = () => page.getByRole('dialog', { name: 'Select date range' });
+const button = (name: string | RegExp) => dialog().getByRole('button', { name, exact: true });
+// A day of the month shown that can be chosen; the day buttons live in the calendar's shadow root.
+const day = (date: number, month: number) =>
+  document
+    .querySelector('ion-datetime')
+    ?.shadowRoot?.querySelector<HTMLElement>(
+      `button[data-day="${date}"][data-month="${month}"]:not([disabled])`,
+    ) ?? null;
+
+async function openRange(start: Date, end: Date) {
+  await render(<UiHosts />);
+  const picked = pickDayRange({
+    start,
+    end,
+    min: new Date(2024, 0, 1),
+    max: new Date(2024, 2, 20),
+  });
+  await expect.element(dialog()).toBeVisible();
+  let settled: DayRange | null | undefined;
+  void picked.then((range) => (settled = range));
+  return { picked, settled: () => settled };
+}
+
+async function tapDay(date: number, month: number) {
+  await expect.poll(() => day(date, month)).not.toBeNull();
+  day(date, month)!.click();
+}
+
+describe('the date-range picker', () => {
+  it('takes the first day, then the last, and settles with both at local midnight', async () => {
+    const { picked } = await openRange(new Date(2024, 2, 3), new Date(2024, 2, 9));
+    await expect.element(button(/Start date/)).toHaveTextContent('Mar 03, 2024');
+    await expect.element(button(/End date/)).toHaveTextContent('Mar 09, 2024');
+    await tapDay(5, 3);
+    await expect.element(button(/Start date/)).toHaveTextContent('Mar 05, 2024');
+    await button('Next').click();
+    await expect.element(page.getByText('Choose the last day')).toBeVisible();
+    // The last day can be no earlier than the first.
+    await expect.poll(() => day(5, 3)).not.toBeNull();
+    expect(day(4, 3)).toBeNull();
+    await tapDay(12, 3);
+    await button('OK').click();
+    expect(await picked).toEqual({ start: new Date(2024, 2, 5), end: new Date(2024, 2, 12) });
+  });
+
+  it('a first day after the last moves the last day along', async () => {
+    const { picked } = await openRange(new Date(2024, 2, 3), new Date(2024, 2, 9));
+    await tapDay(15, 3);
+    await expect.element(button(/End date/)).toHaveTextContent('Mar 15, 2024');
+    await button('Next').click();
+    await button('OK').click();
+    expect(await picked).toEqual({ start: new Date(2024, 2, 15), end: new Date(2024, 2, 15) });
+  });
+
+  it('keeps a preselected range within the days offered', async () => {
+    const { picked } = await openRange(new Date(2023, 5, 1), new Date(2024, 5, 1));
+    await button('Next').click();
+    await button('OK').click();
+    expect(await picked).toEqual({ start: new Date(2024, 0, 1), end: new Date(2024, 2, 20) });
+  });
+
+  it('a cancel, or a tap back to the first step and a cancel, settles with nothing', async () => {
+    const { picked } = await openRange(new Date(2024, 2, 3), new Date(2024, 2, 9));
+    await button('Next').click();
+    await button(/Start date/).click();
+    await expect.element(page.getByText('Choose the first day')).toBeVisible();
+    await button('Cancel').click();
+    expect(await picked).toBeNull();
+  });
+});
