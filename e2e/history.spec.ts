@@ -1,20 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
 import { demoPlayer } from '../devserver/seed';
+import { expect, test } from './fixtures';
+import { demoOwned as mine, freshServerForEach, loggedUrls, pickDay, signInDemo } from './journey';
 
-test.use({ permissions: ['notifications'] });
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset', { data: {} });
-});
-
-async function signIn(page: Page) {
-  await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
-}
+freshServerForEach();
 
 const cards = (page: Page) => page.getByTestId('bet-card');
 
@@ -24,24 +13,8 @@ async function openFromMenu(page: Page, entry: string) {
 }
 
 async function historyRequests(request: APIRequestContext) {
-  const { entries } = (await (await request.get('/api/__test/requests')).json()) as {
-    entries: { url: string }[];
-  };
-  return entries.map((e) => e.url).filter((url) => url.startsWith('/api/user/bets'));
+  return (await loggedUrls(request)).filter((url) => url.startsWith('/api/user/bets'));
 }
-
-/** Picks a day of the shown month in the day picker dialog. */
-async function pickDay(page: Page, box: string, day: Date) {
-  await page.getByRole('button', { name: box }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog
-    .locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`)
-    .click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-const mine = { mobile: demoPlayer.mobile };
 
 test('the four histories list their own bets: wins or not, starline in any letter case', async ({
   page,
@@ -81,7 +54,7 @@ test('the four histories list their own bets: wins or not, starline in any lette
       ],
     },
   });
-  await signIn(page);
+  await signInDemo(page);
   await page.getByRole('button', { name: 'All Bids', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Bids History' })).toBeVisible();
   // On the dashboard's tab there is nowhere to go back to.
@@ -130,7 +103,7 @@ test('the cards show each game its own way', async ({ page, request }) => {
       ],
     },
   });
-  await signIn(page);
+  await signInDemo(page);
   await openFromMenu(page, 'Bids History');
   await expect(page).toHaveURL(/\/bids$/);
   // Opened over the dashboard, it has a page to go back to.
@@ -172,7 +145,7 @@ test('a search needs both days, then asks for exactly those days', async ({ page
       ],
     },
   });
-  await signIn(page);
+  await signInDemo(page);
   await openFromMenu(page, 'Bids History');
   await expect(cards(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'Search History' }).click();
@@ -205,7 +178,7 @@ test('a failed or malformed load shows the error state, and Retry recovers', asy
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   for (const fault of [
     { path: 'user/bets', kind: 'status', status: 500 },
     { path: 'user/bets', kind: 'wrongType', key: 'data.0.points' },
@@ -248,7 +221,7 @@ test('a bid placed on a market appears in "/bids"', async ({ page, request }) =>
   });
   expect(((await placed.json()) as { status: string }).status).toBe('success');
 
-  await signIn(page);
+  await signInDemo(page);
   await page.getByRole('button', { name: 'All Bids', exact: true }).click();
   const first = cards(page).first();
   await expect(first).toContainText('SUNRISE BAZAAR');
@@ -262,7 +235,7 @@ test('the tab starts afresh each time it is chosen: no days, a new first load', 
 }) => {
   const now = new Date();
   const shown = `${now.getDate()} ${now.getMonth() + 1} ${now.getFullYear()}`;
-  await signIn(page);
+  await signInDemo(page);
   await page.getByRole('button', { name: 'All Bids', exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
   await pickDay(page, 'From Date', now);

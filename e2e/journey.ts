@@ -1,7 +1,56 @@
-// What the account journeys share: the top page, the code the devserver sent, sign-in, and
-// watches on every location and history state the page held.
+// What the journeys share: a fresh devserver for each, the top page, the code the devserver sent,
+// sign-in, the day picker, the requests the devserver saw, and watches on every location and
+// history state the page held.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { demoPlayer } from '../devserver/seed';
+import { expect, test } from './fixtures';
+
+/**
+ * Every journey of the calling file starts on a freshly seeded devserver, with the notification
+ * permission the signed-in start asks for already given.
+ */
+export function freshServerForEach(): void {
+  test.use({ permissions: ['notifications'] });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/api/__test/reset', { data: {} });
+  });
+}
+
+/** Seed rows owned by the demo player. */
+export const demoOwned = { mobile: demoPlayer.mobile } as const;
+
+/** Signs the demo player in from the login page and waits for the dashboard. */
+export async function signInDemo(page: Page): Promise<void> {
+  await page.goto('/logInScreen');
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
+  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/homeScreen$/);
+}
+
+/** A day of the month shown in an open calendar, by its data attributes. */
+const calendarDay = (scope: ReturnType<Page['locator']>, day: Date) =>
+  scope.locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`);
+
+/** Opens the day picker from the button named `box` and picks a day of the month it shows. */
+export async function pickDay(page: Page, box: string | RegExp, day: Date): Promise<void> {
+  await page.getByRole('button', { name: box }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await calendarDay(dialog, day).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The query of every request the devserver saw on `pathname`, oldest first. */
+export async function queriesTo(
+  request: APIRequestContext,
+  pathname: string,
+): Promise<Record<string, string>[]> {
+  return (await loggedUrls(request))
+    .map((url) => new URL(url, 'http://devserver'))
+    .filter((url) => url.pathname === pathname)
+    .map((url) => Object.fromEntries(url.searchParams));
+}
 
 // Every URL the page has been at, and every history.state it held, for the password checks.
 export async function watchLocations(

@@ -1,43 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoPlayer } from '../devserver/seed';
+import { demoOwned as mine, freshServerForEach, pickDay, queriesTo, signInDemo } from './journey';
 
-test.use({ permissions: ['notifications'] });
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset', { data: {} });
-});
-
-async function signIn(page: Page) {
-  await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
-}
+freshServerForEach();
 
 const cards = (page: Page) => page.getByTestId('roulette-bet-card');
-const mine = { mobile: demoPlayer.mobile };
-
-async function betRequests(request: APIRequestContext) {
-  const { entries } = (await (await request.get('/api/__test/requests')).json()) as {
-    entries: { url: string }[];
-  };
-  return entries
-    .map((e) => new URL(e.url, 'http://x'))
-    .filter((url) => url.pathname === '/api/bet/roulette/get')
-    .map((url) => Object.fromEntries(url.searchParams));
-}
-
-async function pickDay(page: Page, box: string | RegExp, day: Date) {
-  await page.getByRole('button', { name: box }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog
-    .locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`)
-    .click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
+const betRequests = (request: Parameters<typeof queriesTo>[0]) =>
+  queriesTo(request, '/api/bet/roulette/get');
 
 const label = (day: Date) =>
   day.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
@@ -84,7 +53,7 @@ test('the menu opens the bid and win histories with their cards', async ({ page,
       ],
     },
   });
-  await signIn(page);
+  await signInDemo(page);
   await page.goto('/page/roulette-history');
   await expect(page.getByRole('heading', { name: 'Roulette History' })).toBeVisible();
   await expect(page.getByRole('button', { name: /History/ })).toHaveText([
@@ -132,7 +101,7 @@ test('the day pickers: a later from-day clears the to-day, the same day loads no
       ],
     },
   });
-  await signIn(page);
+  await signInDemo(page);
   await page.goto('/page/roulette-history');
   await page.getByRole('button', { name: /Bid History/ }).click();
   await expect(cards(page)).toHaveCount(1);
@@ -160,7 +129,7 @@ test('the day pickers: a later from-day clears the to-day, the same day loads no
 });
 
 test('a failed load shows the error state, and Retry recovers', async ({ page, request }) => {
-  await signIn(page);
+  await signInDemo(page);
   await page.goto('/page/roulette-history');
   await request.post('/api/__test/fault', {
     data: { path: 'bet/roulette/get', kind: 'status', status: 500 },
