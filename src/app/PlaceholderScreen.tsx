@@ -10,8 +10,3 @@ export function PlaceholderScreen({ title, note }: { title: string; note?: strin
     </IonPage>
   );
 }
-
-/** The roulette result history, still to be built. */
-export function ResultHistoryPage() {
-  return <PlaceholderScreen title="Result History" />;
-}

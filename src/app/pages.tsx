@@ -36,8 +36,10 @@ export const pageTable = {
     () => import('../screen/history/RouletteHistoryScreen'),
     'RouletteWinHistoryScreen',
   ),
-  // Stands in until the roulette result history is built.
-  'roulette-result-history': lazyPage(() => import('./PlaceholderScreen'), 'ResultHistoryPage'),
+  'roulette-result-history': lazyPage(
+    () => import('../screen/history/RouletteResultHistoryScreen'),
+    'RouletteResultHistoryScreen',
+  ),
   'pin-otp': lazyPage(() => import('../screen/account/RecoveryOtpScreen'), 'PinOtpScreen'),
   'create-pin': lazyPage(() => import('../screen/account/PinPages'), 'CreatePinScreen'),
   'pin-changed': lazyPage(() => import('../screen/account/PinPages'), 'PinChangedScreen'),

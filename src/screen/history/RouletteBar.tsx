@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { PageHeader } from '../../components/PageHeader';
 
-/** The purple app bar of the roulette history pages: back arrow and bold white title. */
-export function RouletteBar({ title }: { title: string }) {
-  return <PageHeader title={title} color="#6a256e" />;
+/** The purple app bar of the roulette history pages: back arrow, bold white title, an action. */
+export function RouletteBar({ title, end }: { title: string; end?: ReactNode }) {
+  return <PageHeader title={title} color="#6a256e" end={end} />;
 }

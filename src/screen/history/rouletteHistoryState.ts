@@ -5,6 +5,7 @@ import { pickDay } from '../../components/DatePicker';
 import type { RouletteBetRecord } from '../../models/history';
 import { describeError, log } from '../../platform/log';
 import { StateHolder } from '../../state/scope';
+import { roulettePurple } from './rouletteLook';
 import {
   chooseFromDay,
   chooseToDay,
@@ -21,8 +22,6 @@ export interface RouletteHistoryState extends RouletteDays {
   /** The last load failed: the page offers Retry instead of the empty text. */
   readonly failed: boolean;
 }
-
-export const roulettePurple = '#6A256E';
 
 export class RouletteHistoryNotifier extends StateHolder<RouletteHistoryState> {
   #latest = 0;

@@ -5,3 +5,6 @@ import { imageAssets } from '../../components/assetNames';
 export const rouletteBackground = {
   '--roulette-bg': `url("${imageAssets.rouletteBg}")`,
 } as CSSProperties;
+
+/** The roulette pages' purple: their bars, and the primary colour of their date pickers. */
+export const roulettePurple = '#6A256E';
