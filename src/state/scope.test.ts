@@ -139,4 +139,24 @@ describe('HolderScope', () => {
     expect(playerCount.disposed).toBe(true);
     expect(scope.read(player).state.count).toBe(0);
   });
+
+  it('gives player data fresh holders that wait for the next follower to start', () => {
+    vi.useFakeTimers();
+    const started: Counter[] = [];
+    const loading = defineHolder('player load', () => new Counter(), {
+      playerData: true,
+      start: (holder) => started.push(holder),
+    });
+    const scope = new HolderScope();
+    const leaving = scope.follow(loading, () => {});
+    expect(started).toHaveLength(1);
+    // Logout under a page that still follows: no load starts for a session that is gone.
+    scope.resetPlayerData();
+    expect(started).toHaveLength(1);
+    leaving();
+    const next = scope.follow(loading, () => {});
+    expect(started).toHaveLength(2);
+    expect(started[1]).toBe(scope.read(loading));
+    next();
+  });
 });

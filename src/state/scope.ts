@@ -143,15 +143,25 @@ export class HolderScope {
     return this.#entries.get(definition)?.holder as H | undefined;
   }
 
-  /** Drop every holder that carries player data (logout); followers get fresh ones. */
+  /**
+   * Drop every holder that carries player data (logout); followers get fresh ones, not started:
+   * the session is gone, so a first load now would only be refused. The next screen to follow
+   * one (after the next sign-in) starts it.
+   */
   resetPlayerData(): void {
     for (const definition of [...this.#entries.keys()]) {
-      if (definition.playerData) this.reset(definition);
+      if (definition.playerData) this.reset(definition, { start: false });
     }
   }
 
-  /** Drop a holder now, whoever follows it; followers are moved to a fresh one. */
-  reset(definition: HolderDefinition<StateHolder<unknown>>): void {
+  /**
+   * Drop a holder now, whoever follows it; followers are moved to a fresh one, started at once
+   * unless `start` is false.
+   */
+  reset(
+    definition: HolderDefinition<StateHolder<unknown>>,
+    { start = true }: { start?: boolean } = {},
+  ): void {
     const entry = this.#entries.get(definition);
     if (!entry) return;
     clearTimeout(entry.sweep);
@@ -163,7 +173,7 @@ export class HolderScope {
       const fresh = this.#entry(definition);
       fresh.readers = entry.readers;
       clearTimeout(fresh.sweep);
-      if (fresh.readers > 0) this.#start(definition, fresh);
+      if (start && fresh.readers > 0) this.#start(definition, fresh);
       for (const watcher of [...watchers]) watcher();
     }
   }
