@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { PageKeyContext, topPageKey } from '../navigation/navigation';
+import { PageShownContext } from '../components/screenHandle';
+import { PageKeyContext, pageOnStackProbe, topPageKey } from '../navigation/navigation';
 
 /** The static splash of index.html paints before any script; the first page takes its place. */
 function removeBootSplash(): void {
@@ -49,13 +50,16 @@ export function PageFrame({
   next?: readonly { preload: () => void }[];
 }) {
   const [key] = useState(topPageKey);
+  const [onStack] = useState(() => pageOnStackProbe(key));
   usePreloadOnInput(next);
   return (
     <PageKeyContext.Provider value={key}>
-      <Suspense fallback={null}>
-        {children}
-        {keepsBootSplash ? null : <ScreenShown />}
-      </Suspense>
+      <PageShownContext.Provider value={onStack}>
+        <Suspense fallback={null}>
+          {children}
+          {keepsBootSplash ? null : <ScreenShown />}
+        </Suspense>
+      </PageShownContext.Provider>
     </PageKeyContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { showDialog } from '../../components/dialog';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import { type ScreenHandle, useScreen } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import type { StatusResponse } from '../../models/user';
 import { describeError, log } from '../../platform/log';
@@ -19,6 +20,8 @@ function SettingsDialog({ close }: { close: () => void }) {
   // Read each time the dialog is built, so a reopened dialog shows the stored value.
   const [on] = useState(resultNotificationsOn);
   const [busy, setBusy] = useState(false);
+  // The dialog is the switch's page: closed by the back gesture meanwhile, it stays closed.
+  const shown = useScreen();
   return (
     <div className={styles.dialog} role="dialog" aria-labelledby="settings-title">
       <h2 id="settings-title" className={styles.settingTitle}>
@@ -33,7 +36,7 @@ function SettingsDialog({ close }: { close: () => void }) {
           aria-label="Result Notifications"
           onIonChange={(event) => {
             setBusy(true);
-            void onResultNotificationSwitch(event.detail.checked, close);
+            void onResultNotificationSwitch(event.detail.checked, close, shown);
           }}
         />
       </div>
@@ -50,8 +53,13 @@ export function showSettingsDialog(): void {
 /**
  * The switch: the server is asked first and the flag is stored only once it accepted; either
  * way the dialog closes and the server's message is shown; on success the dialog opens again.
+ * A dialog that was closed while the server answered keeps the stored flag and says nothing.
  */
-export async function onResultNotificationSwitch(value: boolean, close: () => void): Promise<void> {
+export async function onResultNotificationSwitch(
+  value: boolean,
+  close: () => void,
+  dialog: ScreenHandle,
+): Promise<void> {
   showLoadingOverlay('Loading...');
   let reply: StatusResponse;
   try {
@@ -62,6 +70,7 @@ export async function onResultNotificationSwitch(value: boolean, close: () => vo
   } finally {
     hideLoadingOverlay();
   }
+  if (!dialog.isShown) return;
   close();
   const message = reply.message ?? '';
   if (message) showMessage(message);

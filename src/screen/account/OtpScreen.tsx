@@ -1,9 +1,10 @@
 import { useBusyGuard } from '../../components/busyGuard';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
+import { showMessage } from '../../components/toast';
 import { useHolder } from '../../state/scope';
 import { stayOnPage } from '../../components/accountRules';
 import { formatCountdown } from '../../components/countdown';
@@ -14,9 +15,14 @@ import { otpTimerProvider, resendOtp, verifyOtpAndLogin } from './otpTimer';
 
 export interface OtpScreenProps {
   mobile: string;
-  /** Handed over in memory by the sign-in that opened the page; never part of its location. */
-  password: string;
+  /**
+   * Handed over in memory by the sign-in that opened the page; never part of its location, so a
+   * reload loses it (absent).
+   */
+  password: string | undefined;
 }
+
+export const signInAgainText = 'Please sign in again to get a new code';
 
 const cellLook: OtpCellLook = {
   size: 35,
@@ -29,6 +35,25 @@ const cellLook: OtpCellLook = {
 const digitStyle = { color: '#000000', size: 16, weight: 700 };
 
 export function OtpScreen({ mobile, password }: OtpScreenProps) {
+  return password === undefined ? <SignInAgain /> : <OtpForm mobile={mobile} password={password} />;
+}
+
+/**
+ * A reloaded code page has lost the password it was handed: a code check would be followed by a
+ * sign-in with an empty password. The player signs in again, which sends a new code.
+ */
+function SignInAgain() {
+  const left = useRef(false);
+  useEffect(() => {
+    if (left.current) return;
+    left.current = true;
+    navigation.go('/logInScreen');
+    showMessage(signInAgainText);
+  }, []);
+  return <IonPage />;
+}
+
+function OtpForm({ mobile, password }: { mobile: string; password: string }) {
   const screen = useScreen();
   const [{ code, remainingMs }, otp] = useHolder(otpTimerProvider);
 
@@ -44,7 +69,7 @@ export function OtpScreen({ mobile, password }: OtpScreenProps) {
 
   const resend = guard(() => {
     otp.restartForResend();
-    return resendOtp(mobile);
+    return resendOtp(mobile, screen);
   });
 
   return (

@@ -337,7 +337,7 @@ describe('the OTP page actions', () => {
 
   it('a new code stores its token and the number', async () => {
     const server = useServer(fakeAccountApi({ sendSms: () => Promise.resolve(codeSent) }));
-    await resendOtp(mobile);
+    await resendOtp(mobile, shown);
     expect(server.argsOf('sendSms')).toEqual([[mobile]]);
     expect(writes).toEqual([
       ['accessToken', 'code-token'],

@@ -77,13 +77,17 @@ export async function verifyOtpAndLogin(
   password: string,
 ): Promise<void> {
   const api = accountApi();
+  // A reply that comes after the page has gone says nothing.
+  const say = (text: string) => {
+    if (screen.isShown) void showPlatformToast(text);
+  };
   showLoadingOverlay('Loading...');
   try {
     await savePrefString('mobileNumber', mobile);
     const reply = await api.verifyAPI({ mobile, otp: notifier.state.code, reset: false });
     if (reply.status !== 'success') {
       hideLoadingOverlay();
-      void showPlatformToast(reply.message ?? '');
+      say(reply.message ?? '');
       return;
     }
     const loginReply = await api.postLoginUser({ mobile, password });
@@ -95,10 +99,10 @@ export async function verifyOtpAndLogin(
       if (screen.isShown) navigation.go('/homeScreen');
     } else if (loginReply.status === 'failure') {
       hideLoadingOverlay();
-      void showPlatformToast(loginReply.message ?? '');
+      say(loginReply.message ?? '');
     } else {
       hideLoadingOverlay();
-      void showPlatformToast('Something went wrong');
+      say('Something went wrong');
     }
   } catch (error) {
     hideLoadingOverlay();
@@ -106,7 +110,8 @@ export async function verifyOtpAndLogin(
   }
 }
 
-export async function resendOtp(mobile: string): Promise<void> {
+/** The new code's token is stored even when the page has gone; only the refusal is page talk. */
+export async function resendOtp(mobile: string, screen: ScreenHandle): Promise<void> {
   showLoadingOverlay('Loading...');
   try {
     const reply = await accountApi().sendSms(mobile);
@@ -115,7 +120,7 @@ export async function resendOtp(mobile: string): Promise<void> {
       hideLoadingOverlay();
     } else {
       hideLoadingOverlay();
-      void showPlatformToast(reply.message ?? '');
+      if (screen.isShown) void showPlatformToast(reply.message ?? '');
     }
   } catch (error) {
     hideLoadingOverlay();

@@ -50,14 +50,14 @@ export class RegisterNotifier extends StateHolder<RegisterFormState> {
           if (screen.isShown) openOtpPage(mobile, password, 'replace');
         } else {
           hideLoadingOverlay();
-          showMessage(code.message ?? '');
+          if (screen.isShown) showMessage(code.message ?? '');
         }
         return;
       }
       hideLoadingOverlay();
       if (reply.message === alreadyRegistered) {
         if (screen.isShown) await this.loginAfterRegister(screen);
-      } else {
+      } else if (screen.isShown) {
         showMessage(reply.message ?? '');
       }
     } catch (error) {

@@ -53,7 +53,10 @@ export function openOtpPage(mobile: string, password: string, mode: 'push' | 're
   else navigation.replaceNamed('/otpScreen', { mobile }, password);
 }
 
-/** The caller shows the loading overlay first; every ending hides it. */
+/**
+ * The caller shows the loading overlay first; every ending hides it. Once the calling page has
+ * left, the stores are still made but nothing opens and nothing is said: the player has moved on.
+ */
 export async function signIn(
   mobile: string,
   password: string,
@@ -61,6 +64,9 @@ export async function signIn(
   road: SignInRoad,
 ): Promise<void> {
   const api = accountApi();
+  const say = (text: string, inScreen = false) => {
+    if (screen.isShown) showMessage(text, inScreen ? screen : undefined);
+  };
   try {
     const reply = await api.postLoginUser({ mobile, password });
     const user = reply.user;
@@ -73,24 +79,24 @@ export async function signIn(
         if (screen.isShown) openOtpPage(mobile, password, 'push');
       } else {
         hideLoadingOverlay();
-        showMessage(code.message ?? '');
+        say(code.message ?? '');
       }
     } else if (reply.status === 'success' && user && user.verified === true) {
       await storeSession(reply.access_token ?? '', mobile);
       await savePrefBool('isLogin', true);
       hideLoadingOverlay();
-      road.toDashboard();
+      if (screen.isShown) road.toDashboard();
     } else if (reply.status === 'failure') {
       hideLoadingOverlay();
-      showMessage(reply.message ?? road.failureFallback, road.failureInScreen ? screen : undefined);
+      say(reply.message ?? road.failureFallback, road.failureInScreen);
     } else {
       hideLoadingOverlay();
-      showMessage('Something went wrong');
+      say('Something went wrong');
     }
   } catch (error) {
     hideLoadingOverlay();
     const text = (road.errorPrefix ?? '') + describeError(error);
     log(text, road.errorLogName);
-    if (road.errorPrefix !== null) showMessage(text);
+    if (road.errorPrefix !== null) say(text);
   }
 }
