@@ -97,7 +97,9 @@ function OtpVerificationRoute() {
 function OtpRoute() {
   const { mobile = '' } = useParams();
   const password = useRouteExtra('/otpScreen');
-  return <OtpScreen mobile={mobile} password={typeof password === 'string' ? password : ''} />;
+  return (
+    <OtpScreen mobile={mobile} password={typeof password === 'string' ? password : undefined} />
+  );
 }
 
 const missingPage = <PlaceholderScreen title="Orvenak" note="This page does not exist." />;

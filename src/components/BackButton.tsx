@@ -9,14 +9,14 @@ export interface BackButtonProps {
   onBack?: () => void;
 }
 
-/** A back arrow in a bordered box; a tap pops the page. Shared by PageHeader and BackButtonBox. */
+/** A back arrow in a bordered box; a tap goes back a page. Shared by PageHeader and BackButtonBox. */
 export function BackButton({ tone, onBack }: BackButtonProps) {
   return (
     <button
       type="button"
       className={`${styles.button} ${tone === 'light' ? styles.light : styles.dark}`}
       aria-label="Back"
-      onClick={() => (onBack ? onBack() : navigation.pop())}
+      onClick={() => (onBack ? onBack() : navigation.back())}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" className={styles.arrow} />
     </button>

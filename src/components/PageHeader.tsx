@@ -33,7 +33,7 @@ export function PageHeader(props: PageHeaderProps) {
       ? { statusBarColor: color, statusBarIcons: 'light' }
       : { statusBarIcons: 'dark' },
   );
-  const back = onBack ?? (() => navigation.pop());
+  const back = onBack ?? (() => navigation.back());
   const arrow =
     tone === 'orange' ? (
       <BackButton tone="light" onBack={back} />

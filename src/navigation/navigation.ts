@@ -6,6 +6,7 @@
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import { closeAllDialogs, closeTopDialog, dismissTopDialog } from '../components/dialog';
 import { log } from '../platform/log';
+import { readPrefBool } from '../platform/preferences';
 import type { PageExtra, PageKind, PageRef, PlainArgs } from './pages';
 import {
   buildPagePath,
@@ -33,6 +34,7 @@ interface Entry {
 
 interface Pending {
   mode: 'push' | 'replace' | 'root';
+  location: string;
   extra: unknown;
   settle?: (result: unknown) => void;
 }
@@ -128,6 +130,25 @@ export function bindRouterPort(next: RouterPort | null): void {
   port = next;
 }
 
+/**
+ * A push of the page that is already on top, or on its way there, is the second tap of a double
+ * tap (the first one's page covers the control only once its transition has run): it opens
+ * nothing more.
+ */
+function repeatsTopPage(location: string): boolean {
+  if (pending) return pending.mode === 'push' && pending.location === location;
+  seed();
+  return stack[stack.length - 1]!.location === location;
+}
+
+function push(location: string, extra: unknown): Promise<unknown> {
+  if (repeatsTopPage(location)) {
+    log('push of the top page ignored', 'navigation');
+    return Promise.resolve(undefined);
+  }
+  return move('push', location, extra);
+}
+
 function move(mode: Pending['mode'], location: string, extra: unknown): Promise<unknown> {
   if (!port) {
     log(`no router for ${mode}`, 'navigation');
@@ -136,7 +157,7 @@ function move(mode: Pending['mode'], location: string, extra: unknown): Promise<
   pending?.settle?.(undefined);
   const active = port;
   return new Promise((resolve) => {
-    pending = { mode, extra, settle: resolve };
+    pending = { mode, location, extra, settle: resolve };
     if (mode === 'push') active.push(location);
     else if (mode === 'replace') active.replace(location);
     else active.root(location);
@@ -181,17 +202,17 @@ export const navigation = {
   },
   /** Push a named route; settles with the popped page's result. `extra` never reaches a URL. */
   pushNamed<N extends RouteName>(name: N, ...[params, extra]: RouteArgs<N>): Promise<unknown> {
-    return move('push', buildRoutePath(name, params), extra);
+    return push(buildRoutePath(name, params), extra);
   },
   replaceNamed<N extends RouteName>(name: N, ...[params, extra]: RouteArgs<N>): void {
     void move('replace', buildRoutePath(name, params), extra);
   },
   pushLocation<T = unknown>(location: string): Promise<T | undefined> {
-    return move('push', location, undefined) as Promise<T | undefined>;
+    return push(location, undefined) as Promise<T | undefined>;
   },
   /** Push a page of the page table; settles with the popped page's result. */
   pushPage<K extends PageKind>(page: PageRef<K>, extra?: PageExtra<K>): Promise<unknown> {
-    return move('push', pageLocation(page), extra);
+    return push(pageLocation(page), extra);
   },
   replacePage<K extends PageKind>(page: PageRef<K>, extra?: PageExtra<K>): void {
     void move('replace', pageLocation(page), extra);
@@ -199,6 +220,14 @@ export const navigation = {
   /** Close the open dialog first, else the top page; the page's push settles with `result`. */
   pop(result?: unknown): void {
     if (!popDialogOrPage(result)) log('pop on the first page ignored', 'navigation');
+  },
+  /**
+   * A page's back arrow: as `pop`, but on the first page (a pushed page opened by its address,
+   * or reloaded, has nothing beneath it) it leads to the dashboard, or to login when signed out.
+   */
+  back(): void {
+    if (popDialogOrPage(undefined)) return;
+    navigation.go(readPrefBool('isLogin') === true ? '/homeScreen' : '/logInScreen');
   },
   /**
    * Close the open dialogs, pop `count` pages (never the first), then push a named route: a page
@@ -248,6 +277,17 @@ export const PageKeyContext = createContext<string>('');
 export function topPageKey(): string {
   seed();
   return stack[stack.length - 1]!.key;
+}
+
+/**
+ * @internal Whether the page of a stack entry is still on the stack: false from the moment it is
+ * popped, replaced or swept away by a new root, whatever Ionic still keeps mounted.
+ */
+export function pageOnStackProbe(key: string): () => boolean {
+  seed();
+  const entry = stack.find((e) => e.key === key);
+  if (!entry) return () => true;
+  return () => stack.includes(entry);
 }
 
 function takeExtra(key: string): unknown {

@@ -66,7 +66,7 @@ function BidHeader({ title }: { title: string }) {
         title={title}
         onBack={() => {
           haptics().feedback('light');
-          navigation.pop();
+          navigation.back();
         }}
         end={<WalletChip />}
       />

@@ -65,7 +65,7 @@ export function RouletteRatesScreen() {
             type="button"
             className={styles.plainBack}
             aria-label="Back"
-            onClick={() => navigation.pop()}
+            onClick={() => navigation.back()}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
