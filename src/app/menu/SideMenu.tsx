@@ -1,5 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { call, chevronForward, person } from 'ionicons/icons';
+import { useBusyGuard } from '../../components/busyGuard';
 import { bettingOf, marketsProvider } from '../../state/markets';
 import { useHolder } from '../../state/scope';
 import { MaterialIcon } from '../../components/icons';
@@ -24,6 +25,9 @@ export function SideMenu({ closeMenu }: { closeMenu: () => Promise<void> }) {
   const player = state.profile?.data;
   const name = player?.user_name || 'User';
   const mobile = player?.mobile ?? '';
+  // One entry at a time, busy until its page is popped or its dialog answered: a double tap
+  // opens one page.
+  const guard = useBusyGuard();
   return (
     <IonContent className={styles.scroll}>
       <div className={styles.header}>
@@ -43,7 +47,11 @@ export function SideMenu({ closeMenu }: { closeMenu: () => Promise<void> }) {
       <ul className={styles.card} aria-label="Menu">
         {visibleEntries(bettingOf(state)).map((entry) => (
           <li key={entry.label}>
-            <button type="button" className={styles.entry} onClick={() => entry.run(closeMenu)}>
+            <button
+              type="button"
+              className={styles.entry}
+              onClick={guard(() => entry.run(closeMenu))}
+            >
               <EntryBadge icon={entry.icon} />
               <span className={styles.entryLabel}>{entry.label}</span>
               <IonIcon icon={chevronForward} className={styles.arrow} aria-hidden="true" />

@@ -16,12 +16,15 @@ export interface SideMenuEntryRow {
   icon: EntryIcon;
   /** Money and bid entries: only for a player whose record allows betting. */
   bettingOnly: boolean;
-  /** `closeMenu` closes the drawer; only "Settings" closes it before acting. */
-  run: (closeMenu: () => Promise<void>) => void;
+  /**
+   * `closeMenu` closes the drawer; only "Settings" closes it before acting. Settles when what
+   * the entry opened is done (a pushed page popped, a dialog answered).
+   */
+  run: (closeMenu: () => Promise<void>) => Promise<unknown>;
 }
 
-const pushNamed = (name: PlainRouteName) => () => void navigation.pushNamed(name);
-const pushLocation = (location: string) => () => void navigation.pushLocation(location);
+const pushNamed = (name: PlainRouteName) => () => navigation.pushNamed(name);
+const pushLocation = (location: string) => () => navigation.pushLocation(location);
 
 export async function showLogoutDialog(): Promise<void> {
   const yes = await showDialog<boolean>((close) =>
@@ -83,7 +86,7 @@ export const sideMenuEntries: readonly SideMenuEntryRow[] = [
     label: 'Rate App',
     icon: { image: imageAssets.gameRates },
     bettingOnly: false,
-    run: () => void openStorePage(),
+    run: () => openStorePage(),
   },
   {
     label: 'Change Password',
@@ -95,13 +98,13 @@ export const sideMenuEntries: readonly SideMenuEntryRow[] = [
     label: 'Settings',
     icon: { image: imageAssets.settings },
     bettingOnly: false,
-    run: (closeMenu) => void closeMenu().then(showSettingsDialog),
+    run: (closeMenu) => closeMenu().then(showSettingsDialog),
   },
   {
     label: 'Logout',
     icon: { image: imageAssets.logout },
     bettingOnly: false,
-    run: () => void showLogoutDialog(),
+    run: () => showLogoutDialog(),
   },
 ];
 

@@ -1,3 +1,4 @@
+import { useBusyGuard } from '../../components/busyGuard';
 import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
 import { useHolder } from '../../state/scope';
@@ -12,6 +13,8 @@ const fields: readonly AccountField<LoginField>[] = [mobileField(validateMobile)
 export function LoginScreen() {
   const screen = useScreen();
   const [form, login] = useHolder(loginProvider);
+  // Busy while the opened page is up: a second tap opens no second page.
+  const open = useBusyGuard();
   return (
     <AccountFormPage
       logName="LoginScreen"
@@ -25,7 +28,7 @@ export function LoginScreen() {
         <button
           type="button"
           className={styles.forgot}
-          onClick={() => void navigation.pushNamed('/forgotPassword')}
+          onClick={open(() => navigation.pushNamed('/forgotPassword'))}
         >
           Forgot Password?
         </button>
@@ -35,7 +38,7 @@ export function LoginScreen() {
           Don&apos;t have an account?{' '}
           <SwitchLink
             label="Register Now"
-            onClick={() => void navigation.pushNamed('/registerScreen')}
+            onClick={open(() => navigation.pushNamed('/registerScreen'))}
           />
         </>
       }

@@ -1,4 +1,5 @@
 import { imageAssets } from '../../components/assetNames';
+import { useBusyGuard } from '../../components/busyGuard';
 import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
 import { useHolder } from '../../state/scope';
@@ -23,6 +24,8 @@ const fields: readonly AccountField<RegisterField>[] = [
 export function RegisterScreen() {
   const screen = useScreen();
   const [form, registration] = useHolder(registerProvider);
+  // Busy while the opened page is up: a second tap opens no second page.
+  const open = useBusyGuard();
   return (
     <AccountFormPage
       logName="RegisterScreen"
@@ -35,7 +38,7 @@ export function RegisterScreen() {
       switchLine={
         <>
           Already have an account?{' '}
-          <SwitchLink label="Sign In" onClick={() => void navigation.pushNamed('/logInScreen')} />
+          <SwitchLink label="Sign In" onClick={open(() => navigation.pushNamed('/logInScreen'))} />
         </>
       }
     />
