@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllDialogs, hasOpenDialog, showDialog } from '../components/dialog';
+import { withPreferenceFake } from '../models/testing/withPreferenceFake';
+import { savePrefBool } from '../platform/preferences';
 import {
   bindRouterPort,
   navigation,
   onRouterLocation,
+  pageOnStackProbe,
   resetNavigationForTests,
   rootBack,
   stackDepth,
+  topPageKey,
   type HistoryAction,
   type RouterPort,
 } from './navigation';
@@ -54,6 +58,7 @@ class FakeRouter implements RouterPort {
 }
 
 let router: FakeRouter;
+withPreferenceFake();
 
 beforeEach(() => {
   resetNavigationForTests();
@@ -168,6 +173,77 @@ describe('pop and the back gesture with a dialog open', () => {
     expect(hasOpenDialog()).toBe(true);
     navigation.pop('kept');
     expect(await settled(dialog)).toEqual({ value: 'kept' });
+    expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('a page that has left', () => {
+  it.each([
+    ['popped', () => navigation.pop()],
+    ['replaced', () => navigation.replaceNamed('/support')],
+    ['swept by a new root', () => navigation.go('/logInScreen')],
+  ])('counts as gone once %s, though still mounted', (_, leave) => {
+    void navigation.pushNamed('/bids');
+    const onStack = pageOnStackProbe(topPageKey());
+    void navigation.pushLocation('/support?x=1');
+    // Covered by a page on top, it is still on the stack.
+    expect(onStack()).toBe(true);
+    navigation.pop();
+    expect(onStack()).toBe(true);
+    leave();
+    expect(onStack()).toBe(false);
+  });
+});
+
+describe('a double tap', () => {
+  it('pushes the page once, whether the first push has reached the router or not', async () => {
+    let held: (() => void) | null = null;
+    const slow: RouterPort = {
+      ...router,
+      push: (location) => {
+        held = () => router.push(location);
+      },
+      replace: (location) => router.replace(location),
+      root: (location) => router.root(location),
+      back: () => router.back(),
+    };
+    bindRouterPort(slow);
+    const first = navigation.pushNamed('/bids');
+    const early = navigation.pushNamed('/bids');
+    held!();
+    const late = navigation.pushNamed('/bids');
+    expect(router.entries.map((e) => e.location)).toEqual(['/homeScreen', '/bids']);
+    expect(await settled(early)).toEqual({ value: undefined });
+    expect(await settled(late)).toEqual({ value: undefined });
+    expect(await settled(first)).toBe('pending');
+  });
+
+  it('still lets a page push another page of its own kind with other arguments', () => {
+    void navigation.pushPage({ kind: 'test-card', args: { id: 'm1' } });
+    void navigation.pushPage({ kind: 'test-card', args: { id: 'm2' } });
+    expect(stackDepth()).toBe(3);
+  });
+});
+
+describe("a back arrow's way back", () => {
+  it('pops where there is a page beneath', () => {
+    void navigation.pushNamed('/bids');
+    navigation.back();
+    expect(stackDepth()).toBe(1);
+    expect(router.location).toBe('/homeScreen');
+  });
+
+  it.each([
+    [true, '/homeScreen'],
+    [false, '/logInScreen'],
+  ])('on a page with nothing beneath (signed in: %s) leads to %s', async (signedIn, to) => {
+    await savePrefBool('isLogin', signedIn);
+    // A reload: the pushed page is the first and only one.
+    router.entries = [{ key: 'default', location: '/bids' }];
+    resetNavigationForTests();
+    onRouterLocation('default', '/bids', 'POP');
+    navigation.back();
+    expect(router.location).toBe(to);
     expect(stackDepth()).toBe(1);
   });
 });
