@@ -101,9 +101,9 @@ describe('LabeledField', () => {
 });
 
 describe('PageHeader and BackButtonBox', () => {
-  it('shows the title on the orange bar and pops the page from its back button', async () => {
+  it('shows the title on the orange bar and goes back from its back button', async () => {
     const fakes = installPlatformFakes();
-    const pop = vi.spyOn(navigation, 'pop');
+    const back = vi.spyOn(navigation, 'back');
     const screen = await render(
       <IonApp>
         <PageHeader title="Game Rates" />
@@ -122,7 +122,7 @@ describe('PageHeader and BackButtonBox', () => {
       statusBarIcons: 'light',
     });
     await screen.getByRole('button', { name: 'Back' }).click();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
     fakes.restore();
   });
 
@@ -147,15 +147,15 @@ describe('PageHeader and BackButtonBox', () => {
     expect(chip.right).toBeGreaterThan(document.body.clientWidth - 40);
   });
 
-  it('runs a page guard in place of the pop when given one', async () => {
-    const pop = vi.spyOn(navigation, 'pop');
+  it('runs a page guard in place of the way back when given one', async () => {
+    const goBack = vi.spyOn(navigation, 'back');
     const onBack = vi.fn();
     const screen = await render(<BackButtonBox onBack={onBack} />);
     const back = screen.getByRole('button', { name: 'Back' });
     expect(getComputedStyle(back.element()).color).toBe('rgb(0, 0, 0)');
     await back.click();
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(pop).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it('fills a page body with light grey', async () => {
