@@ -1,59 +1,25 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { test } from './fixtures';
-import { demoPlayer, ids } from '../devserver/seed';
-import { signInForBids } from './journey';
+import {
+  bidWorld,
+  bids,
+  cell,
+  chip,
+  maple,
+  map,
+  openBidScreen,
+  postedBody,
+  serverWallet,
+  signIn,
+  sunrise,
+  toast,
+} from './bidJourney';
 
 test.use({ permissions: ['notifications'] });
 
-// The same Wednesday noon on the phone and the server: SUNRISE BAZAAR opens at 13:00 and closes
-// at 14:30, MAPLE EVENING is on holiday.
-const serverClock = '2030-06-12T12:00:00';
-const phoneClock = new Date(2030, 5, 12, 12, 0, 0);
-
-interface MarketArgs {
-  key: string;
-  name: string;
-}
-const sunrise = { key: 'sunrise', name: 'SUNRISE BAZAAR' };
-const maple = { key: 'maple', name: 'MAPLE EVENING' };
-
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/api/__test/reset', { data: { clock: serverClock } });
-  await request.post('/api/__test/seed', {
-    data: { players: [{ mobile: demoPlayer.mobile, wallet: 100 }] },
-  });
-  await page.clock.install({ time: phoneClock });
+  await bidWorld(page, request);
 });
-
-const signIn = (page: Page) => signInForBids(page, demoPlayer);
-
-/** A bid screen as the game menu opens it: its game and the market's tag, id and name. */
-async function openBidScreen(page: Page, game: string, market: MarketArgs) {
-  const args = new URLSearchParams({
-    game,
-    tag: 'global',
-    id: ids.market(market.key),
-    name: market.name,
-  });
-  await page.goto(`/page/bid/${encodeURIComponent(args.toString())}`);
-}
-
-const cell = (page: Page, number: string) =>
-  page.getByRole('textbox', { name: `Points on ${number}` });
-const chip = (page: Page, label: string) =>
-  page.getByRole('region', { name: 'Game Summary' }).getByLabel(label, { exact: true });
-const bids = (page: Page) => page.getByRole('list', { name: 'Bids' }).getByRole('listitem');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function postedBody(page: Page): Promise<string | null> {
-  const log = (await (await page.request.get('/api/__test/requests')).json()) as {
-    entries: { url: string; body: string | null }[];
-  };
-  return log.entries.findLast((e) => e.url === '/api/bet/array')?.body ?? null;
-}
-
-const map = (session: string, digits: [string, string], pannas: [string, string], rest: string) =>
-  `{"session":"${session}","tag":"global","open_digit":"${digits[0]}","close_digit":"${digits[1]}","open_panna":"${pannas[0]}","close_panna":"${pannas[1]}",${rest},"market":"${ids.market('sunrise')}"}`;
 
 test('Single Digit: two cells add two bids, an add past the left points is refused whole, SUBMIT leaves for a new dashboard', async ({
   page,
@@ -87,10 +53,7 @@ test('Single Digit: two cells add two bids, an add past the left points is refus
     `[${map('open', ['3', '-'], ['-', '-'], '"points":"50","game_mode":"single-digit"')},` +
       `${map('open', ['7', '-'], ['-', '-'], '"points":"20","game_mode":"single-digit"')}]`,
   );
-  const player = (await (
-    await page.request.get(`/api/__test/player/${demoPlayer.mobile}`)
-  ).json()) as { wallet: number };
-  expect(player.wallet).toBe(30);
+  expect(await serverWallet(page)).toBe(30);
   // The new dashboard's wallet shows what is left.
   await expect(top.getByRole('button', { name: 'Wallet balance' })).toContainText('30');
 });

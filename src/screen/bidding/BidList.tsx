@@ -15,33 +15,43 @@ export interface BidListProps {
 }
 
 export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
-  const columns = row.list.columns;
+  const { columns, heading = 'Selected Numbers', emptyText, deleteAll = true } = row.list;
   return (
     <section className={styles.panel} aria-label="Selected Numbers">
-      <h2 className={styles.panelTitle}>Selected Numbers</h2>
+      <h2 className={styles.panelTitle}>{heading}</h2>
       <div className={styles.listRow} role="row">
         {columns.map((c) => (
           <span key={c.label} className={styles.listHead} role="columnheader">
             {c.label}
           </span>
         ))}
-        <button
-          type="button"
-          className={styles.deleteButton}
-          aria-label="Delete all"
-          onClick={() => {
-            haptics().feedback('medium');
-            onDeleteAll();
-          }}
-        >
-          <IonIcon icon={trash} aria-hidden="true" />
-        </button>
+        {deleteAll ? (
+          <button
+            type="button"
+            className={styles.deleteButton}
+            aria-label="Delete all"
+            onClick={() => {
+              haptics().feedback('medium');
+              onDeleteAll();
+            }}
+          >
+            <IonIcon icon={trash} aria-hidden="true" />
+          </button>
+        ) : (
+          <span className={styles.listHeadEnd} role="columnheader">
+            Delete
+          </span>
+        )}
       </div>
       {form.bids.length === 0 ? (
         <p className={styles.empty}>
-          No numbers selected yet.
-          <br />
-          Select numbers and add points.
+          {emptyText ?? (
+            <>
+              No numbers selected yet.
+              <br />
+              Select numbers and add points.
+            </>
+          )}
         </p>
       ) : (
         <ul className={styles.list} aria-label="Bids">

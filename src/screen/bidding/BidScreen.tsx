@@ -25,6 +25,7 @@ import { gameRow, type EntryKind, type GameRow } from './gameTable';
 import { GridEntry, type EntryProps } from './GridEntry';
 import { MotorPanel } from './MotorPanel';
 import { SessionSelector } from './SessionSelector';
+import { TileEntry } from './TileEntry';
 import styles from './BidScreen.module.css';
 
 /** The entry widgets by kind; a new kind of screen adds its widget here. */
@@ -32,6 +33,7 @@ const entryWidgets: Record<EntryKind, ComponentType<EntryProps>> = {
   grid: GridEntry,
   digit: DigitEntry,
   motor: MotorEntry,
+  tiles: TileEntry,
 };
 
 /** The page's arguments, as its location carries them. */
@@ -105,10 +107,10 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
     if (row.onOpen?.refreshWallet) void refreshWallet(row, store, effects);
   }, [row, store, effects]);
 
-  const onAdd = () => {
+  const onAdd = (tapped?: string) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     haptics().feedback('medium');
-    void addBids(row, store, effects);
+    void addBids(row, store, effects, tapped);
   };
   const onSubmit = () => {
     haptics().feedback('medium');
@@ -120,15 +122,17 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
       <BidHeader title={`${name}, ${row.title}`} />
       <IonContent className={styles.content}>
         {row.sessionSelector ? <SessionSelector marketId={marketId} /> : null}
-        <Entry row={row} form={form} store={store} />
-        <button
-          type="button"
-          className={`${buttons.primary} ${styles.wide}`}
-          disabled={form.busy}
-          onClick={onAdd}
-        >
-          {row.add.label}
-        </button>
+        <Entry row={row} form={form} store={store} onAdd={onAdd} />
+        {row.add.label === null ? null : (
+          <button
+            type="button"
+            className={`${buttons.primary} ${styles.wide}`}
+            disabled={form.busy}
+            onClick={() => onAdd()}
+          >
+            {row.add.label}
+          </button>
+        )}
         {row.list.panel === 'motor' ? (
           <MotorPanel
             row={row}
@@ -148,7 +152,11 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
             <section className={styles.summary} aria-label="Game Summary">
               <h2 className={styles.panelTitle}>Game Summary</h2>
               <div className={styles.chips}>
-                <BidSummaryChip icon={0xe2b9} label="Numbers" value={String(form.bidCount)} />
+                <BidSummaryChip
+                  icon={0xe2b9}
+                  label={row.list.countLabel ?? 'Numbers'}
+                  value={String(form.bidCount)}
+                />
                 <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
                 <BidSummaryChip icon={0xee33} label="Left Points" value={String(form.leftPoints)} />
               </div>

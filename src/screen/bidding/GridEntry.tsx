@@ -1,4 +1,4 @@
-// The grid of a grid screen: one cell per number of the row, two per row, each with a points field.
+// The grid of a grid screen: one cell per number of the row, each with a points field.
 import type { BidFormState, BidFormStore } from './bidForm';
 import type { GameRow } from './gameTable';
 import styles from './BidScreen.module.css';
@@ -7,13 +7,18 @@ export interface EntryProps {
   row: GameRow;
   form: BidFormState;
   store: BidFormStore;
+  /** Runs an add; a widget without the add button names the tile that was tapped. */
+  onAdd: (tapped?: string) => void;
 }
 
 export function GridEntry({ row, form, store }: EntryProps) {
   return (
     <section aria-label="Select Numbers">
       <h2 className={styles.heading}>Select Numbers</h2>
-      <div className={styles.grid}>
+      <div
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${row.gridColumns ?? 2}, minmax(0, 1fr))` }}
+      >
         {(row.cells ?? []).map((number) => (
           <label key={number} className={styles.cell}>
             <span className={styles.badge}>{number}</span>

@@ -13,12 +13,15 @@ export interface Draft {
 }
 
 export interface AddEnv {
+  /** The wallet less the bids that stay listed beside the add (all of them, unless it replaces). */
   readonly leftPoints: number;
   /** The stored player's wallet; null without a stored player. */
   readonly wallet: number | null;
   readonly limits: { readonly min: number; readonly max: number };
   /** The entry widget's texts by field. */
   readonly inputs?: Readonly<Record<string, string>>;
+  /** The listed bids an add merges into: a merged bid's limit is tested on its new sum. */
+  readonly merging?: readonly Bid[];
 }
 
 export interface Refusal {
@@ -78,14 +81,25 @@ export const addChecks = {
     (drafts, env) =>
       total(drafts) <= (env.wallet ?? 0) ? null : refuse(text),
 
-  /** Every entry's points lie within the betting limits; the fields are emptied when not. */
+  /** Each entry on its own fits the points left (a first, plainer refusal of the bulk screens). */
+  eachWithinLeftPoints:
+    (text: string): AddCheck =>
+    (drafts, env) =>
+      drafts.every((d) => pointsValue(d.points) <= env.leftPoints) ? null : refuse(text),
+
+  /**
+   * Every entry's points lie within the betting limits, a merged entry's on its new sum. The
+   * fields are emptied when not, unless the screen keeps them for the next try.
+   */
   withinLimits:
     (clearInputs = true): AddCheck =>
     (drafts, env) => {
       const { min, max } = env.limits;
-      const fits = drafts.every(
-        (d) => pointsValue(d.points) >= min && pointsValue(d.points) <= max,
-      );
+      const fits = drafts.every((d) => {
+        const points = pointsValue(d.points);
+        const merged = points + listedPoints(env.merging ?? [], d);
+        return points >= min && merged <= max;
+      });
       return fits ? null : refuse(limitText(min, max), clearInputs);
     },
 
@@ -113,6 +127,11 @@ export const addChecks = {
     (drafts) =>
       drafts.every((d) => table.includes(d.second ?? '')) ? null : refuse(text),
 };
+
+function listedPoints(listed: readonly Bid[], draft: Draft): number {
+  const bid = listed.find((b) => b.number === draft.number && b.second === draft.second);
+  return bid ? pointsValue(bid.points) : 0;
+}
 
 function total(drafts: readonly Draft[]): number {
   return drafts.reduce((sum, d) => sum + pointsValue(d.points), 0);

@@ -12,23 +12,19 @@ import { marketsProvider } from '../../state/markets';
 import { readHolder } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
 import { userProfileProvider } from '../../state/userProfile';
+import { betDialogs } from './BetDialogs';
 import type { BidEffects } from './bidFlow';
 import { checkMarketOpen } from './checkMarketOpen';
+import { findMarket, openTimeReached } from './marketGuard';
 import { sessionChoiceProvider } from './sessionChoice';
 
 /** The confirmation and success dialogs of the screens that ask before they send. */
 export type BidDialogs = Pick<BidEffects, 'confirm' | 'showSuccess'>;
 
-// Until a screen brings its confirmation dialog nothing is sent unconfirmed.
-const noDialogs: BidDialogs = {
-  confirm: () => Promise.resolve(false),
-  showSuccess: () => Promise.resolve(),
-};
-
 export function screenEffects(
   screen: ScreenHandle,
   marketId: string,
-  dialogs: BidDialogs = noDialogs,
+  dialogs: BidDialogs = betDialogs,
 ): BidEffects {
   const api = () => new ApiService();
   return {
@@ -40,6 +36,8 @@ export function screenEffects(
     fetchSettings: () => api().getSettingModel(),
     post: (bets) => api().singleDigitModel(bets),
     guard: (game) => checkMarketOpen(game, marketId, screen),
+    openTimeReached: () =>
+      openTimeReached(findMarket(readHolder(marketsProvider).state, marketId), new Date()),
     // A screen without a selector reads a new choice: Close.
     closeSelected: () => readHolder(sessionChoiceProvider).state.closeSelected,
     starline: () => readHolder(starlineModeProvider).state,
@@ -54,7 +52,8 @@ export function screenEffects(
     refreshPlayer: () => readHolder(marketsProvider).refreshProfile(),
     refreshWalletChip: () => void readHolder(userProfileProvider).refreshUserProfile(),
     storePlayer: async () => {
-      await api().postWalletUser();
+      const reply = await api().postWalletUser();
+      return reply?.status === 'success' ? (reply.data ?? null) : null;
     },
     readStoredPlayer,
     log,

@@ -24,6 +24,8 @@ export interface BidEffects {
   post(bets: BetMapBody[]): Promise<StatusResponse>;
   /** The availability guard; true when it refused (it has told the player why). */
   guard(game: GuardName): boolean;
+  /** Whether the market's open time has come (the open session no longer takes bids). */
+  openTimeReached(): boolean;
   closeSelected(): boolean;
   starline(): boolean;
   confirm(row: GameRow, state: BidFormState): Promise<boolean | undefined>;
@@ -35,8 +37,8 @@ export interface BidEffects {
   refreshPlayer(): Promise<void>;
   /** user/get through the profile holder, for the wallet chip; started, not awaited. */
   refreshWalletChip(): void;
-  /** user/get that only stores the player record again. */
-  storePlayer(): Promise<void>;
+  /** user/get that stores the player record again; the record, or null when it failed. */
+  storePlayer(): Promise<UserRecord | null>;
   readStoredPlayer(): UserRecord | null;
   log(text: string, name: string): void;
 }
@@ -46,20 +48,32 @@ export interface MarketArgs {
   readonly marketId: string;
 }
 
-function envOf(state: BidFormState): AddEnv {
+function envOf(row: GameRow, state: BidFormState): AddEnv {
+  const { policy } = row.add;
+  const wallet = state.user?.wallet ?? null;
   return {
     leftPoints: state.leftPoints,
-    wallet: state.user?.wallet ?? null,
+    wallet,
     limits: limitsOf(state.settings),
     inputs: state.inputs,
+    merging: policy === 'merge' || policy === 'rebuild' ? state.bids : [],
   };
 }
+
+export const openSessionOverText =
+  'The open session has closed: delete the Open bids or add them again on Close';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export async function addBids(row: GameRow, form: BidFormStore, fx: BidEffects): Promise<void> {
+/** One add; `tapped` is the tile a widget without an add button was tapped on. */
+export async function addBids(
+  row: GameRow,
+  form: BidFormStore,
+  fx: BidEffects,
+  tapped?: string,
+): Promise<void> {
   if (!form.tryBegin()) return;
   const { add } = row;
   const refuse = (refusal: Refusal) => {
@@ -67,8 +81,8 @@ export async function addBids(row: GameRow, form: BidFormStore, fx: BidEffects):
     fx.showMessage(refusal.message);
   };
   try {
-    const drafts = add.draftsOf(form.state);
-    const early = runChecks(add.beforeFetch, drafts, envOf(form.state));
+    const drafts = add.draftsOf(form.state, tapped);
+    const early = runChecks(add.beforeFetch, drafts, envOf(row, form.state));
     if (early) return refuse(early);
     if (add.fetchSettings) {
       fx.showOverlay();
@@ -78,7 +92,7 @@ export async function addBids(row: GameRow, form: BidFormStore, fx: BidEffects):
         fx.hideOverlay();
       }
     }
-    const refusal = runChecks(add.checks, drafts, envOf(form.state));
+    const refusal = runChecks(add.checks, drafts, envOf(row, form.state));
     if (refusal) return refuse(refusal);
     const session = add.keepSession ? sessionText(fx.closeSelected()) : undefined;
     const added = drafts.map((d) => ({
@@ -113,6 +127,11 @@ export async function submitBids(
       return submit.emptyBy === 'snack'
         ? snack(fx, submit.emptyText)
         : fx.showMessage(submit.emptyText);
+    }
+    // A list kept across the open time may still hold open-session bids of a main market.
+    const openBid = form.state.bids.some((b) => b.session === 'open');
+    if (row.bet.session === 'bid' && openBid && !fx.starline() && fx.openTimeReached()) {
+      return fx.showMessage(openSessionOverText);
     }
     if (submit.minimum) {
       form.setSettings(await fx.fetchSettings());
@@ -184,12 +203,17 @@ async function succeed(row: GameRow, form: BidFormStore, fx: BidEffects): Promis
     if (fx.isShown()) fx.leave(success.to);
     return;
   }
+  const placed = form.state.totalPoints;
+  const before = form.state.user;
   fx.playSuccess();
   fx.refreshWalletChip();
   fx.hideOverlay();
   // The list empties only after the dialog, which shows the total just placed.
-  if (fx.isShown()) await fx.showSuccess(form.state.totalPoints);
-  if (success.keepLeftPoints) form.clearBidsKeepingLeft();
-  else form.deleteAllBids();
-  await fx.storePlayer();
+  if (fx.isShown()) await fx.showSuccess(placed);
+  form.deleteAllBids();
+  if (success.clearInputs) form.clearInputs();
+  // The next add and left points count from the wallet after this bet: the refreshed player, or
+  // the old one less what was placed when the refresh failed.
+  const fresh = await fx.storePlayer();
+  form.setUser(fresh ?? (before ? { ...before, wallet: (before.wallet ?? 0) - placed } : null));
 }

@@ -69,11 +69,6 @@ export class BidFormStore extends StateHolder<BidFormState> {
     this.setBids([]);
   }
 
-  /** Empties the list but leaves the summary's points as they were (the bulk screens). */
-  clearBidsKeepingLeft(): void {
-    this.setState((s) => ({ ...s, bids: [], bidCount: 0, totalPoints: 0 }));
-  }
-
   setInput(field: string, text: string): void {
     this.setState((s) => ({ ...s, inputs: { ...s.inputs, [field]: text } }));
   }

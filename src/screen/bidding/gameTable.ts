@@ -15,14 +15,27 @@ import {
 } from './numberTables';
 
 /** The widgets that enter numbers; each screen names one. */
-export type EntryKind = 'grid' | 'digit' | 'motor';
+export type EntryKind = 'grid' | 'digit' | 'motor' | 'tiles';
 
 /** Where a screen goes after an accepted submit. */
 export type SuccessPolicy =
   /** Pop the bid screen and the game menu, then open a new dashboard (or home page). */
   | { readonly kind: 'leave'; readonly to: 'dashboard' | 'home'; readonly refreshFirst: boolean }
-  /** Stay: the success dialog shows the total, then the list empties. */
-  | { readonly kind: 'stay'; readonly keepLeftPoints: boolean };
+  /**
+   * Stay: the success dialog shows the total, then the list empties and left points follow the
+   * refreshed wallet. `clearInputs`: the widget's fields empty too (else a bulk screen's points
+   * stay for the next bids).
+   */
+  | { readonly kind: 'stay'; readonly clearInputs: boolean };
+
+/**
+ * The confirmation dialog of the screens that ask before they send. `texts` makes one row of it
+ * per bid: the card layout shows the first text in a chip, the alert layout spreads them out.
+ */
+export interface ConfirmStyle {
+  readonly layout: 'card' | 'alert';
+  readonly texts: (bid: Bid) => readonly string[];
+}
 
 export interface ListColumn {
   readonly label: string;
@@ -38,7 +51,7 @@ export interface GameRow {
   readonly bet: BetRule;
   readonly sessionSelector: boolean;
   readonly entry: EntryKind;
-  /** The grid's cells, in grid order. */
+  /** The grid's cells, or the tiles' labels, in layout order. */
   readonly cells?: readonly string[];
   /** The label over the entry widget's number field. */
   readonly entryLabel?: string;
@@ -54,10 +67,15 @@ export interface GameRow {
     /** The kept form's wallet again from the server ("Updating wallet..."). */
     readonly refreshWallet?: boolean;
   };
+  /** Cells per grid row (2 unless told). */
+  readonly gridColumns?: number;
+  /** A heading between the widget's fields and its tiles. */
+  readonly entryHeading?: string;
   readonly add: {
-    readonly label: string;
-    /** The entries an add would make, read from the widget's fields. */
-    readonly draftsOf: (state: BidFormState) => Draft[];
+    /** The add button; null: the widget adds on its own taps (a tile names what it adds). */
+    readonly label: string | null;
+    /** The entries an add would make, read from the widget's fields and the tapped tile. */
+    readonly draftsOf: (state: BidFormState, tapped?: string) => Draft[];
     /** Checks made before the settings are fetched (no overlay yet). */
     readonly beforeFetch: readonly AddCheck[];
     /** Whether the add fetches the betting limits, under the loading overlay. */
@@ -81,6 +99,14 @@ export interface GameRow {
     readonly columns: readonly ListColumn[];
     /** motor: the game details, the numbered table and the market summary of a motor screen. */
     readonly panel?: 'motor';
+    /** The panel's heading ("Selected Numbers" unless told). */
+    readonly heading?: string;
+    /** Shown while the list is empty. */
+    readonly emptyText?: string;
+    /** Whether the header row carries a delete-all control (true unless told). */
+    readonly deleteAll?: boolean;
+    /** The summary's count label ("Numbers" unless told). */
+    readonly countLabel?: string;
   };
   readonly submit: {
     readonly label: string;
@@ -89,7 +115,7 @@ export interface GameRow {
     readonly emptyBy?: 'snack';
     /** Bulk screens: the list's total must reach the betting minimum. */
     readonly minimum: boolean;
-    readonly confirm: 'card' | 'alert' | null;
+    readonly confirm: ConfirmStyle | null;
     /** Shown when a refused reply brings no message. */
     readonly fallbackText: string;
     /** What a "failure" reply does to the list. */
@@ -270,6 +296,34 @@ const motorRow = (
   logName: 'spMotorGame',
 });
 
+/** The points typed once, for the tile that was tapped. */
+function tappedDrafts(state: BidFormState, tapped?: string): Draft[] {
+  return tapped === undefined ? [] : [{ number: tapped, points: state.inputs.points ?? '' }];
+}
+
+const sessionUpper = (b: Bid) => (b.session ?? '').toUpperCase();
+const rupees = (points: string) => `₹${points}`;
+
+/** The submit of the screens that confirm the list and stay open after it is placed. */
+const staySubmit = (
+  confirm: ConfirmStyle,
+  more: { fallbackText?: string; clearInputs?: boolean } = {},
+): GameRow['submit'] => ({
+  label: 'SUBMIT',
+  emptyText: 'No entry found',
+  minimum: true,
+  confirm,
+  fallbackText: more.fallbackText ?? 'Something went wrong',
+  failure: 'keep',
+  success: { kind: 'stay', clearInputs: more.clearInputs ?? false },
+});
+
+/** The card layout's row: the number in its chip, a second text, the points. */
+const cardConfirm = (second: (b: Bid) => string): ConfirmStyle => ({
+  layout: 'card',
+  texts: (b) => [b.number, second(b), rupees(b.points)],
+});
+
 export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
   'single-digit': gridRow('single-digit', 'Single Digit', 'Single Digit', singleDigits, {
     submitLabel: 'SUBMIT',
@@ -288,6 +342,40 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
   'tp-game': digitGameRow('tp-game', 'TP Game', triplePannaNumbers),
   'sp-motor': motorRow('sp-motor', 'SP Motor', singlePannaNumbers),
   'dp-motor': motorRow('dp-motor', 'DP Motor', doublePannaNumbers),
+  'single-digit-bulk': {
+    game: 'single-digit-bulk',
+    title: 'Single Digit Bulk',
+    guard: 'Single Digit Bulk',
+    bet: betRules['single-digit-bulk'],
+    sessionSelector: true,
+    entry: 'tiles',
+    cells: singleDigits,
+    entryHeading: 'Select Numbers',
+    add: {
+      label: null,
+      draftsOf: tappedDrafts,
+      beforeFetch: [
+        addChecks.filled('points', 'Please enter points'),
+        addChecks.wholePoints(),
+        addChecks.positivePoints(),
+        addChecks.withinLeftPoints(),
+      ],
+      fetchSettings: true,
+      checks: [addChecks.withinLimits(false)],
+      // A tile holds the sum of its taps; every bid takes the session of the last tap.
+      policy: 'rebuild',
+      order: singleDigits,
+      keepSession: true,
+      keepInputs: ['points'],
+    },
+    list: {
+      columns: [column('Digit', (b) => b.number), pointsColumn, column('Type', sessionUpper)],
+      emptyText: 'No numbers selected yet',
+      deleteAll: false,
+    },
+    submit: staySubmit(cardConfirm(sessionUpper)),
+    logName: 'SingleDigitBulkModel',
+  },
 };
 
 export function gameRow(game: string): GameRow | undefined {

@@ -45,7 +45,14 @@ describe('checkMarketOpen verdict', () => {
       at(10, 31),
       { blocked: true, message: openTimeOnlyText },
     ],
-    ['Jodi Bulk after the open time', market, 'Jodi Bulk', at(10, 45), go],
+    [
+      'Jodi Bulk after the open time, like every jodi',
+      market,
+      'Jodi Bulk',
+      at(10, 45),
+      { blocked: true, message: openTimeOnlyText },
+    ],
+    ['Odd Even after the open time', market, 'Odd Even', at(10, 45), go],
     ['Single Panna after the open time', market, 'Single Panna', at(10, 45), go],
     [
       'Single Panna at the close time',

@@ -7,6 +7,7 @@ import type { MarketsState } from '../../state/markets';
 /** The names the bid screens give the guard. */
 export type GuardName =
   | 'Single Digit'
+  | 'Single Digit Bulk'
   | 'Jodi Digit'
   | 'Jodi Bulk'
   | 'Odd Even'
@@ -26,6 +27,8 @@ export type GuardName =
 /** Games settled by the open result, so taken only before the open time. */
 export const openTimeOnlyGames: ReadonlySet<GuardName> = new Set<GuardName>([
   'Jodi Digit',
+  // A jodi needs the open result, however many are entered at once.
+  'Jodi Bulk',
   'Half Sangam',
   'Full Sangam',
   'Red Jodi',

@@ -2,13 +2,14 @@
 // every submit through and the betting limits are 10 to 1000.
 import { vi } from 'vitest';
 import { settingsResponse } from '../../../models/settings';
-import type { StatusResponse } from '../../../models/user';
+import type { StatusResponse, UserRecord } from '../../../models/user';
 import type { BidEffects } from '../bidFlow';
 
-export const limits = settingsResponse.parse({
-  status: 'success',
-  data: { betting: { min: 10, max: 1000 }, tags: [] },
-});
+/** A settings reply with these betting limits. */
+export const bettingLimits = (min: number, max: number) =>
+  settingsResponse.parse({ status: 'success', data: { betting: { min, max }, tags: [] } });
+
+export const limits = bettingLimits(10, 1000);
 
 export function fakeBidEffects(over: Partial<BidEffects> = {}) {
   const fx = {
@@ -20,15 +21,16 @@ export function fakeBidEffects(over: Partial<BidEffects> = {}) {
     fetchSettings: vi.fn(() => Promise.resolve(limits)),
     post: vi.fn((_bets: unknown) => Promise.resolve<StatusResponse>({ status: 'success' })),
     guard: vi.fn(() => false),
+    openTimeReached: (): boolean => false,
     closeSelected: (): boolean => false,
     starline: (): boolean => false,
-    confirm: vi.fn(() => Promise.resolve(true)),
-    showSuccess: vi.fn(() => Promise.resolve()),
+    confirm: vi.fn(() => Promise.resolve<boolean | undefined>(true)),
+    showSuccess: vi.fn((_total: number) => Promise.resolve()),
     playSuccess: vi.fn(),
     leave: vi.fn(),
     refreshPlayer: vi.fn(() => Promise.resolve()),
     refreshWalletChip: vi.fn(),
-    storePlayer: vi.fn(() => Promise.resolve()),
+    storePlayer: vi.fn(() => Promise.resolve<UserRecord | null>(null)),
     readStoredPlayer: () => null,
     log: vi.fn(),
   } satisfies BidEffects;
