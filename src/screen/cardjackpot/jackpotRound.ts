@@ -1,7 +1,12 @@
 // The card jackpot's draw countdown: a three-minute stop-watch measured against the wall clock,
 // the last-seconds mark and the result that follows one second after 0. Local only: no server
 // time, result or stake is involved. One round per panel; disposing it stops every timer.
-import { Countdown, realClock, type CountdownClock } from '../../components/countdown';
+import {
+  Countdown,
+  formatCountdown,
+  realClock,
+  type CountdownClock,
+} from '../../components/countdown';
 import { StateHolder } from '../../state/scope';
 
 export const jackpotPresetMs = 180_000;
@@ -43,18 +48,16 @@ class ReplayValue {
 
 /**
  * Time left = preset less the wall-clock time since `start`, never below 0; it stops by itself
- * at 0. Publishes whole seconds and whole minutes left (both rounded down). A tab that slept in
- * the background reads the right time on its next tick, since nothing is counted tick by tick.
+ * at 0. Publishes the whole seconds left (rounded down). A tab that slept in the background
+ * reads the right time on its next tick, since nothing is counted tick by tick.
  */
 export class CountdownStopWatch {
   readonly #countdown: Countdown;
   readonly seconds: ReplayValue;
-  readonly minutes: ReplayValue;
   #started = false;
 
   constructor(presetMs = jackpotPresetMs, clock: CountdownClock = realClock) {
     this.seconds = new ReplayValue(Math.floor(presetMs / 1000));
-    this.minutes = new ReplayValue(Math.floor(presetMs / 60_000));
     this.#countdown = new Countdown((ms) => this.#publish(ms), { totalMs: presetMs, clock });
   }
 
@@ -74,31 +77,16 @@ export class CountdownStopWatch {
   dispose(): void {
     this.#countdown.dispose();
     this.seconds.clear();
-    this.minutes.clear();
   }
 
   #publish(ms: number): void {
-    this.minutes.set(Math.floor(ms / 60_000));
     this.seconds.set(Math.floor(ms / 1000));
   }
 }
 
-export type ClockBoxes = readonly [string, string, ':', string, string];
-
-/**
- * The clock's five boxes from whole minutes and whole seconds left: 180 s reads 03:00, 179 s
- * 02:59, 65 s 01:05. The seconds box shows the seconds beyond the whole minutes.
- */
-export function clockBoxes(minutes: number, seconds: number): ClockBoxes {
-  const m = String(minutes);
-  const s = String(seconds - minutes * 60);
-  return [
-    m.length === 1 ? '0' : m,
-    m.length === 1 ? m : m.charAt(1),
-    ':',
-    s.length === 1 ? '0' : s.charAt(0),
-    s.length === 1 ? s : s.charAt(1),
-  ];
+/** The clock's five boxes for whole seconds left: 180 reads 03:00, 179 02:59, 65 01:05. */
+export function clockBoxes(secondsLeft: number): readonly string[] {
+  return [...formatCountdown(secondsLeft * 1000)];
 }
 
 /**
@@ -108,7 +96,6 @@ export function clockBoxes(minutes: number, seconds: number): ClockBoxes {
 export type RoundPhase = 'counting' | 'lastSeconds' | 'ended' | 'result';
 
 export interface JackpotRoundState {
-  readonly minutesLeft: number;
   readonly secondsLeft: number;
   readonly lastSecondsShown: boolean;
   readonly phase: RoundPhase;
@@ -116,7 +103,6 @@ export interface JackpotRoundState {
 
 function initialState(watch: CountdownStopWatch): JackpotRoundState {
   return {
-    minutesLeft: watch.minutes.value,
     secondsLeft: watch.seconds.value,
     lastSecondsShown: false,
     phase: 'counting',
@@ -140,8 +126,8 @@ export class JackpotRound extends StateHolder<JackpotRoundState> {
     this.#watch = watch;
   }
 
-  get boxes(): ClockBoxes {
-    return clockBoxes(this.state.minutesLeft, this.state.secondsLeft);
+  get boxes(): readonly string[] {
+    return clockBoxes(this.state.secondsLeft);
   }
 
   /**
@@ -154,7 +140,6 @@ export class JackpotRound extends StateHolder<JackpotRoundState> {
       this.#watch = new CountdownStopWatch(this.#presetMs, this.#clock);
       this.setState(initialState(this.#watch));
     }
-    // Minutes change only with the seconds, and are published first: one state for both.
     this.#stopListening = this.#watch.seconds.listen((seconds) => this.#onCountdownSecond(seconds));
     this.#watch.start();
   }
@@ -177,7 +162,7 @@ export class JackpotRound extends StateHolder<JackpotRoundState> {
       }
       // The last-seconds dialog closes itself on 0 and the result follows a second later.
       if (secondsLeft === 0 && phase === 'lastSeconds') phase = 'ended';
-      return { minutesLeft: this.#watch.minutes.value, secondsLeft, phase, lastSecondsShown };
+      return { secondsLeft, phase, lastSecondsShown };
     });
     if (this.state.phase === 'ended' && !this.#cancelResult) {
       this.#cancelResult = this.#clock.after(resultDelayMs, () =>
