@@ -48,7 +48,7 @@ export function MotorPanel({ row, form, marketName, onDelete, onDeleteAll }: Mot
         <>
           <h2 className={styles.heading}>Selected Bids</h2>
           <div className={styles.table} role="table" aria-label="Selected Bids">
-            <div className={styles.tableRow} role="row">
+            <div className={`${styles.tableRow} ${styles.tableHeadRow}`} role="row">
               {['S.No', ...row.list.columns.map((c) => c.label)].map((label) => (
                 <span key={label} className={styles.tableHead} role="columnheader">
                   {label}
