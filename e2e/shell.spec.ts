@@ -197,8 +197,23 @@ test('the dashboard is fetched while the player types, so it opens with no empty
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
   await expect.poll(dashboard).toHaveLength(1);
   await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
+  // Whatever the dashboard draws before the player's wallet is in, it is never a bare spinner.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { spinnersSeen: string[] }).spinnersSeen = seen;
+    new MutationObserver(() => {
+      for (const spinner of document.querySelectorAll('ion-spinner')) {
+        const label = spinner.getAttribute('aria-label') ?? '';
+        if (!seen.includes(label)) seen.push(label);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/homeScreen$/);
-  await expect(page.getByRole('button', { name: 'Wallet balance' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Wallet balance' })).toContainText('5000');
   expect(dashboard()).toHaveLength(1);
+  const spinners = await page.evaluate(
+    () => (window as unknown as { spinnersSeen: string[] }).spinnersSeen,
+  );
+  expect(spinners).not.toContain('Loading');
 });

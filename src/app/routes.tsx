@@ -1,7 +1,7 @@
 // The route table: 28 named routes, each a builder of its screen. Every screen is loaded on first
 // use, so the first page carries only the shell.
 import { IonRouterOutlet } from '@ionic/react';
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { PageFrame } from './PageFrame';
 import { InternalPage } from '../navigation/InternalPage';
@@ -11,15 +11,22 @@ import { pageTable } from './pages';
 // The first page of a normal start comes with the shell: no extra round trip before it shows.
 import { SplashScreen } from './SplashScreen';
 
-/** A screen loaded on first use; `preload` fetches it ahead, so its page opens without a wait. */
+/**
+ * A screen loaded on first use; `preload` fetches it ahead, so its page opens without a wait. Once
+ * its code is in, the screen renders straight away: a lazy component would still suspend for one
+ * frame and show an empty page between the old page and the new one.
+ */
 function lazyNamed<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ) {
-  return Object.assign(
-    lazy(async () => ({ default: (await load())[name] })),
-    { preload: () => void load() },
-  );
+  let loaded: ComponentType<P> | null = null;
+  const fetch = async () => (loaded = (await load())[name]);
+  const Lazy = lazy(async () => ({ default: await fetch() }));
+  function Screen(props: P) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  return Object.assign(Screen, { preload: () => void fetch() });
 }
 
 const GameSettingScreen = lazyNamed(() => import('./GameSettingScreen'), 'GameSettingScreen');

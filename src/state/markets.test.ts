@@ -68,6 +68,22 @@ describe('MarketsNotifier', () => {
     expect(walletText(notifier.state)).toBe('250');
   });
 
+  it("lets a sign-in's fetch of the record stand for the next dashboard's, once", async () => {
+    let calls = 0;
+    const { api } = fakeApi({});
+    api.postWalletUser = () => Promise.resolve(player({ betting: true, wallet: 10 + calls++ }));
+    const notifier = new MarketsNotifier(() => api);
+
+    notifier.refreshProfileAhead();
+    await notifier.refreshProfileUnlessAhead();
+    expect(calls).toBe(1);
+    await expect.poll(() => walletText(notifier.state)).toBe('10');
+    // The next dashboard fetches again.
+    await notifier.refreshProfileUnlessAhead();
+    expect(calls).toBe(2);
+    expect(walletText(notifier.state)).toBe('11');
+  });
+
   it('keeps the last profile when its fetch raises, and logs the error', async () => {
     const { api } = fakeApi({ profiles: [player({ betting: true, wallet: 250 })] });
     const notifier = new MarketsNotifier(() => api);

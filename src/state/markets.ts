@@ -148,6 +148,23 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
     }));
   }
 
+  #profileAhead = false;
+
+  /** Starts the record's fetch for the dashboard that opens next, which takes it as its own. */
+  refreshProfileAhead(): void {
+    this.#profileAhead = true;
+    void this.refreshProfile();
+  }
+
+  /** A dashboard's own fetch of the record, unless a sign-in has started it just before. */
+  async refreshProfileUnlessAhead(): Promise<void> {
+    if (this.#profileAhead) {
+      this.#profileAhead = false;
+      return;
+    }
+    await this.refreshProfile();
+  }
+
   /** Starts both refreshes on a later turn and returns once they are started. */
   async refreshHome(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -16,7 +16,7 @@ import { useIsTopPage } from '../../navigation/navigation';
 
 function startLoads(markets: MarketsNotifier): void {
   void markets.refreshMarkets();
-  void markets.refreshProfile();
+  void markets.refreshProfileUnlessAhead();
 }
 
 /** Asks before the app closes; "Yes" leaves through the platform's exit. */
@@ -76,7 +76,8 @@ export function DashboardScreen() {
             <p>Something went wrong</p>
             <IonButton
               onClick={() => {
-                startLoads(marketsHolder);
+                void marketsHolder.refreshMarkets();
+                void marketsHolder.refreshProfile();
                 void settings.loadSettings();
               }}
             >

@@ -1,7 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 import { imageAssets } from '../../components/assetNames';
+// Every dashboard shows the home page: it comes with the dashboard's code, not a round trip later.
+import { HomePage } from './HomePage';
 
-const HomePage = lazy(async () => ({ default: (await import('./HomePage')).HomePage }));
 const BidHistoryTab = lazy(async () => {
   const { BidHistoryScreen } = await import('../../screen/history/BetHistoryScreen');
   return { default: () => <BidHistoryScreen inTab /> };

@@ -6,6 +6,8 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
+import { marketsProvider } from '../../state/markets';
+import { readHolder } from '../../state/scope';
 import { accountApi, type AuthResponse } from './accountApi';
 
 export interface SignInRoad {
@@ -85,7 +87,12 @@ export async function signIn(
       await storeSession(reply.access_token ?? '', mobile);
       await savePrefBool('isLogin', true);
       hideLoadingOverlay();
-      if (screen.isShown) road.toDashboard();
+      if (screen.isShown) {
+        // The dashboard's first frame needs the player's record: its fetch starts now, while the
+        // dashboard's code runs, rather than after it (the dashboard takes the one under way).
+        readHolder(marketsProvider).refreshProfileAhead();
+        road.toDashboard();
+      }
     } else if (reply.status === 'failure') {
       hideLoadingOverlay();
       say(reply.message ?? road.failureFallback, road.failureInScreen);
