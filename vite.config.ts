@@ -32,10 +32,28 @@ function policyMeta(): Plugin {
   };
 }
 
+/**
+ * The build setting VITE_BUILD_ID labels a build: the page carries it as a meta tag, so a deployed
+ * copy can be told apart and two builds of the same source differ (a new service worker).
+ */
+function buildStamp(): Plugin {
+  let id = '';
+  return {
+    name: 'build-stamp',
+    apply: 'build',
+    configResolved(config) {
+      id = ((config.env.VITE_BUILD_ID as string | undefined) ?? '').trim();
+    },
+    transformIndexHtml: () =>
+      id ? [{ tag: 'meta', attrs: { name: 'orvenak-build', content: id }, injectTo: 'head' }] : [],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     policyMeta(),
+    buildStamp(),
     themeScheme(),
     ionicSplit(),
     ionicPureWrappers(),

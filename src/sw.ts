@@ -86,6 +86,7 @@ self.addEventListener('notificationclick', (event) => {
 
 type PageMessage =
   | { type: 'SKIP_WAITING' }
+  | { type: 'orvenak:windows' }
   | { type: 'orvenak:test-push'; message: unknown }
   | { type: 'orvenak:test-tap'; tag: string };
 
@@ -96,6 +97,16 @@ self.addEventListener('message', (event) => {
   const data = event.data as PageMessage | null;
   // The page asks the waiting worker to take over once the player accepts the update.
   if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  // The page asks a waiting worker how many windows of the app are open: taking over under more
+  // than one would leave the others running the old version against the new cache.
+  if (data?.type === 'orvenak:windows' && event.ports[0]) {
+    const port = event.ports[0];
+    event.waitUntil(
+      self.clients
+        .matchAll({ type: 'window', includeUncontrolled: true })
+        .then((windows) => port.postMessage({ windows: windows.length })),
+    );
+  }
   if (!testHooks) return;
   if (data?.type === 'orvenak:test-push') {
     const message = readPushPayload(data.message);

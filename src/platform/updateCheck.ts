@@ -1,7 +1,8 @@
 // The in-app update check, as the service worker's update flow: a newer worker that has
-// installed and waits is "an update". Applying it asks that worker to take over (the worker
-// answers {type: 'SKIP_WAITING'}) and reloads once it controls the page. A waiting worker that
-// is never applied takes over by itself when every tab of the app has closed.
+// installed and waits is "an update". It may be applied at once only while this page is the
+// app's one window: applying it asks that worker to take over (the worker answers
+// {type: 'SKIP_WAITING'}) and reloads once it controls the page. Otherwise the waiting worker is
+// the background download, and takes over by itself when every window of the app has closed.
 import { describeError, log } from './log';
 import { platform, registerPlatform } from './registry';
 
@@ -32,6 +33,25 @@ declare module './registry' {
 
 const noUpdate: UpdateInfo = { available: false, immediateAllowed: false, flexibleAllowed: false };
 const installLimitMs = 60_000;
+const answerLimitMs = 3_000;
+
+/** How many windows of the app the waiting worker sees; null when it does not answer in time. */
+function openWindows(worker: ServiceWorker): Promise<number | null> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => done(null), answerLimitMs);
+    const done = (count: number | null) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(count);
+    };
+    channel.port1.onmessage = (event: MessageEvent<{ windows?: unknown }>) => {
+      const count = event.data?.windows;
+      done(typeof count === 'number' ? count : null);
+    };
+    worker.postMessage({ type: 'orvenak:windows' }, [channel.port2]);
+  });
+}
 
 function installed(worker: ServiceWorker): Promise<boolean> {
   if (worker.state === 'installed') return Promise.resolve(true);
@@ -79,9 +99,10 @@ export function createWebUpdateCheck() {
         found.waiting ??
         (found.installing && (await installed(found.installing)) ? found.waiting : null);
       publish(Boolean(waiting));
-      return waiting
-        ? { available: true, immediateAllowed: true, flexibleAllowed: true }
-        : noUpdate;
+      if (!waiting) return noUpdate;
+      // A worker that cannot say counts as other windows being open: the update then waits.
+      const windows = await openWindows(waiting);
+      return { available: true, immediateAllowed: windows === 1, flexibleAllowed: true };
     },
     subscribe(listener) {
       listeners.add(listener);
