@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
+import { dismissTopDialog } from '../../components/dialog';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import type { GetParticularPlayerModel, StatusResponse } from '../../models/user';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
@@ -46,7 +47,10 @@ let restoreApi = () => {};
 let switches: unknown[];
 const { moves } = withRouterFake();
 
-async function showMenu(profile: GetParticularPlayerModel | null, switchReply?: StatusResponse) {
+async function showMenu(
+  profile: GetParticularPlayerModel | null,
+  switchReply?: StatusResponse | Promise<StatusResponse>,
+) {
   switches = [];
   const api: MarketsApi = {
     postWalletUser: () => Promise.resolve(profile),
@@ -167,6 +171,23 @@ describe('the settings dialog', () => {
     await expect.element(browser.getByRole('dialog')).not.toBeInTheDocument();
     expect(switches).toEqual([{ result_notification: true }]);
     expect(readPrefBool('isResultNotification')).toBe(false);
+  });
+
+  it('closed by the back gesture while the server answers, it stores the flag and stays closed', async () => {
+    let answer = (_: StatusResponse) => {};
+    const reply = new Promise<StatusResponse>((resolve) => (answer = resolve));
+    await showMenu({ status: 'success', data: {} }, reply);
+    await entry('Settings').click();
+    await toggle().click();
+    expect(switches).toEqual([{ result_notification: false }]);
+    expect(dismissTopDialog()).toBe(true);
+    await expect.element(browser.getByRole('dialog')).not.toBeInTheDocument();
+
+    answer({ status: 'success', message: 'Saved' });
+    await expect.poll(() => readPrefBool('isResultNotification')).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect.element(browser.getByRole('dialog')).not.toBeInTheDocument();
+    await expect.element(browser.getByText('Saved')).not.toBeInTheDocument();
   });
 });
 
