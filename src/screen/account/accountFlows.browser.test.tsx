@@ -346,6 +346,79 @@ describe('the OTP page actions', () => {
   });
 });
 
+describe('a reply that comes after its page has left', () => {
+  const refused = { status: 'failure', message: 'Refused' };
+  it.each([
+    [
+      'a verified sign-in',
+      { postLoginUser: () => Promise.resolve(verifiedLogin) },
+      () => loginWith({ mobile, password }).getLogin(gone),
+      { isLogin: true, accessToken: 'session-token' },
+    ],
+    [
+      'a refused sign-in',
+      { postLoginUser: () => Promise.resolve(refused) },
+      () => loginWith({ mobile, password }).getLogin(gone),
+      { isLogin: null, accessToken: null },
+    ],
+    [
+      'a sign-in whose code request fails',
+      {
+        postLoginUser: () => Promise.resolve(unverifiedLogin),
+        sendSms: () => Promise.resolve(refused),
+      },
+      () => loginWith({ mobile, password }).getLogin(gone),
+      { isLogin: null, accessToken: 'session-token' },
+    ],
+    [
+      'a registration',
+      {
+        register: () => Promise.resolve({ status: 'success' }),
+        sendSms: () => Promise.resolve(codeSent),
+      },
+      () => registration({ userName: 'Asha', mobile, password }).getRegister(gone),
+      { isLogin: null, accessToken: 'code-token' },
+    ],
+    [
+      'a refused registration',
+      { register: () => Promise.resolve(refused) },
+      () => registration({ userName: 'Asha', mobile, password }).getRegister(gone),
+      { isLogin: null, accessToken: null },
+    ],
+    [
+      'an accepted code',
+      {
+        verifyAPI: () => Promise.resolve({ status: 'success' }),
+        postLoginUser: () => Promise.resolve(verifiedLogin),
+      },
+      () => verifyOtpAndLogin(new OtpTimerNotifier(), gone, mobile, password),
+      { isLogin: true, accessToken: 'session-token' },
+    ],
+    [
+      'a refused code',
+      { verifyAPI: () => Promise.resolve(refused) },
+      () => verifyOtpAndLogin(new OtpTimerNotifier(), gone, mobile, password),
+      { isLogin: null, accessToken: null },
+    ],
+    [
+      'a refused new code',
+      { sendSms: () => Promise.resolve(refused) },
+      () => resendOtp(mobile, gone),
+      { isLogin: null, accessToken: null },
+    ],
+  ] as const)(
+    '%s keeps its stores but opens nothing and says nothing',
+    async (_, replies, run, stored) => {
+      useServer(fakeAccountApi(replies));
+      await run();
+      expect(moves).toEqual([]);
+      expect(messages()).toEqual([]);
+      expect(readPrefBool('isLogin')).toBe(stored.isLogin);
+      expect(readPrefString('accessToken')).toBe(stored.accessToken);
+    },
+  );
+});
+
 describe('the help row', () => {
   function launcher(canOpen: boolean) {
     const opened: string[] = [];
