@@ -155,7 +155,7 @@ export function CardPurchasePanel({ card, onClose }: { card: string; onClose: ()
           })}
         </div>
         {state.settingsLoaded && payee === null ? (
-          <p className={styles.hint}>{paymentsUnavailable}</p>
+          <p className={styles.unavailable}>{paymentsUnavailable}</p>
         ) : null}
       </div>
 
