@@ -17,8 +17,8 @@ export interface PageHeaderProps {
   onBack?: () => void;
   /** Takes the back arrow's place (the home page's menu button); `null` leaves the place empty. */
   start?: ReactNode;
-  /** The end of the bar, e.g. a wallet chip; without one, a space as wide as the back arrow keeps
-   * the title in the middle of the bar. */
+  /** The end of the bar, e.g. a wallet chip. Without one, the orange bar's title is centred in
+   * the rest of the bar and the white bar's, as an app bar's centred title, on the whole bar. */
   end?: ReactNode;
 }
 
@@ -39,7 +39,7 @@ export function PageHeader(props: PageHeaderProps) {
       <BackButton tone="light" onBack={back} />
     ) : (
       <IonButton aria-label="Back" onClick={back}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     );
   return (
@@ -54,11 +54,13 @@ export function PageHeader(props: PageHeaderProps) {
         <IonTitle role="heading" aria-level={1} className={styles.title}>
           <span>{title}</span>
         </IonTitle>
-        <IonButtons slot="end" className={styles.end}>
-          <span className={styles.slot}>
-            {end ?? <span className={styles.balance} aria-hidden="true" />}
-          </span>
-        </IonButtons>
+        {end === undefined && tone === 'orange' ? null : (
+          <IonButtons slot="end" className={styles.end}>
+            <span className={styles.slot}>
+              {end ?? <span className={styles.balance} aria-hidden="true" />}
+            </span>
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );

@@ -16,20 +16,19 @@ export interface WalletChipProps {
 export function WalletChip({ fallback = '' }: WalletChipProps) {
   const [state] = useHolder(userProfileProvider);
   const wallet = valueOf(state)?.profile?.data?.wallet;
+  const text = wallet === undefined || wallet === null ? fallback : String(wallet);
   return (
     <button
       type="button"
       className={styles.chip}
-      aria-label="Wallet"
+      aria-label={`Wallet balance ${text}`}
       onClick={() => {
         haptics().feedback('selection');
         void navigation.pushNamed('/deposit');
       }}
     >
       <img src={imageAssets.wallet} alt="" width={22} height={22} />
-      <span className={styles.value}>
-        {wallet === undefined || wallet === null ? fallback : String(wallet)}
-      </span>
+      <span className={styles.value}>{text}</span>
     </button>
   );
 }

@@ -1,5 +1,5 @@
 // One stack of dialogs above the pages, opened from anywhere through `showDialog`.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createUiStore, useUiStore } from './uiStore';
 import styles from './dialog.module.css';
@@ -89,18 +89,33 @@ export function closeAllDialogs(): void {
   }
 }
 
+/** The element the app's pages live in: out of reach while a dialog is open. */
+const pagesRoot = () => document.getElementById('root');
+
 function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const frame = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  // Without a label of its own, a dialog is named by its first heading.
+  useLayoutEffect(() => {
+    const box = frame.current;
+    if (!box || entry.label !== undefined) return;
+    const heading = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!heading) return;
+    if (heading.id === '') heading.id = headingId;
+    box.setAttribute('aria-labelledby', heading.id);
+  });
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!frame.current?.contains(document.activeElement)) frame.current?.focus();
     return () => before?.focus();
   }, []);
   return (
+    // A dialog beneath another one is out of reach too.
     <div
       className={
         entry.layout === 'centred' ? styles.layer : `${styles.layer} ${styles[entry.layout]}`
       }
+      inert={!isTop}
     >
       <div
         className={styles.barrier}
@@ -127,6 +142,16 @@ function DialogFrame({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
 export function DialogHost() {
   const dialogs = useUiStore(dialogStore);
   const open = dialogs.length > 0;
+  // The pages beneath leave the accessibility tree and take no focus or taps. A layout effect, so
+  // the pages are back before a closing dialog hands the focus back to them.
+  useLayoutEffect(() => {
+    const root = pagesRoot();
+    if (!open || !root) return;
+    root.inert = true;
+    return () => {
+      root.inert = false;
+    };
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {

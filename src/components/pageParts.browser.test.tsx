@@ -117,6 +117,13 @@ describe('PageHeader and BackButtonBox', () => {
     );
     expect(getComputedStyle(title.element()).fontWeight).toBe('700');
     expect(getComputedStyle(title.element()).color).toBe('rgb(255, 255, 255)');
+    // Centred in the space beside the back button, not on the whole bar.
+    const text = title.element().querySelector('span')!.getBoundingClientRect();
+    const backBox = screen.getByRole('button', { name: 'Back' }).element().getBoundingClientRect();
+    const barBox = bar.getBoundingClientRect();
+    const paddingEnd = parseFloat(getComputedStyle(bar).getPropertyValue('--padding-end')) || 0;
+    const spaceCentre = (backBox.right + barBox.right - paddingEnd) / 2;
+    expect(Math.abs((text.left + text.right) / 2 - spaceCentre)).toBeLessThan(3);
     expect(fakes.systemBars.styles).toContainEqual({
       statusBarColor: '#FF8E12',
       statusBarIcons: 'light',

@@ -183,6 +183,34 @@ describe('showDialog', () => {
     await expect(answer).resolves.toBe(7);
   });
 
+  it('is named by its heading and keeps the pages and the dialogs beneath out of reach', async () => {
+    const pages = document.createElement('div');
+    pages.id = 'root';
+    pages.innerHTML = '<button>Open</button>';
+    document.body.append(pages);
+    try {
+      await render(<UiHosts />);
+      const opener = pages.querySelector('button')!;
+      opener.focus();
+      void showDialog(() => <h2>Quit</h2>);
+      await expect.element(page.getByRole('dialog', { name: 'Quit' })).toBeVisible();
+      expect(pages.inert).toBe(true);
+
+      void showDialog(() => <p>second</p>, { label: 'Second' });
+      await expect.element(page.getByRole('dialog', { name: 'Second' })).toBeVisible();
+      const [lower, upper] = document.querySelectorAll('[role="dialog"]');
+      expect(lower!.closest('[inert]')).not.toBeNull();
+      expect(upper!.closest('[inert]')).toBeNull();
+
+      closeTopDialog();
+      closeTopDialog();
+      await expect.poll(() => pages.inert).toBe(false);
+      await expect.poll(() => document.activeElement).toBe(opener);
+    } finally {
+      pages.remove();
+    }
+  });
+
   it('closes a dismissible dialog on Escape', async () => {
     await render(<UiHosts />);
     const answer = showDialog(() => <p>Notice</p>);

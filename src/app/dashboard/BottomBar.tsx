@@ -27,8 +27,8 @@ export function BottomBar(props: {
                 <img src={tab.icon} alt="" width={22} height={22} />
               </span>
             ) : (
-              <span className={styles.homeButton}>
-                <IonIcon icon={home} />
+              <span className={styles.homeButton} data-toast-clearance>
+                <IonIcon icon={home} aria-hidden="true" />
               </span>
             )}
             {tab.label ? <span className={styles.label}>{tab.label}</span> : null}

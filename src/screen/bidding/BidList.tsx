@@ -19,9 +19,9 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
   return (
     <section className={styles.panel} aria-label="Selected Numbers">
       <h2 className={styles.panelTitle}>{heading}</h2>
-      <div className={styles.listRow} role="row">
+      <div className={styles.listRow}>
         {columns.map((c) => (
-          <span key={c.label} className={styles.listHead} role="columnheader">
+          <span key={c.label} className={styles.listHead}>
             {c.label}
           </span>
         ))}

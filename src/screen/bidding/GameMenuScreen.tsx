@@ -49,17 +49,18 @@ export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) 
     });
   };
 
+  const walletShown = wallet === undefined || wallet === null ? '0' : String(wallet);
   return (
     <IonPage>
       <PageHeader title={name} />
       <button
         type="button"
         className={styles.wallet}
-        aria-label="Wallet balance"
+        aria-label={`Wallet balance ${walletShown}`}
         onClick={() => void navigation.pushNamed('/deposit')}
       >
         <img src={imageAssets.wallet} alt="" width={20} height={20} />
-        <span>{wallet === undefined || wallet === null ? '0' : String(wallet)}</span>
+        <span>{walletShown}</span>
       </button>
       <IonContent className={styles.content}>
         <ul className={styles.grid} aria-label="Games">

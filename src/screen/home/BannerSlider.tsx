@@ -99,6 +99,8 @@ export function BannerSlider({ profile, load = getHomeBanner }: BannerSliderProp
       <div
         ref={track}
         className={styles.track}
+        // Reachable from the keyboard, so the arrow keys can turn it as a swipe does.
+        tabIndex={0}
         onScroll={(event) => {
           if (animating.current) return;
           const box = event.currentTarget;
@@ -109,6 +111,8 @@ export function BannerSlider({ profile, load = getHomeBanner }: BannerSliderProp
           <div
             key={`${index}:${address}`}
             className={styles.slide}
+            role="group"
+            aria-roledescription="slide"
             aria-label={`Banner ${index + 1} of ${count}`}
             aria-current={index === current ? 'true' : undefined}
           >

@@ -76,7 +76,7 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">
-            <IonButton aria-label="Menu" onClick={onOpenMenu}>
+            <IonButton className={styles.barButton} aria-label="Menu" onClick={onOpenMenu}>
               <img src={imageAssets.leading} alt="" width={24} height={24} />
             </IonButton>
           </IonButtons>
@@ -86,13 +86,14 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
               <button
                 type="button"
                 className={styles.wallet}
-                aria-label="Wallet balance"
+                aria-label={`Wallet balance ${walletText(state)}`}
                 onClick={() => void navigation.pushNamed('/deposit')}
               >
                 <img src={imageAssets.wallet} alt="" width={20} height={20} />
                 <span>{walletText(state)}</span>
               </button>
               <IonButton
+                className={styles.barButton}
                 aria-label="Notifications"
                 onClick={() => {
                   void markets.refreshHome();
@@ -118,7 +119,7 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
                 <button
                   type="button"
                   className={`${styles.chip} ${styles.whatsapp}`}
-                  aria-label="WhatsApp"
+                  aria-label={`WhatsApp ${contacts?.whatsapp ?? ''}`}
                   onClick={() => {
                     void markets.refreshHome();
                     haptics().feedback('selection');

@@ -185,7 +185,12 @@ function DateBox({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className={styles.dateBox} aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.dateBox}
+      aria-label={`${label} ${prefix ?? ''}${boxDate(day)}`}
+      onClick={onClick}
+    >
       {prefix ? <IonIcon icon={calendarOutline} aria-hidden="true" /> : null}
       <span>
         {prefix}
