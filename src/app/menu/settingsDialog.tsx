@@ -31,6 +31,7 @@ function SettingsDialog({ close }: { close: () => void }) {
         <span className={styles.settingLabel}>{'Result\nNotifications'}</span>
         <span className={on ? styles.on : styles.off}>{on ? 'ON' : 'OFF'}</span>
         <IonToggle
+          className={styles.settingSwitch}
           checked={on}
           disabled={busy}
           aria-label="Result Notifications"
