@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
+import { exitPageFont } from './scripts/exitPageFontPlugin';
 import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
 import { inlineSplashIcon, splashFirst, splashLoaderSource } from './scripts/splashFirstPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
@@ -57,6 +58,7 @@ export default defineConfig({
     themeScheme(),
     ionicSplit(),
     ionicPureWrappers(),
+    exitPageFont(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

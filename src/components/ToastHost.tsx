@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { toastStore } from './toast';
 import { useUiStore } from './uiStore';
@@ -17,12 +18,33 @@ function InfoIcon() {
   );
 }
 
+/**
+ * How far above the bottom edge the toasts must sit to leave free the shown elements marked
+ * `data-toast-clearance` (the dashboard's raised Home button), or null when none is shown.
+ */
+function clearance(): number | null {
+  let top = Infinity;
+  for (const element of document.querySelectorAll('[data-toast-clearance]')) {
+    const box = element.getBoundingClientRect();
+    // A page beneath the top one is not displayed: its box is empty.
+    if (box.height > 0) top = Math.min(top, box.top);
+  }
+  return top === Infinity ? null : Math.ceil(window.innerHeight - top) + 8;
+}
+
 /** Renders the toasts of `showMessage` and `showPlatformToast`; mounted once (see `UiHosts`). */
 export function ToastHost() {
   const toasts = useUiStore(toastStore);
+  const stack = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = stack.current;
+    if (!box) return;
+    const lift = clearance();
+    box.style.bottom = lift === null ? '' : `max(${lift}px, var(--toast-bottom))`;
+  }, [toasts]);
   if (toasts.length === 0) return null;
   return createPortal(
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       {toasts.map((toast) =>
         toast.kind === 'inApp' ? (
           <div key={toast.id} role="status" className={styles.inApp}>

@@ -8,7 +8,7 @@ import { type FieldRule, stayOnPage } from '../../components/accountRules';
 import { stackDepth } from '../../navigation/navigation';
 import styles from './AccountPage.module.css';
 import { HelpRow } from './HelpRow';
-import { fadeSlideIn, scaleIn } from '../../components/motion';
+import { fadeSlideIn, scaleIn, useEntrance } from '../../components/motion';
 import { useBusyGuard } from '../../components/busyGuard';
 import { useStatusBar } from '../../components/statusBar';
 import { useFormCheck } from './useFormCheck';
@@ -63,6 +63,9 @@ export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>
   const { errors, submit } = useFormCheck(props.logName, props.fields, props.values, props.onValid);
   // Read once: a page keeps the way back it had when it opened.
   const [canGoBack] = useState(() => stackDepth() > 1);
+  const iconEntrance = useEntrance(animated ? scaleIn : '');
+  const titleEntrance = useEntrance(animated ? fadeSlideIn : '');
+  const leadEntrance = useEntrance(animated ? fadeSlideIn : '');
 
   return (
     <IonPage>
@@ -73,12 +76,25 @@ export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>
               <BackButtonBox />
             </div>
           )}
-          <div className={`${styles.iconFrame} ${animated ? scaleIn : ''}`}>
+          <div
+            className={`${styles.iconFrame} ${iconEntrance.className}`}
+            onAnimationEnd={iconEntrance.onAnimationEnd}
+          >
             <img className={styles.icon} src={imageAssets.appIcon} alt="Orvenak" />
           </div>
-          <h1 className={`${styles.title} ${animated ? fadeSlideIn : ''}`}>{props.title}</h1>
+          <h1
+            className={`${styles.title} ${titleEntrance.className}`}
+            onAnimationEnd={titleEntrance.onAnimationEnd}
+          >
+            {props.title}
+          </h1>
           {props.lead && (
-            <p className={`${styles.lead} ${animated ? fadeSlideIn : ''}`}>{props.lead}</p>
+            <p
+              className={`${styles.lead} ${leadEntrance.className}`}
+              onAnimationEnd={leadEntrance.onAnimationEnd}
+            >
+              {props.lead}
+            </p>
           )}
           <form className={styles.card} noValidate onSubmit={stayOnPage}>
             {props.fields.map((field) => (

@@ -8,7 +8,7 @@ import { showMessage } from '../../components/toast';
 import { useHolder } from '../../state/scope';
 import { stayOnPage } from '../../components/accountRules';
 import { formatCountdown } from '../../components/countdown';
-import { fadeSlideIn } from '../../components/motion';
+import { fadeSlideIn, useEntrance } from '../../components/motion';
 import { type OtpCellLook, OtpCodeField } from './OtpCodeField';
 import styles from './OtpScreen.module.css';
 import { otpTimerProvider, resendOtp, verifyOtpAndLogin } from './otpTimer';
@@ -56,6 +56,7 @@ function SignInAgain() {
 function OtpForm({ mobile, password }: { mobile: string; password: string }) {
   const screen = useScreen();
   const [{ code, remainingMs }, otp] = useHolder(otpTimerProvider);
+  const introEntrance = useEntrance(fadeSlideIn);
 
   // Starting a running countdown changes nothing, so every mount may ask.
   useEffect(() => {
@@ -84,7 +85,10 @@ function OtpForm({ mobile, password }: { mobile: string; password: string }) {
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
-          <div className={`${styles.intro} ${fadeSlideIn}`}>
+          <div
+            className={`${styles.intro} ${introEntrance.className}`}
+            onAnimationEnd={introEntrance.onAnimationEnd}
+          >
             <h1 className={styles.title}>OTP Verification</h1>
             <p className={styles.lead}>Enter the verification code we just sent to</p>
             <p className={styles.number}>+91 {mobile}</p>
