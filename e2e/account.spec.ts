@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import {
   dashboard,
   lastCode,
@@ -24,6 +25,7 @@ async function openLogin(page: Page): Promise<void> {
   await startFresh(page);
   await top(page).getByRole('button', { name: 'Sign In' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -53,6 +55,7 @@ test('a fresh start: splash, registration, code, dashboard; the session outlives
   await top(page).getByRole('button', { name: 'Register' }).click();
 
   await expect(top(page).getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(new RegExp(`/otpScreen/${mobile}$`));
   await expect(top(page).getByText(`+91 ${mobile}`)).toBeVisible();
   await expect(top(page).getByText('Resend code in')).toBeVisible();
@@ -95,10 +98,12 @@ test('an unverified sign-in opens the OTP page over the login page, and back ret
   await openLogin(page);
   await signIn(page, unverifiedPlayer.mobile, unverifiedPlayer.password);
   await expect(top(page).getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(new RegExp(`/otpScreen/${unverifiedPlayer.mobile}$`));
 
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   // the fields keep their text under the OTP page
   await expect(top(page).getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(
     unverifiedPlayer.mobile,
@@ -107,6 +112,7 @@ test('an unverified sign-in opens the OTP page over the login page, and back ret
   // and the sign-in completes through the code
   await top(page).getByRole('button', { name: 'Login' }).click();
   await expect(top(page).getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expectAccessible(page);
   await typeCode(page, await lastCode(request, unverifiedPlayer.mobile));
   await top(page).getByRole('button', { name: 'Verify OTP' }).click();
   await dashboard(page);
@@ -141,6 +147,7 @@ async function logout(page: Page, menuOpen = false): Promise<void> {
   await page.getByText('Logout', { exact: true }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/logInScreen$/);
 }
 

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './fixtures';
+import { expectAccessible } from './axe';
 import {
   bidWorld,
   bids,
@@ -101,6 +102,7 @@ test('a holiday market answers SUBMIT with its dialog, whose Okay opens the dash
   await expect(dialog).toContainText('Holiday!!!, Market is closed.');
   await page.goBack();
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'dialog');
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page).toHaveURL(/\/homeScreen$/);
 });
@@ -109,6 +111,7 @@ test('Triple Panna: its grid order, and its maps on the session of each add', as
   await signIn(page);
   await openBidScreen(page, 'triple-panna', sunrise);
   await expect(page.getByRole('heading', { name: 'SUNRISE BAZAAR, Triple Panna' })).toBeVisible();
+  await expectAccessible(page);
   const order = await page
     .getByRole('textbox', { name: /^Points on / })
     .evaluateAll((cells) =>

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import jsQR from 'jsqr';
 import { demoPlayer } from '../devserver/seed';
 
@@ -41,6 +42,7 @@ async function openAddFund(page: Page) {
   await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Add Funds' }).click();
   await expect(top(page).getByRole('heading', { name: 'Add Fund' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Picks an amount and an app, taps SUBMIT and answers on the stand-in page. */
@@ -143,6 +145,7 @@ test('a cancelled payment posts nothing; a submitted one says it is pending', as
   await payWith(page, 'Leave pending');
   await toast(page, 'Your payment is pending. The points are added once the payment is confirmed.');
   await expect(top(page).getByRole('heading', { name: 'Add Fund' })).toBeVisible();
+  await expectAccessible(page);
   expect(await logged(request, 'transaction/create_transaction')).toEqual([]);
   expect(await walletOf(request)).toBe(before);
 });

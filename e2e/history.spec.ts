@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPlayer } from '../devserver/seed';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoOwned as mine, freshServerForEach, loggedUrls, pickDay, signInDemo } from './journey';
 
 freshServerForEach();
@@ -57,6 +58,7 @@ test('the four histories list their own bets: wins or not, starline in any lette
   await signInDemo(page);
   await page.getByRole('button', { name: 'All Bids', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Bids History' })).toBeVisible();
+  await expectAccessible(page);
   // On the dashboard's tab there is nowhere to go back to.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(cards(page)).toHaveCount(2);
@@ -71,6 +73,7 @@ test('the four histories list their own bets: wins or not, starline in any lette
   for (const [path, title, digits] of lists) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expectAccessible(page);
     await expect(cards(page)).toHaveCount(digits.length);
     for (const [n, digit] of digits.entries())
       await expect(cards(page).nth(n)).toContainText(digit);

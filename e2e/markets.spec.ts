@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer, drawFor, ids, noBettingPlayer } from '../devserver/seed';
 
 // One clock for the app and the devserver: a Wednesday noon. The seeded markets lie around it:
@@ -84,6 +85,7 @@ test('refused taps give their messages; a running market opens its nineteen game
 
   await card(page, 'SUNRISE BAZAAR').click();
   await expect(top(page).getByRole('heading', { name: 'SUNRISE BAZAAR' })).toBeVisible();
+  await expectAccessible(page);
   await expect(tiles(page)).toHaveCount(19);
   await expect(top(page).getByRole('button', { name: 'Wallet balance' })).toContainText('5000');
   await back(page);
@@ -95,10 +97,12 @@ test('refused taps give their messages; a running market opens its nineteen game
     .click();
   await expect(toast(page, 'Game is only available before open time.')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'LOTUS DAY' })).toBeVisible();
+  await expectAccessible(page);
   await tiles(page)
     .and(page.getByRole('button', { name: 'Single Digit', exact: true }))
     .click();
   await expect(top(page).getByRole('heading', { name: 'LOTUS DAY, Single Digit' })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a player without betting rights is told to contact the admin, except on a holiday', async ({
@@ -136,6 +140,7 @@ test('the starline page lists its markets and opens a menu of nine games', async
 
   await rows.nth(2).click();
   await expect(top(page).getByRole('heading', { name: 'ORVEN STAR 3' })).toBeVisible();
+  await expectAccessible(page);
   await expect(tiles(page)).toHaveCount(9);
   await back(page);
   // Another starline market: the flag is still set.
@@ -145,6 +150,7 @@ test('the starline page lists its markets and opens a menu of nine games', async
   // Leaving the starline page clears the flag; with no page beneath it stays.
   await back(page);
   await expect(top(page).getByRole('heading', { name: 'Starline', exact: true })).toBeVisible();
+  await expectAccessible(page);
 
   await page.goto('/homeScreen');
   await card(page, 'SUNRISE BAZAAR').click();
@@ -203,6 +209,7 @@ test('a clock moved past midnight with the app open lists the new day after a re
   await page.clock.setFixedTime(new Date(afterMidnight));
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(top(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expectAccessible(page);
   await back(page);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('THURSDAY ONLY');

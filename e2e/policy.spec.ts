@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 
 test('the page is served with its policy, as a header and in the built page', async ({ page }) => {
   const reply = await page.goto('/');
@@ -30,6 +31,7 @@ test('markup slipped into the page runs no script and loads nothing foreign', as
   policyWatch.expectViolations();
   await page.goto('/logInScreen');
   await expect(page.getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await page.evaluate(() => {
     document.body.insertAdjacentHTML(
       'beforeend',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
 import { dashboard, lastCode, loggedUrls, signIn, top, typeCode, watchLocations } from './journey';
 
@@ -36,6 +37,7 @@ test('a forgotten password is reset through a code; the new one signs in, the ol
   await page.goto('/logInScreen');
   await top(page).getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(top(page).getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+  await expectAccessible(page);
 
   await top(page).getByRole('button', { name: 'Request OTP' }).click();
   await expect(top(page).getByText('Please enter mobile number')).toBeVisible();
@@ -96,6 +98,7 @@ test('the PIN recovery: number, code, new PIN, the confirmation page, then login
   const pin = '4826';
   await page.goto('/forgotMpinPassword');
   await expect(top(page).getByRole('heading', { name: 'Forgot Security PIN' })).toBeVisible();
+  await expectAccessible(page);
   await top(page).getByRole('textbox', { name: 'Mobile Number' }).fill('987650123');
   await top(page).getByRole('button', { name: 'Request OTP' }).click();
   await expect(
@@ -116,10 +119,12 @@ test('the PIN recovery: number, code, new PIN, the confirmation page, then login
   );
   await top(page).getByRole('button', { name: 'Request OTP' }).click();
   await expect(top(page).getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expectAccessible(page);
 
   await typeCode(page, await lastCode(request, demoPlayer.mobile));
   await top(page).getByRole('button', { name: 'Verify OTP' }).click();
   await expect(top(page).getByRole('heading', { name: 'Create new PIN' })).toBeVisible();
+  await expectAccessible(page);
   await top(page).getByLabel('New Pin', { exact: true }).fill(pin);
   await top(page).getByLabel('Confirm New Pin', { exact: true }).fill('4827');
   await top(page).getByRole('button', { name: 'Create Pin' }).click();
@@ -128,6 +133,7 @@ test('the PIN recovery: number, code, new PIN, the confirmation page, then login
   await top(page).getByRole('button', { name: 'Create Pin' }).click();
 
   await expect(top(page).getByRole('heading', { name: 'Pin Changed!' })).toBeVisible();
+  await expectAccessible(page);
   await top(page).getByRole('button', { name: 'Back to Login' }).click();
   await expect(page).toHaveURL(/\/logInScreen$/);
 
@@ -195,6 +201,7 @@ test('the Chat tab and the support page show the operator contacts as text', asy
     .getByRole('button', { name: 'Chat' })
     .click();
   await expect(top(page).getByRole('heading', { name: 'Enquiry' })).toBeVisible();
+  await expectAccessible(page);
   await expect(top(page).getByRole('button', { name: /919000012345.*Chat Now/ })).toBeVisible();
   await expect(top(page).getByRole('button', { name: /9000012345.*Call Now/ })).toBeVisible();
 
@@ -212,6 +219,7 @@ test('the welcome and information pages show their texts', async ({ page }) => {
   await page.goto('/initial');
   await top(page).getByRole('button', { name: 'Login' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   // The back gesture returns to the welcome page.
   await page.goBack();
   await expect(top(page).getByRole('button', { name: 'Register' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
 import { buildPagePath } from '../src/navigation/routePaths';
 import { dashboard, signIn, top } from './journey';
@@ -35,6 +36,7 @@ test('the results chart runs from the 1st of last month, with each result on its
   });
   await page.goto(buildPagePath('chart', { id: 'm1', name: 'Kalyan Day' }));
   await expect(top(page).getByRole('heading', { name: 'KALYAN DAY' })).toBeVisible();
+  await expectAccessible(page);
 
   const cells = top(page).getByRole('list', { name: 'Results' }).getByRole('listitem');
   const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -86,6 +88,7 @@ test('the rate pages show the server values and stand in for missing ones', asyn
 
   await page.goto(buildPagePath('roulette-rates'));
   await expect(top(page).getByRole('heading', { name: 'Roulette Rates' })).toBeVisible();
+  await expectAccessible(page);
   await expect(top(page).getByText('10 ka 90', { exact: true })).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoOwned as mine, freshServerForEach, pickDay, queriesTo, signInDemo } from './journey';
 
 freshServerForEach();
@@ -14,6 +15,7 @@ const label = (day: Date) =>
 test('with no stored player the menu asks to sign in', async ({ page }) => {
   await page.goto('/page/roulette-history');
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByText('Please login to view history')).toBeVisible();
   await expect(page.getByRole('button', { name: /Win History/ })).toHaveCount(0);
 });
@@ -56,6 +58,7 @@ test('the menu opens the bid and win histories with their cards', async ({ page,
   await signInDemo(page);
   await page.goto('/page/roulette-history');
   await expect(page.getByRole('heading', { name: 'Roulette History' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByRole('button', { name: /History/ })).toHaveText([
     /Win History/,
     /Bid History/,
@@ -63,6 +66,7 @@ test('the menu opens the bid and win histories with their cards', async ({ page,
   ]);
   await page.getByRole('button', { name: /Bid History/ }).click();
   await expect(page.getByRole('heading', { name: 'Bid History' })).toBeVisible();
+  await expectAccessible(page);
   await expect(cards(page)).toHaveCount(3);
   const digits = (n: number) => cards(page).nth(n).getByTestId('digits').locator('span');
   await expect(digits(2)).toHaveText(['-', '-', '5']);
@@ -79,6 +83,7 @@ test('the menu opens the bid and win histories with their cards', async ({ page,
   await expect(page.getByRole('heading', { name: 'Bid History' })).toHaveCount(0);
   await page.getByRole('button', { name: /Win History/ }).click();
   await expect(page.getByRole('heading', { name: 'Win History' })).toBeVisible();
+  await expectAccessible(page);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('Points Won');
   const sent = await betRequests(request);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
 import { dashboard, signIn, top } from './journey';
 
@@ -21,6 +22,7 @@ const seedRules = (request: APIRequestContext, rules: string) =>
 async function openRules(page: Page) {
   await page.goto('/page/roulette-rules');
   await expect(top(page).getByRole('heading', { name: 'Roulette Rules' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 test('HTML rules are laid out without anything that runs, with the rates', async ({

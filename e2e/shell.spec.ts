@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer, noBettingPlayer, unverifiedPlayer } from '../devserver/seed';
 
 // A granted notification permission keeps the browser's prompt from holding start-up.
@@ -16,6 +17,7 @@ const splashIcon = (page: Page) =>
 async function signIn(page: Page, player: { mobile: string; password: string }) {
   await page.goto('/logInScreen');
   await expect(page.getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(player.mobile);
   await page.getByRole('textbox', { name: 'Password' }).fill(player.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -59,6 +61,7 @@ test('a first start shows the splash for about three seconds, then registration'
   await expect(page).toHaveURL(/\/registerScreen$/, { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page);
   // The static splash of index.html has made way for the app.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   // The links held back until the splash painted are in place, once each.
@@ -71,6 +74,7 @@ test('a first start shows the splash for about three seconds, then registration'
 test('a start on "/support" opens that page without the splash', async ({ page }) => {
   await page.goto('/support');
   await expect(page.getByRole('heading', { name: 'Support' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/support$/);
   await expect(splashIcon(page)).toHaveCount(0);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
@@ -79,6 +83,7 @@ test('a start on "/support" opens that page without the splash', async ({ page }
 test('the shell pages render every Ionic component they use', async ({ page }) => {
   await page.goto('/settingScreen');
   await expect(page.getByRole('heading', { name: 'Game Setting' })).toBeVisible();
+  await expectAccessible(page);
   await expectIonicRendered(page, [
     'ion-header',
     'ion-toolbar',
@@ -93,8 +98,10 @@ test('the shell pages render every Ionic component they use', async ({ page }) =
   await expect(drawer(page)).toContainText(demoPlayer.user_name);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(menuEntries(page)).toHaveCount(12);
+  await expectAccessible(page, 'side menu');
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('switch', { name: 'Result Notifications' })).toBeVisible();
+  await expectAccessible(page, 'settings');
   await expectIonicRendered(page, [
     'ion-menu',
     'ion-toggle',
@@ -108,10 +115,12 @@ test('the back gesture on the dashboard asks to quit; "No" keeps the tab', async
   await expect(page.getByRole('navigation', { name: 'Dashboard' })).toBeVisible();
   await page.getByRole('button', { name: 'All Bids', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Bids History' })).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('dashboard.png') });
 
   await page.goBack({ waitUntil: 'commit' });
   await expect(page.getByText('Are you sure you want to quit the app?')).toBeVisible();
+  await expectAccessible(page, 'quit');
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByText('Are you sure you want to quit the app?')).toHaveCount(0);
   await expect(page).toHaveURL(/\/homeScreen$/);
@@ -128,6 +137,7 @@ test('the back gesture on the dashboard asks to quit; "No" keeps the tab', async
   await expect(page).toHaveURL(/\/bids$/);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Bids History' })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a player without betting rights sees the home page alone and six menu entries', async ({
@@ -152,10 +162,12 @@ test('after logout the next player sees their own name, never the last one', asy
   await expect(drawer(page)).toContainText(demoPlayer.user_name);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expectAccessible(page, 'logout');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page).toHaveURL(/\/logInScreen$/);
 
   await expect(page.getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(noBettingPlayer.mobile);
   await page.getByRole('textbox', { name: 'Password' }).fill(noBettingPlayer.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -189,6 +201,7 @@ test('the dashboard is fetched while the player types, so it opens with no empty
   });
   await page.goto('/logInScreen');
   await expect(page.getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   const dashboard = () => scripts.filter((path) => /\/DashboardScreen-[\w-]+\.js$/.test(path));
   // Only looked at, the page loads nothing more.
   await page.waitForTimeout(300);

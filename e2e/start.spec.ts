@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 
 test('the app starts and shows its first screen with no console error', async ({ page }) => {
   const problems: string[] = [];
@@ -41,5 +42,6 @@ test('the app is installable: a manifest and a service worker that takes control
   await page.context().setOffline(true);
   await page.goto('/registerScreen');
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page);
   await page.context().setOffline(false);
 });

@@ -1,6 +1,7 @@
 // Withdrawals, payout numbers, bank details, Manage Funds and the wallet histories, end to end.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
 import { top } from './journey';
 
@@ -43,6 +44,7 @@ async function openWithdraw(page: Page) {
     .getByRole('button', { name: /^Withdraw Cash/ })
     .click();
   await expect(page.getByRole('heading', { name: 'Withdraw Points' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByText(/^Withdraw Available From 12:00 AM To 11:59 PM$/)).toBeVisible();
 }
 
@@ -160,6 +162,7 @@ test('the bank form: its checks, saving, and the filled form on reopening', asyn
     .getByRole('button', { name: /Bank Details/ })
     .click();
   await expect(page.getByRole('heading', { name: 'Saved Bank Account' })).toBeVisible();
+  await expectAccessible(page);
   const form = top(page);
   const field = (label: string) => form.getByLabel(label, { exact: true });
   await expect(field('Bank Name')).toHaveValue('Demo Bank');
@@ -208,6 +211,7 @@ test('the bank form: its checks, saving, and the filled form on reopening', asyn
   await save.click();
   await expect(toast(page, 'Bank account added successfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Manage Funds' })).toBeVisible();
+  await expectAccessible(page);
   expect((await logged(request, 'user/update')).map((e) => e.body)).toEqual([
     '{"account_holder_name":"Asha K","account_no":"0012","ifsc_code":"SBIN0001234","bank_name":"State Bank"}',
   ]);
@@ -245,6 +249,7 @@ test('Manage Funds: seven tiles open their pages, and back returns to the Wallet
     await page.goBack();
     await expect(page).toHaveURL(/\/homeScreen$/);
     await expect(top(page).getByRole('heading', { name: 'Manage Funds' })).toBeVisible();
+    await expectAccessible(page);
   }
 });
 
@@ -276,6 +281,7 @@ test('Transaction History: today’s UPI list, then QR, then UPI again; colours 
   await signIn(page);
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
+  await expectAccessible(page);
   const rows = top(page).getByTestId('transaction');
   await expect(rows).toHaveCount(4);
   // Newest first, as the server lists them.
