@@ -9,10 +9,11 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { format } from 'date-fns';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ErrorState } from '../../components/ErrorState';
 import { ServerText } from '../../components/ServerText';
 import { MaterialIcon } from '../../components/icons';
+import { usePageHolder } from '../../state/pageHolder';
 import type { RouletteBetRecord } from '../../models/history';
 import {
   formatRouletteBetDate,
@@ -53,15 +54,10 @@ const roulettePages: Readonly<Record<'bid' | 'win', RoulettePageRow>> = {
 const outcomeStyles = { Win: styles.win, Loss: styles.loss, Pending: styles.pending };
 
 function usePageNotifier(userId: string, winsOnly: boolean) {
-  const [notifier] = useState(() => new RouletteHistoryNotifier(userId, winsOnly));
-  const state = useSyncExternalStore(
-    (listener) => notifier.subscribe(listener),
-    () => notifier.state,
-  );
-  // A reply that comes after the page closed lands in a state nothing shows any more. The state
-  // is not disposed on unmount: a StrictMode remount keeps the same one.
+  const [state, notifier] = usePageHolder(() => new RouletteHistoryNotifier(userId, winsOnly));
+  // A reply that comes after the page closed lands in a state nothing shows any more.
   useEffect(() => {
-    void notifier.load();
+    void notifier.open();
   }, [notifier]);
   return [state, notifier] as const;
 }

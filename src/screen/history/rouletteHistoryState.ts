@@ -34,6 +34,15 @@ export class RouletteHistoryNotifier extends StateHolder<RouletteHistoryState> {
     super({ bets: [], loading: true, failed: false });
   }
 
+  #opened = false;
+
+  /** The page's first load, once: a development build mounts the page twice. */
+  open(): Promise<void> {
+    if (this.#opened) return Promise.resolve();
+    this.#opened = true;
+    return this.load();
+  }
+
   /** Fetches with the current days; the list stays on screen meanwhile (pull-to-refresh). */
   async load(): Promise<void> {
     // Only the load started last may set the list, so it always matches the days shown.
