@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { overrideApi } from '../api/apiSeam';
 import { marketsResponse, type MarketsResponse } from '../models/market';
 import type { GetParticularPlayerModel, StatusResponse } from '../models/user';
 import { withPreferenceFake } from '../models/testing/withPreferenceFake';
@@ -33,6 +34,12 @@ function fakeApi(answers: {
   return { api, calls };
 }
 
+/** A notifier whose calls reach `api` until the test ends. */
+function notifierOn(api: MarketsApi, clock?: () => Date): MarketsNotifier {
+  onTestFinished(overrideApi(api));
+  return new MarketsNotifier(clock);
+}
+
 const player = (data: GetParticularPlayerModel['data']): GetParticularPlayerModel => ({
   status: 'success',
   data,
@@ -40,10 +47,7 @@ const player = (data: GetParticularPlayerModel['data']): GetParticularPlayerMode
 
 describe('MarketsNotifier', () => {
   it('starts with an empty profile and markets: no betting flag, wallet "0"', () => {
-    const notifier = new MarketsNotifier(
-      () => fakeApi({}).api,
-      () => new Date(2025, 0, 6),
-    );
+    const notifier = notifierOn(fakeApi({}).api, () => new Date(2025, 0, 6));
     expect(notifier.state.profile).toEqual({});
     expect(notifier.state.markets).toEqual({});
     expect(notifier.state.weekday).toBe('monday');
@@ -55,7 +59,7 @@ describe('MarketsNotifier', () => {
     let answer!: (value: GetParticularPlayerModel | null) => void;
     const held = new Promise<GetParticularPlayerModel | null>((resolve) => (answer = resolve));
     const { api } = fakeApi({ profiles: [held, player({ betting: true, wallet: 250 })] });
-    const notifier = new MarketsNotifier(() => api);
+    const notifier = notifierOn(api);
 
     const first = notifier.refreshProfile();
     expect(notifier.state).toMatchObject({ profileLoads: 1, profileSettled: false });
@@ -86,7 +90,7 @@ describe('MarketsNotifier', () => {
 
   it('keeps the last profile when its fetch raises, and logs the error', async () => {
     const { api } = fakeApi({ profiles: [player({ betting: true, wallet: 250 })] });
-    const notifier = new MarketsNotifier(() => api);
+    const notifier = notifierOn(api);
     await notifier.refreshProfile();
     api.postWalletUser = () => Promise.reject(new Error('socket closed'));
     await notifier.refreshProfile();
@@ -104,7 +108,7 @@ describe('MarketsNotifier', () => {
     const { api } = fakeApi({
       markets: [marketsResponse.parse({ data: [{ name: 'Lotus Day' }] }), held],
     });
-    const notifier = new MarketsNotifier(() => api);
+    const notifier = notifierOn(api);
     await notifier.refreshMarkets();
     expect(notifier.state.markets?.data?.map((m) => m.name)).toEqual(['Lotus Day']);
 
@@ -120,7 +124,7 @@ describe('MarketsNotifier', () => {
     [{ status: 'false', message: 'Something went wrong' }, null],
   ])('stores the switch only once the server accepted it: %o', async (reply, stored) => {
     const { api, calls } = fakeApi({ switches: [reply] });
-    const notifier = new MarketsNotifier(() => api);
+    const notifier = notifierOn(api);
     expect(await notifier.switchResultNotification(false)).toEqual(reply);
     expect(calls.switch).toEqual([{ result_notification: false }]);
     expect(notifier.state.switchResponse).toEqual(reply);
@@ -133,10 +137,7 @@ describe('the weekday', () => {
     let now = new Date(2025, 0, 6, 23, 59);
     const listing = (day: string) => marketsResponse.parse({ data: [{ current_day: day }] });
     const { api } = fakeApi({ markets: [listing('monday'), listing('tuesday')] });
-    const notifier = new MarketsNotifier(
-      () => api,
-      () => now,
-    );
+    const notifier = notifierOn(api, () => now);
     await notifier.refreshMarkets();
     expect(notifier.state.weekday).toBe('monday');
     now = new Date(2025, 0, 7, 0, 1);
@@ -149,10 +150,7 @@ describe('the weekday', () => {
     let now = new Date(2025, 0, 6, 23, 59);
     const { api } = fakeApi({});
     api.getAllMarket = () => Promise.reject(new Error('offline'));
-    const notifier = new MarketsNotifier(
-      () => api,
-      () => now,
-    );
+    const notifier = notifierOn(api, () => now);
     now = new Date(2025, 0, 7, 0, 1);
     await notifier.refreshMarkets();
     expect(notifier.state.weekday).toBe('tuesday');
@@ -162,7 +160,7 @@ describe('the weekday', () => {
 describe('pressMarketCard and releaseMarketCard', () => {
   it('narrow and widen the card at a position, and publish every time', async () => {
     const { api } = fakeApi({ markets: [marketsResponse.parse({ data: [{}, {}] })] });
-    const notifier = new MarketsNotifier(() => api);
+    const notifier = notifierOn(api);
     let publications = 0;
     notifier.subscribe(() => (publications += 1));
 
@@ -184,7 +182,7 @@ describe('pressMarketCard and releaseMarketCard', () => {
     let answer!: (value: MarketsResponse | null) => void;
     const held = new Promise<MarketsResponse | null>((resolve) => (answer = resolve));
     const { api } = fakeApi({ markets: [marketsResponse.parse({ data: [{}] }), held] });
-    const notifier = new MarketsNotifier(() => api);
+    const notifier = notifierOn(api);
     await notifier.refreshMarkets();
     notifier.pressMarketCard(0);
     const again = notifier.refreshMarkets();

@@ -1,7 +1,8 @@
 // The signed-in player's day: the user/get reply (the player with the wallet and the betting flag),
 // the markets/all reply, today's weekday name and the last reply of the result-notification switch.
 import { format } from 'date-fns';
-import { ApiService } from '../api/apiService';
+import { api } from '../api/apiSeam';
+import type { ApiService } from '../api/apiService';
 import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
 import { formatResult, hasTimePassed } from '../models/format';
 import type { MarketsResponse } from '../models/market';
@@ -57,22 +58,10 @@ export type MarketsApi = Pick<
   'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'
 >;
 
-let marketsApi: () => MarketsApi = () => new ApiService();
-
-/** Tests: the holders made from now on call this fake; returns the restore function. */
-export function overrideMarketsApi(fake: MarketsApi): () => void {
-  const previous = marketsApi;
-  marketsApi = () => fake;
-  return () => {
-    marketsApi = previous;
-  };
-}
-
 export class MarketsNotifier extends StateHolder<MarketsState> {
-  private readonly api: () => MarketsApi;
   private readonly clock: () => Date;
 
-  constructor(api: () => MarketsApi = marketsApi, clock: () => Date = () => new Date()) {
+  constructor(clock: () => Date = () => new Date()) {
     super({
       profile: {},
       markets: {},
@@ -82,7 +71,6 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
       profileLoads: 0,
       profileSettled: false,
     });
-    this.api = api;
     this.clock = clock;
   }
 
@@ -97,7 +85,7 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
           pressedCards: new Set(),
         }));
       }
-      const markets = await this.api().getAllMarket();
+      const markets = await api().getAllMarket();
       hideLoadingOverlay();
       this.setState((s) => ({ ...s, markets, weekday: weekdayName(this.clock()) }));
     } catch (error) {
@@ -134,7 +122,7 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
     let reply: { profile: GetParticularPlayerModel | null } | null = null;
     try {
       showLoadingOverlay('Loading...');
-      reply = { profile: await this.api().postWalletUser() };
+      reply = { profile: await api().postWalletUser() };
       hideLoadingOverlay();
     } catch (error) {
       hideLoadingOverlay();
@@ -181,7 +169,7 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
    * Resolves with the server's reply (or the failure record).
    */
   async switchResultNotification(value: boolean): Promise<StatusResponse> {
-    const reply = await this.api().allowNotificationModel({ result_notification: value });
+    const reply = await api().allowNotificationModel({ result_notification: value });
     this.setState((s) => ({ ...s, switchResponse: reply }));
     if (reply.status === 'success') await savePrefBool('isResultNotification', value);
     return reply;

@@ -1,6 +1,6 @@
 // The latest settings reply, app-wide. Loaded when its first screen follows it; dropped when no
 // screen follows it, so the next one loads anew.
-import { ApiService } from '../api/apiService';
+import { api } from '../api/apiSeam';
 import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
 import { settingsResponse, type SettingsResponse } from '../models/settings';
 import { describeError, log } from '../platform/log';
@@ -23,7 +23,7 @@ export class SettingsNotifier extends StateHolder<AsyncValue<SettingsState>> {
     if (this.state.status !== 'loading') this.setState((current) => AsyncValue.loading(current));
     showLoadingOverlay('Loading...');
     try {
-      settings = await new ApiService().getSettingModel();
+      settings = await api().getSettingModel();
       log(JSON.stringify(settingsResponse.write(settings)));
     } catch (error) {
       log(describeError(error), 'getSettingModel');

@@ -1,6 +1,6 @@
 // The latest user/get reply (the player and the wallet), kept for the app's life. It loads only
 // when a screen asks for a refresh.
-import { ApiService } from '../api/apiService';
+import { api } from '../api/apiSeam';
 import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
 import type { GetParticularPlayerModel } from '../models/user';
 import { describeError, log } from '../platform/log';
@@ -23,7 +23,7 @@ export class UserProfileNotifier extends StateHolder<AsyncValue<UserProfileState
     this.setState((current) => AsyncValue.loading(current));
     showLoadingOverlay('Loading...');
     try {
-      profile = await new ApiService().postWalletUser();
+      profile = await api().postWalletUser();
     } catch (error) {
       log(describeError(error), 'getParticularPlayerModel');
     } finally {

@@ -7,7 +7,8 @@ import { marketsResponse } from '../../models/market';
 import type { GetParticularPlayerModel } from '../../models/user';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { setRootBackHandler } from '../../platform/backGesture';
-import { overrideMarketsApi, weekdayName, type MarketsApi } from '../../state/markets';
+import { overrideApi } from '../../api/apiSeam';
+import { weekdayName, type MarketsApi } from '../../state/markets';
 import { rootScope } from '../../state/scope';
 import { resetNavigationForTests, rootBack } from '../../navigation/navigation';
 import { DashboardScreen } from './DashboardScreen';
@@ -56,7 +57,7 @@ let unsetRoot = () => {};
 
 function start(profiles: ProfileAnswer[]) {
   const fake = fakeApi(profiles);
-  restoreApi = overrideMarketsApi(fake.api);
+  restoreApi = overrideApi(fake.api);
   return fake;
 }
 

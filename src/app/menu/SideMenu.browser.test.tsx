@@ -13,7 +13,8 @@ import {
   readPrefBool,
   savePrefBool,
 } from '../../platform/preferences';
-import { marketsProvider, overrideMarketsApi, type MarketsApi } from '../../state/markets';
+import { overrideApi } from '../../api/apiSeam';
+import { marketsProvider, type MarketsApi } from '../../state/markets';
 import { readHolder, rootScope } from '../../state/scope';
 import { dashboardTabProvider } from '../dashboard/dashboardTab';
 import { withRouterFake } from '../../navigation/testing/routerFake';
@@ -60,7 +61,7 @@ async function showMenu(
       return Promise.resolve(switchReply ?? { status: 'false', message: 'Something went wrong' });
     },
   };
-  restoreApi = overrideMarketsApi(api);
+  restoreApi = overrideApi(api);
   await readHolder(marketsProvider).refreshProfile();
   return render(
     <IonApp>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withPreferenceFake } from '../../models/testing/withPreferenceFake';
 import { readPrefBool, readPrefString } from '../../platform/preferences';
-import { overrideAccountApi } from '../../screen/account/accountApi';
+import { overrideApi } from '../../api/apiSeam';
 import { fakeAccountApi } from '../../screen/account/fakeAccountApi';
 import { loginRoad, signIn } from '../../screen/account/signIn';
 import { defineHolder, rootScope, StateHolder } from '../../state/scope';
@@ -26,7 +26,7 @@ const router = withRouterFake();
 let restoreApi = () => {};
 
 beforeEach(() => {
-  restoreApi = overrideAccountApi(
+  restoreApi = overrideApi(
     fakeAccountApi({
       postLoginUser: () =>
         Promise.resolve({ status: 'success', access_token: 'tok-1', user: { verified: true } }),

@@ -10,7 +10,7 @@ import {
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { clearLogLines, logLines } from '../../platform/log';
 import { rootScope } from '../../state/scope';
-import { overrideAccountApi } from './accountApi';
+import { overrideApi } from '../../api/apiSeam';
 import type { CountdownClock } from '../../components/countdown';
 import { fakeAccountApi } from './fakeAccountApi';
 import { OtpScreen } from './OtpScreen';
@@ -66,7 +66,7 @@ afterEach(async () => {
 async function open(server = fakeAccountApi()) {
   const time = manualClock();
   setOtpClockForTests(time.clock);
-  undo.push(overrideAccountApi(server.api));
+  undo.push(overrideApi(server.api));
   const shown = await render(
     <IonApp>
       <OtpScreen mobile={mobile} password={password} />

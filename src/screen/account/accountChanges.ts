@@ -7,7 +7,7 @@ import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { readPrefString } from '../../platform/preferences';
 import { defineHolder, StateHolder } from '../../state/scope';
-import { accountApi } from './accountApi';
+import { api } from '../../api/apiSeam';
 import { refusalText } from './recoveryFlow';
 
 /** Both passwords go as typed with the stored number; the body is never logged. */
@@ -18,7 +18,7 @@ export async function changePassword(
 ): Promise<void> {
   showLoadingOverlay('Loading...');
   try {
-    const reply = await accountApi().changePasswordApi({
+    const reply = await api().changePasswordApi({
       mobile: readPrefString('mobileNumber'),
       password: newPassword,
       old_password: oldPassword,
@@ -75,7 +75,7 @@ export class EditProfileNotifier extends StateHolder<EditProfileState> {
     try {
       const body = { user_name: userName, email };
       log(JSON.stringify(body), 'updateProfile');
-      const reply = await accountApi().profileUpdateModel(body);
+      const reply = await api().profileUpdateModel(body);
       hideLoadingOverlay();
       if (reply.status !== 'success') {
         void showPlatformToast(refusalText(reply));

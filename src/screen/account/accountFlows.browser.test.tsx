@@ -8,7 +8,7 @@ import type { PreferenceBacking, PrefValue } from '../../platform/preferenceBack
 import { clearAllPreferences, readPrefBool, readPrefString } from '../../platform/preferences';
 import { overridePlatform, type PlatformServices } from '../../platform/registry';
 import { rootScope } from '../../state/scope';
-import { overrideAccountApi } from './accountApi';
+import { overrideApi } from '../../api/apiSeam';
 import { fakeAccountApi, type FakeAccountApi } from './fakeAccountApi';
 import { LoginNotifier } from './loginForm';
 import { OtpTimerNotifier, resendOtp, verifyOtpAndLogin } from './otpTimer';
@@ -30,7 +30,7 @@ const { moves } = withRouterFake();
 let restore: (() => void)[];
 
 function useServer(server: FakeAccountApi): FakeAccountApi {
-  restore.push(overrideAccountApi(server.api));
+  restore.push(overrideApi(server.api));
   return server;
 }
 

@@ -7,7 +7,7 @@ import { resetNavigationForTests } from '../../navigation/navigation';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { clearLogLines, logLines } from '../../platform/log';
 import { rootScope } from '../../state/scope';
-import { overrideAccountApi } from './accountApi';
+import { overrideApi } from '../../api/apiSeam';
 import { fakeAccountApi, type FakeAccountApi } from './fakeAccountApi';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -15,7 +15,7 @@ import { RegisterScreen } from './RegisterScreen';
 let restore: (() => void) | undefined;
 
 function useServer(server: FakeAccountApi = fakeAccountApi()): FakeAccountApi {
-  restore = overrideAccountApi(server.api);
+  restore = overrideApi(server.api);
   return server;
 }
 

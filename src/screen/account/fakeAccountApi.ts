@@ -1,5 +1,19 @@
 // Test fixture: a stand-in server for the account flows that records every call.
-import type { AccountApi } from './accountApi';
+import type { ApiService } from '../../api/apiService';
+
+/** The endpoints the account flows call. */
+export type AccountApi = Pick<
+  ApiService,
+  | 'postLoginUser'
+  | 'sendSms'
+  | 'verifyAPI'
+  | 'register'
+  | 'getPublicLinks'
+  | 'createPasswordApi'
+  | 'createNewPinApi'
+  | 'changePasswordApi'
+  | 'profileUpdateModel'
+>;
 
 type Replies = { [K in keyof AccountApi]?: AccountApi[K] };
 

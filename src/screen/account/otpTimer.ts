@@ -6,7 +6,7 @@ import { showPlatformToast } from '../../components/toast';
 import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
 import { defineHolder, StateHolder } from '../../state/scope';
-import { accountApi } from './accountApi';
+import { api } from '../../api/apiSeam';
 import {
   addResendTime,
   Countdown,
@@ -76,7 +76,7 @@ export async function verifyOtpAndLogin(
   mobile: string,
   password: string,
 ): Promise<void> {
-  const api = accountApi();
+  const server = api();
   // A reply that comes after the page has gone says nothing.
   const say = (text: string) => {
     if (screen.isShown) void showPlatformToast(text);
@@ -84,13 +84,13 @@ export async function verifyOtpAndLogin(
   showLoadingOverlay('Loading...');
   try {
     await savePrefString('mobileNumber', mobile);
-    const reply = await api.verifyAPI({ mobile, otp: notifier.state.code, reset: false });
+    const reply = await server.verifyAPI({ mobile, otp: notifier.state.code, reset: false });
     if (reply.status !== 'success') {
       hideLoadingOverlay();
       say(reply.message ?? '');
       return;
     }
-    const loginReply = await api.postLoginUser({ mobile, password });
+    const loginReply = await server.postLoginUser({ mobile, password });
     if (loginReply.status === 'success') {
       // The code token only unlocks the code check; the session needs the sign-in's own token.
       if (loginReply.access_token) await savePrefString('accessToken', loginReply.access_token);
@@ -114,7 +114,7 @@ export async function verifyOtpAndLogin(
 export async function resendOtp(mobile: string, screen: ScreenHandle): Promise<void> {
   showLoadingOverlay('Loading...');
   try {
-    const reply = await accountApi().sendSms(mobile);
+    const reply = await api().sendSms(mobile);
     if (reply.status === 'success') {
       await storeSession(codeToken(reply), mobile);
       hideLoadingOverlay();

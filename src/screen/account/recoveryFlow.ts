@@ -7,7 +7,8 @@ import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { readPrefString, savePrefString } from '../../platform/preferences';
 import { defineHolder } from '../../state/scope';
-import { accountApi, type AuthResponse } from './accountApi';
+import { api } from '../../api/apiSeam';
+import type { AuthResponse } from '../../models/account';
 import { otpClock, OtpTimerNotifier } from './otpTimer';
 import { codeToken, storeSession } from './signIn';
 
@@ -58,7 +59,7 @@ async function underOverlay(name: string, action: () => Promise<void>): Promise<
  * reset) with the number. Answers whether the code was sent.
  */
 async function requestCode(mobile: string): Promise<boolean> {
-  const reply = await accountApi().sendSms(mobile);
+  const reply = await api().sendSms(mobile);
   if (reply.status !== 'success') {
     hideLoadingOverlay();
     void showPlatformToast(refusalText(reply));
@@ -71,7 +72,7 @@ async function requestCode(mobile: string): Promise<boolean> {
 /** The code check shared by every code page: the code is sent as typed and never logged. */
 export async function checkCode(mobile: string, code: string): Promise<AuthResponse> {
   await savePrefString('mobileNumber', mobile);
-  return accountApi().verifyAPI({ mobile, otp: code, reset: false });
+  return api().verifyAPI({ mobile, otp: code, reset: false });
 }
 
 /** The state of a recovery's first two pages: the number, the code and the resend countdown. */
@@ -132,13 +133,13 @@ export interface NewSecretRoad {
 
 export const newPasswordRoad: NewSecretRoad = {
   name: 'CreatePasswordNotifier',
-  send: (mobile, password) => accountApi().createPasswordApi({ mobile, password }),
+  send: (mobile, password) => api().createPasswordApi({ mobile, password }),
   onDone: () => navigation.replaceNamed('/logInScreen'),
 };
 
 export const newPinRoad: NewSecretRoad = {
   name: 'CreatePinNotifier',
-  send: (mobile, mpin) => accountApi().createNewPinApi({ mobile, mpin }),
+  send: (mobile, mpin) => api().createNewPinApi({ mobile, mpin }),
   onDone: () => navigation.replacePage({ kind: 'pin-changed' }),
 };
 

@@ -7,7 +7,7 @@ import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { bindRouterPort, resetNavigationForTests } from '../../navigation/navigation';
 import { clearLogLines, logLines } from '../../platform/log';
 import { rootScope } from '../../state/scope';
-import { overrideAccountApi } from './accountApi';
+import { overrideApi } from '../../api/apiSeam';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
 import { fakeAccountApi, type FakeAccountApi } from './fakeAccountApi';
@@ -18,7 +18,7 @@ let restore: (() => void) | undefined;
 let moves: string[];
 
 function useServer(server: FakeAccountApi = fakeAccountApi()): FakeAccountApi {
-  restore = overrideAccountApi(server.api);
+  restore = overrideApi(server.api);
   return server;
 }
 

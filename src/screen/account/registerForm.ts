@@ -3,7 +3,7 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';
-import { accountApi } from './accountApi';
+import { api } from '../../api/apiSeam';
 import { requestDeviceToken } from './deviceToken';
 import { afterRegisterRoad, openOtpPage, signIn, storeSession } from './signIn';
 
@@ -32,7 +32,7 @@ export class RegisterNotifier extends StateHolder<RegisterFormState> {
     showLoadingOverlay('Loading...');
     log('getRegister called', 'RegisterNotifier');
     const { userName, mobile, password } = this.state;
-    const api = accountApi();
+    const server = api();
     try {
       let fcm = '';
       try {
@@ -40,9 +40,9 @@ export class RegisterNotifier extends StateHolder<RegisterFormState> {
       } catch (error) {
         log(`Error getting FCM token: ${describeError(error)}`, 'RegisterNotifier');
       }
-      const reply = await api.register({ user_name: userName, mobile, fcm, password });
+      const reply = await server.register({ user_name: userName, mobile, fcm, password });
       if (reply.status === 'success') {
-        const code = await api.sendSms(mobile);
+        const code = await server.sendSms(mobile);
         if (code.status === 'success') {
           // Unlike the sign-in paths, the top-level token comes first here.
           await storeSession(code.access_token ?? code.user?.access_token ?? '', mobile);

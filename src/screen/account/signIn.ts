@@ -8,7 +8,8 @@ import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
 import { marketsProvider } from '../../state/markets';
 import { readHolder } from '../../state/scope';
-import { accountApi, type AuthResponse } from './accountApi';
+import { api } from '../../api/apiSeam';
+import type { AuthResponse } from '../../models/account';
 
 export interface SignInRoad {
   /** Shown when the server refuses the sign-in without a message of its own. */
@@ -65,16 +66,16 @@ export async function signIn(
   screen: ScreenHandle,
   road: SignInRoad,
 ): Promise<void> {
-  const api = accountApi();
+  const server = api();
   const say = (text: string, inScreen = false) => {
     if (screen.isShown) showMessage(text, inScreen ? screen : undefined);
   };
   try {
-    const reply = await api.postLoginUser({ mobile, password });
+    const reply = await server.postLoginUser({ mobile, password });
     const user = reply.user;
     if (reply.status === 'success' && user && user.verified === false) {
       await storeSession(reply.access_token ?? '', mobile);
-      const code = await api.sendSms(mobile);
+      const code = await server.sendSms(mobile);
       if (code.status === 'success') {
         await storeSession(codeToken(code), mobile);
         hideLoadingOverlay();

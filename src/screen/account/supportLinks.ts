@@ -5,7 +5,8 @@ import {
   showLoadingOverlay,
 } from '../../components/loadingOverlay';
 import { defineHolder, StateHolder } from '../../state/scope';
-import { accountApi, type SupportLinks } from './accountApi';
+import { api } from '../../api/apiSeam';
+import type { SupportLinks } from '../../models/account';
 import { launch } from '../../components/contactActions';
 import { telLink, whatsAppLink } from '../../components/contactLinks';
 
@@ -32,7 +33,7 @@ export class SupportLinksNotifier extends StateHolder<SupportLinksState> {
   async #help(linkOf: (links: SupportLinks) => string | null, askFirst: boolean): Promise<void> {
     showLoadingOverlay('Loading...');
     try {
-      const links = await accountApi().getPublicLinks();
+      const links = await api().getPublicLinks();
       this.setState({ links });
       const link = links.status === 'success' ? linkOf(links) : null;
       hideLoadingOverlay();

@@ -1,6 +1,6 @@
 // The effects of the bid flows on screen: the real endpoints, overlay, toasts, dialogs, sound and
 // navigation, bound to one screen and its market.
-import { ApiService } from '../../api/apiService';
+import { api } from '../../api/apiSeam';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
@@ -26,7 +26,6 @@ export function screenEffects(
   marketId: string,
   dialogs: BidDialogs = betDialogs,
 ): BidEffects {
-  const api = () => new ApiService();
   return {
     ...dialogs,
     showMessage: (text) => showMessage(text, screen),

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiService } from '../../api/apiService';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { overrideApi } from '../../api/apiSeam';
 import { pickDay } from '../../components/DatePicker';
 import { showMessage, showPlatformToast } from '../../components/toast';
 import type { BidHistoryResponse } from '../../models/history';
@@ -12,15 +12,18 @@ vi.mock('../../components/loadingOverlay', () => ({
 }));
 vi.mock('../../components/DatePicker', () => ({ pickDay: vi.fn() }));
 
+/** A stand-in server, in place until the test ends, that answers with `replies` in turn. */
 function fakeApi(...replies: Array<BidHistoryResponse | Promise<BidHistoryResponse>>) {
   const queries: string[] = [];
-  const api = {
-    getBidsHistory: (query: string) => {
-      queries.push(query);
-      return Promise.resolve(replies.shift() ?? { status: 'success', data: [] });
-    },
-  } as unknown as ApiService;
-  return { api, queries };
+  onTestFinished(
+    overrideApi({
+      getBidsHistory: (query: string) => {
+        queries.push(query);
+        return Promise.resolve(replies.shift() ?? { status: 'success', data: [] });
+      },
+    }),
+  );
+  return { queries };
 }
 
 const screen = { isShown: true };
@@ -60,8 +63,8 @@ describe('the range query', () => {
   });
 
   it('is sent for the two picked days, after "Please select date" while one is missing', async () => {
-    const { api, queries } = fakeApi();
-    const notifier = new BidsHistoryNotifier(api);
+    const { queries } = fakeApi();
+    const notifier = new BidsHistoryNotifier();
     expect(notifier.searchBidsHistory(screen)).toBe(false);
     vi.mocked(pickDay).mockResolvedValueOnce(new Date(2024, 2, 5));
     await notifier.pickHistoryDate(true);
@@ -86,7 +89,8 @@ describe('the range query', () => {
   });
 
   it('opens the picker on today, from 1 August 2015 to 1 January 2101', async () => {
-    const notifier = new BidsHistoryNotifier(fakeApi().api);
+    fakeApi();
+    const notifier = new BidsHistoryNotifier();
     vi.mocked(pickDay).mockResolvedValueOnce(null);
     const today = new Date(2026, 5, 1, 10);
     await notifier.pickHistoryDate(true, today);
@@ -100,11 +104,11 @@ describe('the range query', () => {
 
 describe('loads', () => {
   it('marks a failed load, and Retry sends its query again', async () => {
-    const { api, queries } = fakeApi(
+    const { queries } = fakeApi(
       { status: 'false', message: 'Something went wrong' },
       { status: 'success', data: [{ points: 5 }] },
     );
-    const notifier = new BidsHistoryNotifier(api);
+    const notifier = new BidsHistoryNotifier();
     await notifier.fetchBidsHistory('?tag=global');
     expect(notifier.state.failed).toBe(true);
     expect(showPlatformToast).not.toHaveBeenCalled();
@@ -114,8 +118,8 @@ describe('loads', () => {
   });
 
   it("shows a refusal's message, even an empty one, and keeps its reply", async () => {
-    const { api } = fakeApi({ status: 'failure' });
-    const notifier = new BidsHistoryNotifier(api);
+    fakeApi({ status: 'failure' });
+    const notifier = new BidsHistoryNotifier();
     await notifier.fetchBidsHistory('');
     expect(showPlatformToast).toHaveBeenCalledWith('');
     expect(notifier.state).toMatchObject({ failed: false, response: { status: 'failure' } });
@@ -124,8 +128,8 @@ describe('loads', () => {
   it('keeps the reply of the load started last, whichever arrives last', async () => {
     let answerFirst: (reply: BidHistoryResponse) => void = () => {};
     const first = new Promise<BidHistoryResponse>((resolve) => (answerFirst = resolve));
-    const { api } = fakeApi(first, { status: 'success', data: [{ market_name: 'range' }] });
-    const notifier = new BidsHistoryNotifier(api);
+    fakeApi(first, { status: 'success', data: [{ market_name: 'range' }] });
+    const notifier = new BidsHistoryNotifier();
     const opening = notifier.fetchBidsHistory('');
     await notifier.fetchBidsHistory('?tag=global');
     answerFirst({ status: 'success', data: [{ market_name: 'everything' }] });

@@ -1,6 +1,7 @@
 // The one bid-history state the four matka history screens share: the last reply and the two
 // picked days. Dropped when no history screen is open; the next one starts afresh.
-import { ApiService, bidsHistoryQuery } from '../../api/apiService';
+import { api } from '../../api/apiSeam';
+import { bidsHistoryQuery } from '../../api/apiService';
 import { pickDay } from '../../components/DatePicker';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
@@ -40,12 +41,10 @@ export const firstHistoryDay = new Date(2015, 7, 1);
 export const lastHistoryDay = new Date(2101, 0, 1);
 
 export class BidsHistoryNotifier extends StateHolder<BidsHistoryState> {
-  #api: ApiService;
   #latest = 0;
 
-  constructor(api: ApiService = new ApiService()) {
+  constructor() {
     super({ response: {}, failed: false, query: '' });
-    this.#api = api;
   }
 
   /** Loads the history for `query` ("" or a range query) into the shared state. */
@@ -55,7 +54,7 @@ export class BidsHistoryNotifier extends StateHolder<BidsHistoryState> {
     const ticket = ++this.#latest;
     showLoadingOverlay('Loading...');
     try {
-      const response = await this.#api.getBidsHistory(query);
+      const response = await api().getBidsHistory(query);
       if (ticket !== this.#latest) return;
       // The failure record carries "false"; the server itself answers "success" or "failure".
       const failed = response.status === 'false';

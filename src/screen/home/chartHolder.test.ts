@@ -1,22 +1,25 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { overrideApi } from '../../api/apiSeam';
 import { toastStore } from '../../components/toast';
 import type { MarketResultsResponse } from '../../models/results';
 import { ChartNotifier } from './chartHolder';
 
-/** A stand-in server whose replies the test releases one at a time. */
+/** A stand-in server, in place until the test ends, whose replies it releases one at a time. */
 function server() {
   const calls: string[] = [];
   const pending: ((reply: MarketResultsResponse | Error) => void)[] = [];
-  return {
-    calls,
-    api: {
+  onTestFinished(
+    overrideApi({
       getMarketResults: (id: string) => {
         calls.push(id);
         return new Promise<MarketResultsResponse>((resolve, reject) => {
           pending.push((reply) => (reply instanceof Error ? reject(reply) : resolve(reply)));
         });
       },
-    },
+    }),
+  );
+  return {
+    calls,
     answer: async (reply: MarketResultsResponse | Error) => {
       pending.shift()!(reply);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,7 +37,7 @@ beforeEach(() => toastStore.set([]));
 describe('the chart loads', () => {
   it('once as the page opens, and a refresh during that load sends nothing more', async () => {
     const s = server();
-    const chart = new ChartNotifier('m1', s.api);
+    const chart = new ChartNotifier('m1');
     expect(chart.state.isLoading).toBe(true);
     const opened = chart.open();
     void chart.open();
@@ -47,7 +50,7 @@ describe('the chart loads', () => {
 
   it('keeps what it held when a reply is not 200, and says so when the load fails', async () => {
     const s = server();
-    const chart = new ChartNotifier('m1', s.api);
+    const chart = new ChartNotifier('m1');
     const opened = chart.open();
     await s.answer(good);
     await opened;

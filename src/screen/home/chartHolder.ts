@@ -1,11 +1,9 @@
 // The chart page's own state: the last accepted results and its two loading flags.
-import { ApiService } from '../../api/apiService';
+import { api } from '../../api/apiSeam';
 import { showMessage } from '../../components/toast';
 import type { MarketResultsResponse } from '../../models/results';
 import { describeError, log } from '../../platform/log';
 import { StateHolder } from '../../state/scope';
-
-export type ChartApi = Pick<ApiService, 'getMarketResults'>;
 
 export interface ChartState {
   readonly results: MarketResultsResponse | null;
@@ -14,14 +12,12 @@ export interface ChartState {
 }
 
 export class ChartNotifier extends StateHolder<ChartState> {
-  readonly #api: ChartApi;
   readonly marketId: string;
 
-  constructor(marketId: string, api: ChartApi = new ApiService()) {
+  constructor(marketId: string) {
     // The page opens with its first load running, so it opens on the progress indicator.
     super({ results: null, isLoading: true, isRefreshing: false });
     this.marketId = marketId;
-    this.#api = api;
   }
 
   #opened = false;
@@ -42,7 +38,7 @@ export class ChartNotifier extends StateHolder<ChartState> {
   /** Keeps a reply only when it says 200; a failed one leaves the held results as they were. */
   async #fetch(): Promise<void> {
     try {
-      const reply = await this.#api.getMarketResults(this.marketId);
+      const reply = await api().getMarketResults(this.marketId);
       log(`status ${String(reply.status)}, ${reply.data?.length ?? 0} results`, 'API_DEBUG');
       if (reply.status === 200) this.setState((s) => ({ ...s, results: reply }));
     } catch (error) {

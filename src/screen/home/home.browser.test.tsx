@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
+import { overrideApi } from '../../api/apiSeam';
 import { BidSummaryChip, SmallBidSummaryChip } from '../../components/BidSummaryChip';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { marketsResponse } from '../../models/market';
@@ -41,7 +42,8 @@ async function homeList(markets: object[]) {
     getAllMarket: () => Promise.resolve(marketsResponse.parse({ data: markets })),
     allowNotificationModel: () => Promise.resolve({ status: 'false' }),
   };
-  const notifier = new MarketsNotifier(() => api);
+  onTestFinished(overrideApi(api));
+  const notifier = new MarketsNotifier();
   await notifier.refreshMarkets();
   await notifier.refreshProfile();
   const opened: object[] = [];

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { overrideApi } from '../../api/apiSeam';
 import type { NoticesResponse } from '../../models/notices';
 import { NoticesNotifier } from './noticesHolder';
 
 const load = async (reply: () => Promise<NoticesResponse>) => {
-  const notices = new NoticesNotifier({ getAllNotices: reply });
-  await notices.loadNotices();
-  return notices.state;
+  const restore = overrideApi({ getAllNotices: reply });
+  try {
+    const notices = new NoticesNotifier();
+    await notices.loadNotices();
+    return notices.state;
+  } finally {
+    restore();
+  }
 };
 
 describe('the notices load', () => {

@@ -1,9 +1,7 @@
 // The notices page's own state: the list, a loading flag and the error of the last load.
-import { ApiService } from '../../api/apiService';
+import { api } from '../../api/apiSeam';
 import type { NoticeRecord } from '../../models/notices';
 import { StateHolder } from '../../state/scope';
-
-export type NoticesApi = Pick<ApiService, 'getAllNotices'>;
 
 export interface NoticesState {
   readonly loading: boolean;
@@ -12,11 +10,8 @@ export interface NoticesState {
 }
 
 export class NoticesNotifier extends StateHolder<NoticesState> {
-  readonly #api: NoticesApi;
-
-  constructor(api: NoticesApi = new ApiService()) {
+  constructor() {
     super({ loading: true, notices: [], error: null });
-    this.#api = api;
   }
 
   /** Every refresh and retry: back to loading, then the list, the empty view or the error. */
@@ -24,7 +19,7 @@ export class NoticesNotifier extends StateHolder<NoticesState> {
     this.setState((s) => ({ ...s, loading: true, error: null }));
     let next: Partial<NoticesState>;
     try {
-      const reply = await this.#api.getAllNotices();
+      const reply = await api().getAllNotices();
       next =
         reply.status === 'success'
           ? { notices: reply.data ?? [] }

@@ -7,7 +7,7 @@ import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { marketsProvider } from '../../state/markets';
 import { defineHolder, readHolder, StateHolder } from '../../state/scope';
-import { walletApi } from './walletApi';
+import { api } from '../../api/apiSeam';
 import { bankFormProblems, normaliseIfsc, type BankField, type BankForm } from './withdrawRules';
 
 export interface BankDetailsState {
@@ -69,7 +69,7 @@ export class BankDetailsNotifier extends StateHolder<BankDetailsState> {
     };
     log(JSON.stringify(body), 'saveBankDetails');
     try {
-      const reply = await walletApi().profileUpdateModel(body);
+      const reply = await api().profileUpdateModel(body);
       if (reply.status === 'success') {
         void readHolder(marketsProvider)
           .refreshProfile()

@@ -4,7 +4,7 @@ import { showMessage } from '../../components/toast';
 import type { TransactionsResponse } from '../../models/wallet';
 import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';
-import { walletApi } from './walletApi';
+import { api } from '../../api/apiSeam';
 
 export interface TransactionsState {
   readonly transactions: TransactionsResponse;
@@ -19,7 +19,7 @@ export class TransactionsNotifier extends StateHolder<TransactionsState> {
     let transactions = this.state.transactions;
     try {
       showLoadingOverlay('Loading...');
-      transactions = await walletApi().transactionHistoryModel();
+      transactions = await api().transactionHistoryModel();
       hideLoadingOverlay();
       if (transactions.status === 'failure') showMessage(transactions.message ?? '');
     } catch (error) {

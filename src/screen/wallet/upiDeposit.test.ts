@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiService } from '../../api/apiService';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { overrideApi } from '../../api/apiSeam';
+import type { ApiService, FormFields } from '../../api/apiService';
 import { clearToasts, toastStore } from '../../components/toast';
-import type { FormFields } from '../../api/apiService';
 import { installPlatformFakes } from '../../platform/fakes';
 import type { UpiLaunchResult } from '../../platform/upiLauncher';
 import { floatText, upiPaymentApps } from '../../components/upiApps';
@@ -23,12 +23,12 @@ function setUp(options: { shown?: boolean; merchantUpi?: string } = {}) {
       posted.push(body);
       return Promise.resolve({ status: 'success', message: 'Points added to your wallet' });
     },
-  } as unknown as ApiService;
+  } as unknown as Partial<ApiService>;
+  onTestFinished(overrideApi(api));
   const notifier = new AddFundNotifier({
     screen,
     user: { _id: 'player-1' },
     onRecorded: () => (recorded += 1),
-    api,
   });
   return { notifier, posted, screen, recorded: () => recorded };
 }

@@ -1,6 +1,6 @@
 // The UPI tab's state and the whole UPI deposit: start the payment in the picked app, read its
 // answer and record a paid deposit on the server. Owned by the Add Fund page, dropped with it.
-import { ApiService } from '../../api/apiService';
+import { api } from '../../api/apiSeam';
 import { maskedFieldsLine } from '../../api/endpoint';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
@@ -39,12 +39,10 @@ export interface AddFundDeps {
   readonly user: UserRecord | null;
   /** Runs once a deposit is recorded and the page is still shown. */
   readonly onRecorded: () => void;
-  readonly api?: ApiService;
 }
 
 export class AddFundNotifier extends StateHolder<AddFundState> {
   readonly #deps: AddFundDeps;
-  readonly #api: ApiService;
 
   constructor(deps: AddFundDeps) {
     super({
@@ -55,7 +53,6 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
       paying: false,
     });
     this.#deps = deps;
-    this.#api = deps.api ?? new ApiService();
   }
 
   /** The payee of a payment: none while the settings are loading or have failed. */
@@ -64,7 +61,7 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
   }
 
   async loadDepositSettings(): Promise<void> {
-    const settings = await loadPaymentSettings(this.#api);
+    const settings = await loadPaymentSettings(api());
     this.setState((s) => ({ ...s, settings, settingsLoaded: true }));
   }
 
@@ -166,7 +163,7 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
       };
       log(maskedFieldsLine(body), 'postAutoDeposit');
       // Recorded even when the page has closed meanwhile: the player has paid.
-      const reply = await this.#api.postCreateTransaction(body);
+      const reply = await api().postCreateTransaction(body);
       hideLoadingOverlay();
       showMessage(reply.message ?? '', screen);
       if (reply.status === 'success' && screen.isShown) this.#deps.onRecorded();

@@ -6,11 +6,12 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import type { TransactionsResponse, WalletTransaction } from '../../models/wallet';
 import { StateHolder } from '../../state/scope';
 import { dayBounds, fromPickerRange, toPickerRange } from './transactionRules';
-import { walletApi, type WalletApi } from './walletApi';
+import { api } from '../../api/apiSeam';
+import type { ApiService } from '../../api/apiService';
 
 export type HistoryKind = 'qr' | 'upi' | 'withdraw';
 
-export type HistoryLoad = (api: WalletApi, from: Date, to: Date) => Promise<TransactionsResponse>;
+export type HistoryLoad = (api: ApiService, from: Date, to: Date) => Promise<TransactionsResponse>;
 
 export const historyLoads: Readonly<Record<HistoryKind, HistoryLoad>> = {
   qr: (api, from, to) => api.getQrTransactionHistory(from, to),
@@ -41,7 +42,7 @@ export class WalletHistoryNotifier extends StateHolder<HistoryPageState> {
     showLoadingOverlay('Loading...');
     try {
       const { from, to } = dayBounds(this.state.fromDate, this.state.toDate);
-      const reply = await historyLoads[this.kind](walletApi(), from, to);
+      const reply = await historyLoads[this.kind](api(), from, to);
       if (this.screen.isShown) {
         if (reply.status === 'success') {
           this.setState((s) => ({ ...s, transactions: reply.data ?? [] }));

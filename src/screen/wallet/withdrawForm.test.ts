@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideApi } from '../../api/apiSeam';
+import type { ApiService } from '../../api/apiService';
 import { showPlatformToast } from '../../components/toast';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
-import { overrideWalletApi, type WalletApi } from './walletApi';
 import { WithdrawNotifier } from './withdrawForm';
 
 vi.mock('../../components/toast', () => ({ showPlatformToast: vi.fn(), showMessage: vi.fn() }));
@@ -43,7 +44,7 @@ function fakeApi(settings: SettingsResponse) {
       return Promise.resolve({ status: 'success', message: 'Profile updated successfully' });
     }),
     postWalletUser: vi.fn(() => Promise.resolve({ status: 'success' })),
-  } as unknown as WalletApi;
+  } as unknown as Partial<ApiService>;
   return { api, sent, updates };
 }
 
@@ -57,7 +58,7 @@ beforeEach(() => vi.clearAllMocks());
 
 async function submit(amount: string, method: string | null, settings = limits, user = player) {
   const fake = fakeApi(settings);
-  const restore = overrideWalletApi(fake.api);
+  const restore = overrideApi(fake.api);
   try {
     const form = new WithdrawNotifier(user);
     form.setAmount(amount);
@@ -138,7 +139,7 @@ describe('a withdrawal request', () => {
 
   it('after the screen has closed: the toast only, no refresh and no navigation', async () => {
     const fake = fakeApi(limits);
-    const restore = overrideWalletApi(fake.api);
+    const restore = overrideApi(fake.api);
     const form = new WithdrawNotifier(player);
     form.setAmount('600');
     form.selectPayoutMethod('PhonePe');
@@ -154,7 +155,7 @@ describe('a withdrawal request', () => {
 describe('payout numbers', () => {
   it('a number typed and left unsaved pays nowhere', async () => {
     const fake = fakeApi(limits);
-    const restore = overrideWalletApi(fake.api);
+    const restore = overrideApi(fake.api);
     const form = new WithdrawNotifier({ _id: 'p1', wallet: 5000 });
     form.setNumber('PhonePe', '9999999999');
     form.setAmount('600');

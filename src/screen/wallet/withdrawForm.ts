@@ -9,7 +9,7 @@ import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { marketsProvider } from '../../state/markets';
 import { defineHolder, readHolder, StateHolder } from '../../state/scope';
-import { walletApi } from './walletApi';
+import { api } from '../../api/apiSeam';
 import {
   checkAmount,
   hasSavedDetail,
@@ -73,7 +73,7 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
   async getSettingModelData(): Promise<void> {
     showLoadingOverlay('Loading...');
     try {
-      const settings = await walletApi().getSettingModel();
+      const settings = await api().getSettingModel();
       this.setState((s) => ({ ...s, settings }));
       hideLoadingOverlay();
       if (settings.status === 'failure') void showPlatformToast('Something went wrong');
@@ -112,7 +112,7 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
     }
     showLoadingOverlay('Loading...');
     try {
-      const settings = await walletApi().getSettingModel();
+      const settings = await api().getSettingModel();
       this.setState((s) => ({ ...s, settings }));
       const check = checkAmount(this.state.amount, settings.data?.withdraw, this.state.wallet);
       if (!check.ok) {
@@ -127,7 +127,7 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
         withdraw_type: method,
       };
       log(JSON.stringify(body), 'requestWithdrawal');
-      const reply = await walletApi().postCreateTransaction(body);
+      const reply = await api().postCreateTransaction(body);
       hideLoadingOverlay();
       if (reply.status === 'success') {
         if (screen.isShown) void readHolder(marketsProvider).refreshProfile();
@@ -151,12 +151,12 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
     log(JSON.stringify(body), 'updatePayoutNumber');
     let saved = false;
     try {
-      const reply = await walletApi().profileUpdateModel(body);
+      const reply = await api().profileUpdateModel(body);
       if (reply.status === 'success') {
         this.setState((s) => ({ ...s, user: s.user ? { ...s.user, [row.key]: typed } : s.user }));
         hideLoadingOverlay();
         void showPlatformToast(reply.message ?? '');
-        await walletApi().postWalletUser();
+        await api().postWalletUser();
         // A form opened before any player was stored takes the fresh copy, so the saved number
         // counts for the request.
         if (!this.state.user) this.setState((s) => ({ ...s, user: readStoredPlayer() }));
