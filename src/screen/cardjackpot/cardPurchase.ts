@@ -1,7 +1,7 @@
 // The card purchase panel's state: amount per card, quantity, total and UPI app, and the payment
 // through that app. One holder per opening of the panel, so each opening starts afresh. Nothing
 // of a purchase reaches the game server: the UPI app's answer is only reported.
-import { ApiService } from '../../api/apiService';
+import { api } from '../../api/apiSeam';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import {
@@ -83,13 +83,11 @@ export interface CardPurchaseDeps {
   readonly player: UserRecord | null;
   /** Closes the sheet. */
   readonly close: () => void;
-  readonly api?: Pick<ApiService, 'getSettingModel'>;
 }
 
 export class CardPurchaseNotifier extends StateHolder<CardPurchaseState> {
   readonly upiApps = upiPaymentApps;
   readonly #deps: CardPurchaseDeps;
-  readonly #api: Pick<ApiService, 'getSettingModel'>;
 
   constructor(deps: CardPurchaseDeps) {
     super({
@@ -103,7 +101,6 @@ export class CardPurchaseNotifier extends StateHolder<CardPurchaseState> {
       paying: false,
     });
     this.#deps = deps;
-    this.#api = deps.api ?? new ApiService();
   }
 
   /** The merchant to pay; none until the settings have named a UPI id. */
@@ -117,7 +114,7 @@ export class CardPurchaseNotifier extends StateHolder<CardPurchaseState> {
   }
 
   async loadCardPaymentSettings(): Promise<void> {
-    const settings = await loadPaymentSettings(this.#api);
+    const settings = await loadPaymentSettings(api());
     this.setState((s) => ({ ...s, settings, settingsLoaded: true }));
   }
 
