@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { overrideApi } from '../../api/apiSeam';
 import { clearToasts, toastStore } from '../../components/toast';
 import { paymentsUnavailable, upiPaymentApps } from '../../components/upiApps';
 import type { SettingsResponse } from '../../models/settings';
@@ -22,13 +23,15 @@ const playerId = '65f1c2a9b4e0d3f8a1c2b3d4';
 
 function setUp(options: { settings?: SettingsResponse; player?: { _id?: string } | null } = {}) {
   let closed = 0;
+  onTestFinished(
+    overrideApi({
+      getSettingModel: () => Promise.resolve(options.settings ?? merchant('merchant@upi')),
+    }),
+  );
   const notifier = new CardPurchaseNotifier({
     screen: { isShown: true },
     player: options.player === undefined ? { _id: playerId } : options.player,
     close: () => (closed += 1),
-    api: {
-      getSettingModel: () => Promise.resolve(options.settings ?? merchant('merchant@upi')),
-    },
   });
   return { notifier, closed: () => closed };
 }
