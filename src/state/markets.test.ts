@@ -76,7 +76,7 @@ describe('MarketsNotifier', () => {
     let calls = 0;
     const { api } = fakeApi({});
     api.postWalletUser = () => Promise.resolve(player({ betting: true, wallet: 10 + calls++ }));
-    const notifier = new MarketsNotifier(() => api);
+    const notifier = notifierOn(api);
 
     notifier.refreshProfileAhead();
     await notifier.refreshProfileUnlessAhead();
