@@ -102,6 +102,23 @@ test('the countdown runs from 03:00; its last seconds and result refuse back; "O
   await expect(page).toHaveURL(/\/api\/health$/);
 });
 
+test('a countdown that ends under a pushed page shows its result once the page is on top again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openJackpotOnClock(page);
+  await top(page).getByRole('button', { name: 'Deposit', exact: true }).click();
+  await page.clock.runFor(1000);
+  await expect(page).toHaveURL(/\/deposit$/);
+  await page.clock.runFor(181_000);
+  await expect(lastSeconds(page)).toHaveCount(0);
+  await expect(result(page)).toHaveCount(0);
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(page).toHaveURL(/\/card-jackpot$/);
+  await expect(result(page)).toBeVisible();
+});
+
 test('suits swap the face names and pictures, not their colours; the wallet and its shortcuts', async ({
   page,
 }) => {
