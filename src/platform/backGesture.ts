@@ -8,7 +8,7 @@
 //   app (or true after showing its own quit question).
 // - In-app navigation must not grow or walk the browser history: write page URLs with the
 //   router's `replace`, and never call history.back()/go() or `navigate(-1)` (that includes
-//   Ionic's default back-button behaviour): an in-app back arrow calls `navigation.pop()`, or
+//   Ionic's default back-button behaviour): an in-app back arrow calls `navigation.back()`, or
 //   `dispatchBack()` when it should respect guards. The browser history then holds two entries
 //   of the app: the one it was opened on and a sentinel above it that carries the current URL.
 // - A press lands on the entry under the sentinel. The router never hears of it (the popstate is
