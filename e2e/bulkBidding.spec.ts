@@ -3,6 +3,7 @@ import { test } from './fixtures';
 import {
   bidWorld,
   bids,
+  cell,
   chip,
   maple,
   map,
@@ -126,4 +127,189 @@ test('Single Digit Bulk on a holiday market: the guard’s dialog, and nothing i
   await expect(info).toContainText('Holiday!!!, Market is closed.');
   await expect(confirmDialog(page)).toHaveCount(0);
   expect(await postedBodies(page)).toEqual([]);
+});
+
+test('Single Panna Bulk: digit 1 gives its twelve pannas, a repeat tap merges them on the session chosen now', async ({
+  page,
+  request,
+}) => {
+  await bidWorld(page, request, 500);
+  await signIn(page);
+  await openBidScreen(page, 'single-panna-bulk', sunrise);
+  await points(page).fill('10');
+  await tile(page, '1').click();
+  await expect(bids(page)).toHaveCount(12);
+  const pannas = () =>
+    bids(page).evaluateAll((rows) => rows.map((r) => r.firstElementChild!.textContent));
+  expect(await pannas()).toEqual([
+    '128',
+    '137',
+    '146',
+    '236',
+    '245',
+    '290',
+    '380',
+    '470',
+    '489',
+    '560',
+    '579',
+    '678',
+  ]);
+  await expect(chip(page, 'Left Points')).toHaveText('380');
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await points(page).fill('15');
+  await tile(page, '1').click();
+  await expect(bids(page).first()).toContainText('25');
+  await expect(bids(page).first()).toContainText('closed');
+  await expect(bids(page)).toHaveCount(12);
+  await expect(chip(page, 'Points')).toHaveText('300');
+  await expect(chip(page, 'Left Points')).toHaveText('200');
+  // Twelve times 20 is more than the 200 the list leaves.
+  await points(page).fill('20');
+  await tile(page, '2').click();
+  await expect(toast(page, 'Insufficient wallet balance for all selections')).toBeVisible();
+  await expect(bids(page)).toHaveCount(12);
+  await page.screenshot({
+    path: test.info().outputPath('single-panna-bulk.png'),
+    animations: 'disabled',
+  });
+
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await confirmDialog(page).getByRole('button', { name: 'Submit Bet' }).click();
+  await successDialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(chip(page, 'Left Points')).toHaveText('200');
+  await expect(points(page)).toHaveValue('');
+  const [body] = await postedBodies(page);
+  expect((JSON.parse(body!) as unknown[])[0]).toEqual({
+    session: 'closed',
+    tag: 'global',
+    open_panna: '-',
+    close_panna: '128',
+    open_digit: '-',
+    close_digit: '-',
+    points: '25',
+    game_mode: 'single-pana',
+    market: expect.any(String),
+  });
+  expect(await serverWallet(page)).toBe(200);
+});
+
+test('Double Panna Bulk: its alert confirmation; the points travel as numbers under "double-panna"', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openBidScreen(page, 'double-panna-bulk', sunrise);
+  await points(page).fill('10');
+  await tile(page, '0').click();
+  await expect(bids(page)).toHaveCount(9);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const dialog = confirmDialog(page);
+  await expect(dialog.getByRole('listitem').first()).toHaveText('Panna: 118Points: ₹10OPEN');
+  await expect(dialog.getByLabel('Total Amount')).toHaveText('₹90');
+  await page.screenshot({
+    path: test.info().outputPath('confirm-alert.png'),
+    animations: 'disabled',
+  });
+  await dialog.getByRole('button', { name: 'Submit Bet' }).click();
+  await expect(successDialog(page).getByLabel('Placed amount')).toHaveText('₹90');
+  await page.keyboard.press('Escape');
+  await expect(successDialog(page)).toBeHidden();
+  await expect(chip(page, 'Left Points')).toHaveText('10');
+  expect(await postedBodies(page)).toHaveLength(1);
+  expect((await postedBodies(page))[0]).toContain(
+    map('open', ['-', '-'], ['118', '-'], '"points":10,"game_mode":"double-panna"'),
+  );
+});
+
+test('Odd Even: an add replaces the list with five digits; Left Points follow', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openBidScreen(page, 'odd-even', sunrise);
+  await points(page).fill('10');
+  await page.getByRole('button', { name: 'ADD' }).click();
+  await expect(bids(page)).toHaveCount(5);
+  await expect(chip(page, 'Left Points')).toHaveText('50');
+  await page.getByRole('button', { name: 'Even' }).click();
+  await points(page).fill('20');
+  await page.getByRole('button', { name: 'ADD' }).click();
+  // The five even bids replace the odd ones, so they may use the whole wallet.
+  await expect(bids(page).first()).toContainText('0');
+  await expect(chip(page, 'Points')).toHaveText('100');
+  await expect(chip(page, 'Left Points')).toHaveText('0');
+  await page.screenshot({ path: test.info().outputPath('odd-even.png'), animations: 'disabled' });
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(confirmDialog(page).getByRole('listitem').first()).toHaveText(
+    'Type: 0Points: ₹20open',
+  );
+  await confirmDialog(page).getByRole('button', { name: 'Submit Bet' }).click();
+  await successDialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(chip(page, 'Bids')).toHaveText('0');
+  expect(await serverWallet(page)).toBe(0);
+});
+
+test('Red Bracket: its twenty jodis, three to a row; Left Points are the wallet less the list', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openBidScreen(page, 'red-bracket', sunrise);
+  await expect(page.getByRole('heading', { name: 'SUNRISE BAZAAR, Red Jodi' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open' })).toHaveCount(0);
+  await cell(page, '05').fill('10');
+  await cell(page, '50').fill('20');
+  await page.getByRole('button', { name: 'ADD' }).click();
+  await expect(bids(page)).toHaveCount(2);
+  await expect(chip(page, 'Left Points')).toHaveText('70');
+  await expect(cell(page, '05')).toHaveValue('');
+  await page.screenshot({
+    path: test.info().outputPath('red-bracket.png'),
+    animations: 'disabled',
+  });
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(confirmDialog(page).getByRole('listitem').first()).toHaveText(
+    'Red Jodi: 05Points: ₹10',
+  );
+  await confirmDialog(page).getByRole('button', { name: 'Submit Bet' }).click();
+  await successDialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(chip(page, 'Left Points')).toHaveText('70');
+  expect(await postedBodies(page)).toEqual([
+    `[${map('closed', ['0', '5'], ['-', '-'], '"points":"10","game_mode":"double-digit"')},` +
+      `${map('closed', ['5', '0'], ['-', '-'], '"points":"20","game_mode":"double-digit"')}]`,
+  ]);
+});
+
+test('Jodi Digit Bulk: the second digit adds the jodi, a picked suggestion only fills the field', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openBidScreen(page, 'jodi-digit-bulk', sunrise);
+  await expect(page.getByRole('heading', { name: 'SUNRISE BAZAAR, Jodi Bulk' })).toBeVisible();
+  await points(page).fill('10');
+  const jodi = page.getByRole('combobox', { name: 'Jodi' });
+  await jodi.pressSequentially('45');
+  await expect(bids(page)).toHaveCount(1);
+  await expect(jodi).toHaveValue('');
+  await expect(points(page)).toHaveValue('10');
+  await jodi.pressSequentially('6');
+  await page.getByRole('option', { name: '67' }).click();
+  await expect(jodi).toHaveValue('67');
+  await expect(bids(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'ADD' }).click();
+  await expect(bids(page)).toHaveCount(2);
+  await jodi.pressSequentially('7');
+  // The open suggestions lie over the button until the field lets go of the focus.
+  await jodi.blur();
+  await page.getByRole('button', { name: 'ADD' }).click();
+  await expect(toast(page, 'Jodi Number is Incorrect')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('jodi-bulk.png'), animations: 'disabled' });
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(confirmDialog(page).getByRole('listitem').first()).toHaveText('45JODI₹10');
+  await confirmDialog(page).getByRole('button', { name: 'Submit Bet' }).click();
+  await successDialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(chip(page, 'Left Points')).toHaveText('80');
+  expect(await postedBodies(page)).toEqual([
+    `[${map('closed', ['4', '5'], ['-', '-'], '"points":"10","game_mode":"double-digit"')},` +
+      `${map('closed', ['6', '7'], ['-', '-'], '"points":"10","game_mode":"double-digit"')}]`,
+  ]);
 });

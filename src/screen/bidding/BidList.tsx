@@ -15,7 +15,7 @@ export interface BidListProps {
 }
 
 export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
-  const { columns, heading = 'Selected Numbers', emptyText, deleteAll = true } = row.list;
+  const { columns, heading = 'Selected Numbers', emptyText, deleteHead } = row.list;
   return (
     <section className={styles.panel} aria-label="Selected Numbers">
       <h2 className={styles.panelTitle}>{heading}</h2>
@@ -25,7 +25,7 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
             {c.label}
           </span>
         ))}
-        {deleteAll ? (
+        {deleteHead === undefined ? (
           <button
             type="button"
             className={styles.deleteButton}
@@ -39,7 +39,7 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
           </button>
         ) : (
           <span className={styles.listHeadEnd} role="columnheader">
-            Delete
+            {deleteHead}
           </span>
         )}
       </div>

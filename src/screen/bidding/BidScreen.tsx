@@ -19,13 +19,13 @@ import { bidFormProvider, marketFormProvider } from './bidForm';
 import { addBids, refreshWallet, submitBids } from './bidFlow';
 import { screenEffects } from './bidEffects';
 import { BidList } from './BidList';
+import { JodiBulkEntry, OddEvenEntry, TileEntry } from './BulkEntry';
 import { DigitEntry, MotorEntry } from './ExpansionEntry';
 import { bidPageTitle, gameTiles } from './gameMenuTiles';
 import { gameRow, type EntryKind, type GameRow } from './gameTable';
 import { GridEntry, type EntryProps } from './GridEntry';
 import { MotorPanel } from './MotorPanel';
 import { SessionSelector } from './SessionSelector';
-import { TileEntry } from './TileEntry';
 import styles from './BidScreen.module.css';
 
 /** The entry widgets by kind; a new kind of screen adds its widget here. */
@@ -34,6 +34,8 @@ const entryWidgets: Record<EntryKind, ComponentType<EntryProps>> = {
   digit: DigitEntry,
   motor: MotorEntry,
   tiles: TileEntry,
+  oddEven: OddEvenEntry,
+  jodiBulk: JodiBulkEntry,
 };
 
 /** The page's arguments, as its location carries them. */

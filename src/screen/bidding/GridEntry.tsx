@@ -25,7 +25,8 @@ export function GridEntry({ row, form, store }: EntryProps) {
             <input
               className={styles.cellInput}
               inputMode="numeric"
-              placeholder="Enter points"
+              // Three to a row leave no room for a hint.
+              placeholder={(row.gridColumns ?? 2) > 2 ? undefined : 'Enter points'}
               aria-label={`Points on ${number}`}
               value={form.inputs[number] ?? ''}
               onChange={(event) => store.setInput(number, event.target.value)}

@@ -9,6 +9,8 @@ export interface OptionFieldProps {
   value: string;
   options: readonly string[];
   onChange: (text: string) => void;
+  /** A tapped entry of the list; the same as typing it unless told. */
+  onPick?: (option: string) => void;
   inputMode: 'numeric' | 'text';
   maxLength?: number;
   /** The list's height limit in CSS (a quarter of the screen, 150px...). */
@@ -17,6 +19,7 @@ export interface OptionFieldProps {
 
 export function OptionField(props: OptionFieldProps) {
   const { label, hint, value, options, onChange, inputMode, maxLength, listHeight } = props;
+  const onPick = props.onPick ?? onChange;
   const [open, setOpen] = useState(false);
   const listId = useId();
   const shown = open && options.length > 0;
@@ -52,7 +55,7 @@ export function OptionField(props: OptionFieldProps) {
               // Keeps the focus in the field, so the tap lands before the list closes.
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => {
-                onChange(option);
+                onPick(option);
                 setOpen(false);
               }}
             >

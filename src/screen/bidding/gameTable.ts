@@ -7,7 +7,11 @@ import type { BidFormState } from './bidForm';
 import type { GuardName } from './marketGuard';
 import {
   doublePannaNumbers,
+  evenDigits,
+  jodiNumbers,
   motorPannas,
+  oddDigits,
+  redJodis,
   pannasOfDigit,
   singleDigits,
   singlePannaNumbers,
@@ -15,7 +19,7 @@ import {
 } from './numberTables';
 
 /** The widgets that enter numbers; each screen names one. */
-export type EntryKind = 'grid' | 'digit' | 'motor' | 'tiles';
+export type EntryKind = 'grid' | 'digit' | 'motor' | 'tiles' | 'oddEven' | 'jodiBulk';
 
 /** Where a screen goes after an accepted submit. */
 export type SuccessPolicy =
@@ -103,8 +107,8 @@ export interface GameRow {
     readonly heading?: string;
     /** Shown while the list is empty. */
     readonly emptyText?: string;
-    /** Whether the header row carries a delete-all control (true unless told). */
-    readonly deleteAll?: boolean;
+    /** A heading over the delete controls, in place of the header row's delete-all control. */
+    readonly deleteHead?: string;
     /** The summary's count label ("Numbers" unless told). */
     readonly countLabel?: string;
   };
@@ -324,6 +328,65 @@ const cardConfirm = (second: (b: Bid) => string): ConfirmStyle => ({
   texts: (b) => [b.number, second(b), rupees(b.points)],
 });
 
+interface PannaBulkCase {
+  readonly table: readonly string[];
+  /** The digit tiles in layout order. */
+  readonly tiles: readonly string[];
+  readonly heading: string;
+  readonly deleteHead: string;
+  readonly confirm: ConfirmStyle;
+  readonly fallbackText: string;
+  readonly logPrefix: string;
+}
+
+/** A tap gives the typed points to every panna of the table whose digit sum ends in the digit. */
+const pannaBulkRow = (game: GameType, title: GuardName, c: PannaBulkCase): GameRow => ({
+  game,
+  title,
+  guard: title,
+  bet: betRules[game],
+  sessionSelector: true,
+  entry: 'tiles',
+  cells: c.tiles,
+  add: {
+    label: null,
+    draftsOf: (state, tapped) =>
+      pannasOfDigit(c.table, tapped ?? '').map((number) => ({
+        number,
+        points: state.inputs.points ?? '',
+      })),
+    beforeFetch: [
+      addChecks.filled('points', 'Please Enter Points'),
+      addChecks.wholePoints('Invalid points entered'),
+      addChecks.positivePoints('Invalid points entered'),
+      addChecks.eachWithinLeftPoints('Insufficient wallet balance'),
+      addChecks.matched('No matching panna numbers found'),
+      addChecks.withinLeftPoints('Insufficient wallet balance for all selections'),
+    ],
+    fetchSettings: true,
+    checks: [addChecks.withinLimits(false)],
+    // A panna tapped again keeps its place, adds the points and takes the session of this tap.
+    policy: 'merge',
+    keepSession: true,
+    keepInputs: ['points'],
+    errorText: 'Error adding points',
+    logName: `${c.logPrefix}-addPoints`,
+  },
+  list: {
+    columns: [
+      column('Panna', (b) => b.number),
+      pointsColumn,
+      column('Type', (b) => b.session ?? ''),
+    ],
+    heading: c.heading,
+    emptyText: 'No numbers selected yet',
+    deleteHead: c.deleteHead,
+    countLabel: 'Bids',
+  },
+  submit: staySubmit(c.confirm, { fallbackText: c.fallbackText, clearInputs: true }),
+  logName: `${c.logPrefix}-onSubmitConfirm`,
+});
+
 export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
   'single-digit': gridRow('single-digit', 'Single Digit', 'Single Digit', singleDigits, {
     submitLabel: 'SUBMIT',
@@ -371,10 +434,143 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     list: {
       columns: [column('Digit', (b) => b.number), pointsColumn, column('Type', sessionUpper)],
       emptyText: 'No numbers selected yet',
-      deleteAll: false,
+      deleteHead: 'Delete',
     },
     submit: staySubmit(cardConfirm(sessionUpper)),
     logName: 'SingleDigitBulkModel',
+  },
+  'single-panna-bulk': pannaBulkRow('single-panna-bulk', 'Single Panna Bulk', {
+    table: singlePannaNumbers,
+    tiles: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'],
+    heading: 'Selected Panna',
+    deleteHead: 'Remove',
+    confirm: cardConfirm(sessionUpper),
+    fallbackText: 'Error placing bids',
+    logPrefix: 'SinglePannaBulkNotifier',
+  }),
+  'double-panna-bulk': pannaBulkRow('double-panna-bulk', 'Double Panna Bulk', {
+    table: doublePannaNumbers,
+    tiles: singleDigits,
+    heading: 'Selected Numbers',
+    deleteHead: 'Delete',
+    confirm: {
+      layout: 'alert',
+      texts: (b) => [`Panna: ${b.number}`, `Points: ${rupees(b.points)}`, sessionUpper(b)],
+    },
+    fallbackText: 'Error placing bids',
+    logPrefix: 'DoublePanaBulkNotifier',
+  }),
+  'triple-panna-bulk': pannaBulkRow('triple-panna-bulk', 'Triple Panna Bulk', {
+    table: triplePannaNumbers,
+    tiles: singleDigits,
+    heading: 'Selected Numbers',
+    deleteHead: 'Remove',
+    confirm: cardConfirm(sessionUpper),
+    fallbackText: 'Something went wrong',
+    logPrefix: 'TriplePanaBulkNotifier',
+  }),
+  'odd-even': {
+    game: 'odd-even',
+    title: 'Odd Even',
+    guard: 'Odd Even',
+    bet: betRules['odd-even'],
+    sessionSelector: true,
+    entry: 'oddEven',
+    add: {
+      label: 'ADD',
+      draftsOf: (state) => {
+        const digits = state.options.choice === 'Even' ? evenDigits : oddDigits;
+        return digits.map((number) => ({ number, points: state.inputs.points ?? '' }));
+      },
+      beforeFetch: [
+        addChecks.filled('points', 'Please Enter Number'),
+        addChecks.wholePoints(),
+        addChecks.positivePoints(),
+        // The five new bids replace the list, so they need the wallet, not what the list left.
+        addChecks.withinWallet('Insufficient wallet balance for total bet amount'),
+      ],
+      fetchSettings: true,
+      checks: [addChecks.withinLimits(false)],
+      policy: 'replace',
+      keepSession: true,
+    },
+    list: {
+      columns: [
+        column('Type', (b) => b.number),
+        pointsColumn,
+        column('Session', (b) => b.session ?? ''),
+      ],
+      emptyText: 'No numbers selected yet',
+      deleteHead: 'Delete',
+      countLabel: 'Bids',
+    },
+    submit: staySubmit({
+      layout: 'alert',
+      texts: (b) => [`Type: ${b.number}`, `Points: ${rupees(b.points)}`, b.session ?? ''],
+    }),
+    logName: 'OddEvenNotifier',
+  },
+  'red-bracket': {
+    game: 'red-bracket',
+    title: 'Red Jodi',
+    guard: 'Red Jodi',
+    bet: betRules['red-bracket'],
+    sessionSelector: false,
+    entry: 'grid',
+    cells: redJodis,
+    gridColumns: 3,
+    add: {
+      label: 'ADD',
+      draftsOf: gridDrafts(redJodis),
+      beforeFetch: [],
+      fetchSettings: true,
+      checks: gridChecks,
+      policy: 'append',
+      keepSession: false,
+    },
+    list: {
+      columns: [column('Ank', (b) => b.number), column('Point', (b) => b.points)],
+      emptyText: 'No entries added yet',
+      deleteHead: 'Delete',
+      countLabel: 'Bids',
+    },
+    submit: staySubmit({
+      layout: 'alert',
+      texts: (b) => [`Red Jodi: ${b.number}`, `Points: ${rupees(b.points)}`],
+    }),
+    logName: 'red-jodi',
+  },
+  'jodi-digit-bulk': {
+    game: 'jodi-digit-bulk',
+    title: 'Jodi Bulk',
+    guard: 'Jodi Bulk',
+    bet: betRules['jodi-digit-bulk'],
+    sessionSelector: true,
+    entry: 'jodiBulk',
+    add: {
+      label: 'ADD',
+      draftsOf: (state) => [{ number: state.inputs.jodi ?? '', points: state.inputs.points ?? '' }],
+      beforeFetch: [
+        addChecks.numberIn(jodiNumbers, 'Jodi Number is Incorrect'),
+        addChecks.wholePoints(),
+        addChecks.positivePoints(),
+        addChecks.withinLeftPoints(),
+      ],
+      fetchSettings: true,
+      checks: [addChecks.withinLimits(false)],
+      policy: 'append',
+      keepSession: false,
+      // One amount for a run of jodis.
+      keepInputs: ['points'],
+    },
+    list: {
+      columns: [column('Number', (b) => b.number), pointsColumn],
+      emptyText: 'No numbers selected yet',
+      deleteHead: 'Remove',
+      countLabel: 'Bids',
+    },
+    submit: staySubmit(cardConfirm(() => 'JODI')),
+    logName: 'jodiDigitModel',
   },
 };
 

@@ -25,6 +25,15 @@ export const jodiNumbers: readonly string[] = Object.freeze(
   Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0')),
 );
 
+export const oddDigits: readonly string[] = Object.freeze(['1', '3', '5', '7', '9']);
+
+export const evenDigits: readonly string[] = Object.freeze(['0', '2', '4', '6', '8']);
+
+/** The jodis whose digits are equal or five apart, in grid order. */
+export const redJodis: readonly string[] = Object.freeze(
+  jodiNumbers.filter((jodi) => Number(jodi[0]) % 5 === Number(jodi[1]) % 5),
+);
+
 export const singlePannaNumbers = pannasWith(3);
 
 export const doublePannaNumbers = pannasWith(2);
