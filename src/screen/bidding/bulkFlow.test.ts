@@ -190,3 +190,320 @@ describe('stay-open submits', () => {
     expect(fx.post).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A form after one add with the given inputs and options. */
+async function added(
+  game: GameType,
+  inputs: Record<string, string>,
+  more: {
+    wallet?: number | null;
+    tapped?: string;
+    options?: Record<string, string>;
+    fx?: ReturnType<typeof fakeBidEffects>;
+    store?: BidFormStore;
+  } = {},
+) {
+  const fx = more.fx ?? fakeBidEffects();
+  const wallet = more.wallet === undefined ? 100 : more.wallet;
+  const store = more.store ?? new BidFormStore(wallet === null ? null : { wallet });
+  for (const [field, text] of Object.entries(inputs)) store.setInput(field, text);
+  for (const [name, value] of Object.entries(more.options ?? {})) store.setOption(name, value);
+  await addBids(row(game), store, fx, more.tapped);
+  return { store, fx };
+}
+
+const lastMessage = (fx: ReturnType<typeof fakeBidEffects>) =>
+  fx.showMessage.mock.calls.at(-1)?.[0] ?? null;
+
+describe('Panna bulk adds', () => {
+  it.each<[string, GameType, string, string, number, string | null, number]>([
+    ['twelve pannas within the wallet', 'single-panna-bulk', '10', '1', 120, null, 12],
+    [
+      'twelve pannas past the wallet',
+      'single-panna-bulk',
+      '10',
+      '1',
+      119,
+      'Insufficient wallet balance for all selections',
+      0,
+    ],
+    [
+      'one amount past the wallet',
+      'single-panna-bulk',
+      '60',
+      '1',
+      50,
+      'Insufficient wallet balance',
+      0,
+    ],
+    ['an empty points field', 'single-panna-bulk', '', '1', 100, 'Please Enter Points', 0],
+    ['zero', 'single-panna-bulk', '0', '1', 100, 'Invalid points entered', 0],
+    ['letters', 'double-panna-bulk', 'abc', '1', 100, 'Invalid points entered', 0],
+    ['a fraction', 'double-panna-bulk', '1.5', '1', 100, 'Invalid points entered', 0],
+    ['a negative amount', 'triple-panna-bulk', '-20', '1', 100, 'Invalid points entered', 0],
+    ['nine double pannas', 'double-panna-bulk', '10', '0', 100, null, 9],
+    [
+      'under the betting minimum',
+      'triple-panna-bulk',
+      '5',
+      '1',
+      100,
+      'Minimum bet amount is 10 and Maximum bet amount is 1000',
+      0,
+    ],
+  ])('%s', async (_case, game, points, tapped, wallet, message, count) => {
+    const { store, fx } = await added(game, { points }, { wallet, tapped });
+    expect(lastMessage(fx)).toBe(message);
+    expect(store.state.bids).toHaveLength(count);
+    expect(store.state.leftPoints).toBe(wallet - count * (Number(points) || 0));
+    expect(store.state.inputs.points).toBe(points);
+  });
+
+  it('gives each digit its one triple panna', async () => {
+    const store = new BidFormStore({ wallet: 1000 });
+    for (const digit of '0123456789')
+      await added('triple-panna-bulk', { points: '10' }, { tapped: digit, store });
+    expect(store.state.bids.map((b) => b.number)).toEqual([
+      '000',
+      '777',
+      '444',
+      '111',
+      '888',
+      '555',
+      '222',
+      '999',
+      '666',
+      '333',
+    ]);
+  });
+
+  it('merges a repeat tap in place, on the new session, counting the listed points against the wallet and the maximum', async () => {
+    const fx = fakeBidEffects();
+    const { store } = await added(
+      'triple-panna-bulk',
+      { points: '600' },
+      { wallet: 2000, tapped: '1', fx },
+    );
+    await added('triple-panna-bulk', { points: '20' }, { tapped: '2', store, fx });
+    await added(
+      'triple-panna-bulk',
+      { points: '300' },
+      { tapped: '1', store, fx: { ...fx, closeSelected: () => true } },
+    );
+    expect(listed(store)).toEqual(['777:900:closed', '444:20:open']);
+    // 900 + 200 would pass the maximum of 1000 for that one panna.
+    await added('triple-panna-bulk', { points: '200' }, { tapped: '1', store, fx });
+    expect(lastMessage(fx)).toBe('Minimum bet amount is 10 and Maximum bet amount is 1000');
+    // 920 listed of 2000: 1100 more does not fit.
+    await added('triple-panna-bulk', { points: '1100' }, { tapped: '3', store, fx });
+    expect(lastMessage(fx)).toBe('Insufficient wallet balance');
+    expect(store.state.leftPoints).toBe(1080);
+  });
+});
+
+describe('Odd Even adds', () => {
+  it('puts the five digits of the choice in the list, each with the points, and empties the field', async () => {
+    const { store } = await added('odd-even', { points: '10' });
+    expect(listed(store)).toEqual([
+      '1:10:open',
+      '3:10:open',
+      '5:10:open',
+      '7:10:open',
+      '9:10:open',
+    ]);
+    expect(store.state.leftPoints).toBe(50);
+    expect(store.state.inputs).toEqual({});
+  });
+
+  it('replaces the list, so the wallet need not cover the bids it replaces', async () => {
+    const { store, fx } = await added('odd-even', { points: '10' });
+    await added('odd-even', { points: '20' }, { store, fx, options: { choice: 'Even' } });
+    expect(listed(store)).toEqual([
+      '0:20:open',
+      '2:20:open',
+      '4:20:open',
+      '6:20:open',
+      '8:20:open',
+    ]);
+    expect(store.state.leftPoints).toBe(0);
+  });
+
+  it.each<[string, string, number | null, string]>([
+    ['an empty field', '', 100, 'Please Enter Number'],
+    ['zero', '0', 100, 'Invalid enter number'],
+    ['a negative amount', '-10', 100, 'Invalid enter number'],
+    [
+      'five times the points past the wallet',
+      '10',
+      40,
+      'Insufficient wallet balance for total bet amount',
+    ],
+    ['no stored player', '10', null, 'Insufficient wallet balance for total bet amount'],
+    [
+      'points under the minimum',
+      '5',
+      100,
+      'Minimum bet amount is 10 and Maximum bet amount is 1000',
+    ],
+  ])('refuses %s and keeps the field', async (_case, points, wallet, message) => {
+    const { store, fx } = await added('odd-even', { points }, { wallet });
+    expect(lastMessage(fx)).toBe(message);
+    expect(store.state.bids).toEqual([]);
+    expect(store.state.inputs).toEqual({ points });
+  });
+});
+
+describe('Red Bracket adds', () => {
+  it.each<[string, Record<string, string>, number, string | null, number, boolean]>([
+    ['two cells within the wallet', { '05': '10', '50': '20' }, 100, null, 2, true],
+    [
+      'two cells each within the wallet, together past it',
+      { '05': '10', '50': '20' },
+      25,
+      'Wallet Amount is Low',
+      0,
+      false,
+    ],
+    ['a zero beside a good cell', { '00': '0', '99': '10' }, 100, 'Invalid enter number', 0, false],
+    ['a cell that is no number', { '11': '5a' }, 100, 'Invalid enter number', 0, false],
+    [
+      'a cell under the minimum',
+      { '11': '50', '16': '5' },
+      100,
+      'Minimum bet amount is 10 and Maximum bet amount is 1000',
+      0,
+      true,
+    ],
+  ])('%s', async (_case, cells, wallet, message, count, emptied) => {
+    const { store, fx } = await added('red-bracket', cells, { wallet });
+    expect(lastMessage(fx)).toBe(message);
+    expect(store.state.bids).toHaveLength(count);
+    expect(store.state.inputs).toEqual(emptied ? {} : cells);
+  });
+
+  it('shows the wallet less the list as left points', async () => {
+    const { store } = await added('red-bracket', { '05': '10', '50': '20' });
+    expect(store.state.leftPoints).toBe(70);
+  });
+});
+
+describe('Jodi Digit Bulk adds', () => {
+  it('adds the jodi, empties it and keeps the points for the next one', async () => {
+    const { store } = await added('jodi-digit-bulk', { points: '10', jodi: '45' });
+    expect(listed(store)).toEqual(['45:10:']);
+    expect(store.state.inputs).toEqual({ points: '10' });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['one digit', { points: '10', jodi: '7' }, 'Jodi Number is Incorrect'],
+    ['a jodi with blanks', { points: '10', jodi: ' 7' }, 'Jodi Number is Incorrect'],
+    ['no points', { points: '', jodi: '45' }, 'Invalid enter number'],
+    ['zero points', { points: '0', jodi: '45' }, 'Invalid enter number'],
+    [
+      'points past the wallet less the 60 listed',
+      { points: '50', jodi: '45' },
+      'Wallet Amount is Low',
+    ],
+  ])('refuses %s and keeps both fields', async (_case, inputs, message) => {
+    const first = await added('jodi-digit-bulk', { points: '60', jodi: '09' });
+    const { store, fx } = await added('jodi-digit-bulk', inputs, { store: first.store });
+    expect(lastMessage(fx)).toBe(message);
+    expect(listed(store)).toEqual(['09:60:']);
+    expect(store.state.inputs).toEqual(inputs);
+  });
+});
+
+describe('the submit of each stay-open screen', () => {
+  const cases: [
+    GameType,
+    Record<string, string>,
+    string | undefined,
+    string,
+    'card' | 'alert',
+    string,
+  ][] = [
+    [
+      'single-digit-bulk',
+      { points: '10' },
+      '4',
+      'Single Digit Bulk',
+      'card',
+      'Something went wrong',
+    ],
+    [
+      'jodi-digit-bulk',
+      { points: '10', jodi: '45' },
+      undefined,
+      'Jodi Bulk',
+      'card',
+      'Something went wrong',
+    ],
+    ['odd-even', { points: '10' }, undefined, 'Odd Even', 'alert', 'Something went wrong'],
+    ['red-bracket', { '05': '10' }, undefined, 'Red Jodi', 'alert', 'Something went wrong'],
+    ['single-panna-bulk', { points: '10' }, '1', 'Single Panna Bulk', 'card', 'Error placing bids'],
+    [
+      'double-panna-bulk',
+      { points: '10' },
+      '1',
+      'Double Panna Bulk',
+      'alert',
+      'Error placing bids',
+    ],
+    [
+      'triple-panna-bulk',
+      { points: '10' },
+      '1',
+      'Triple Panna Bulk',
+      'card',
+      'Something went wrong',
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: guarded, confirmed in its layout, kept on a refusal',
+    async (game, inputs, tapped, guard, layout, fallback) => {
+      const fx = fakeBidEffects({
+        post: vi.fn(() => Promise.resolve<StatusResponse>({ status: 'failure' })),
+      });
+      const { store } = await added(game, inputs, { wallet: 1000, tapped, fx });
+      const count = store.state.bidCount;
+      expect(count).toBeGreaterThan(0);
+      await submitBids(row(game), store, market, fx);
+      expect(fx.guard).toHaveBeenCalledWith(guard);
+      expect(row(game).submit.confirm?.layout).toBe(layout);
+      expect(fx.post).toHaveBeenCalledTimes(1);
+      expect(fx.showMessage).toHaveBeenLastCalledWith(fallback);
+      expect(store.state.bidCount).toBe(count);
+    },
+  );
+
+  it.each(cases)(
+    '%s: after success the list is empty and the screen stays',
+    async (game, inputs, tapped) => {
+      const fx = fakeBidEffects({ storePlayer: vi.fn(() => Promise.resolve({ wallet: 900 })) });
+      const { store } = await added(game, inputs, { wallet: 1000, tapped, fx });
+      const total = store.state.totalPoints;
+      await submitBids(row(game), store, market, fx);
+      expect(fx.showSuccess).toHaveBeenCalledWith(total);
+      expect(fx.leave).not.toHaveBeenCalled();
+      expect([store.state.bidCount, store.state.totalPoints, store.state.leftPoints]).toEqual([
+        0, 0, 900,
+      ]);
+    },
+  );
+
+  it('refuses an empty list before any dialog', async () => {
+    const fx = fakeBidEffects();
+    await submitBids(row('odd-even'), new BidFormStore({ wallet: 100 }), market, fx);
+    expect(fx.showMessage).toHaveBeenCalledWith('No entry found');
+    expect(fx.fetchSettings).not.toHaveBeenCalled();
+    expect(fx.confirm).not.toHaveBeenCalled();
+  });
+
+  it('never refuses a jodi list for the open time: its bids stand on the close session', async () => {
+    const fx = fakeBidEffects({ openTimeReached: () => true });
+    const { store } = await added('jodi-digit-bulk', { points: '10', jodi: '45' }, { fx });
+    await submitBids(row('jodi-digit-bulk'), store, market, fx);
+    expect(fx.post).toHaveBeenCalledTimes(1);
+  });
+});
