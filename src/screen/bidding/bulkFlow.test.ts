@@ -212,7 +212,7 @@ async function added(
   return { store, fx };
 }
 
-const lastMessage = (fx: ReturnType<typeof fakeBidEffects>) =>
+const lastMessage = (fx: ReturnType<typeof fakeBidEffects>): unknown =>
   fx.showMessage.mock.calls.at(-1)?.[0] ?? null;
 
 describe('Panna bulk adds', () => {
