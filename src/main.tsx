@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
@@ -12,6 +13,9 @@ function bindUi(): void {
   if (uiBound) return;
   uiBound = true;
   setupIonicReact({ mode: 'md' });
+  // Buttons, items and tabs draw their tap ripple with this element, but only its own wrapper
+  // defines it, and the build drops that unused wrapper: each tap would then throw.
+  defineRippleEffect();
 }
 
 /** Lets the browser paint and take input between the long steps of start-up. */
