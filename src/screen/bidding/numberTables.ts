@@ -1,29 +1,18 @@
 // The numbers a bid can name, always as texts so "05" and "000" keep their leading zeros. A panna
 // writes its three digits in ascending order with 0 counting above 9 ("120", never "012").
+import {
+  doublePannas,
+  jodiNumbers,
+  pannaDigit,
+  singlePannas,
+  triplePannas,
+} from '../../models/numbers';
 
-const pannaDigitOrder = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
+export { jodiNumbers, pannaDigit, singleDigits } from '../../models/numbers';
 
-/** Every panna with exactly `distinct` different digits, in numeric order. */
-function pannasWith(distinct: number): readonly string[] {
-  const found: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    for (let j = i; j < 10; j++) {
-      for (let k = j; k < 10; k++) {
-        const text = pannaDigitOrder[i]! + pannaDigitOrder[j]! + pannaDigitOrder[k]!;
-        if (new Set(text).size === distinct) found.push(text);
-      }
-    }
-  }
-  return Object.freeze(found.sort((a, b) => Number(a) - Number(b)));
-}
+export const singlePannaNumbers = singlePannas;
 
-export const singleDigits: readonly string[] = Object.freeze(
-  Array.from({ length: 10 }, (_, n) => String(n)),
-);
-
-export const jodiNumbers: readonly string[] = Object.freeze(
-  Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0')),
-);
+export const doublePannaNumbers = doublePannas;
 
 export const oddDigits: readonly string[] = Object.freeze(['1', '3', '5', '7', '9']);
 
@@ -33,10 +22,6 @@ export const evenDigits: readonly string[] = Object.freeze(['0', '2', '4', '6', 
 export const redJodis: readonly string[] = Object.freeze(
   jodiNumbers.filter((jodi) => Number(jodi[0]) % 5 === Number(jodi[1]) % 5),
 );
-
-export const singlePannaNumbers = pannasWith(3);
-
-export const doublePannaNumbers = pannasWith(2);
 
 /** The triple pannas in the order the grids and bulk screens lay them out. */
 export const triplePannaNumbers: readonly string[] = Object.freeze([
@@ -56,15 +41,8 @@ export const triplePannaNumbers: readonly string[] = Object.freeze([
 export const allPannaNumbers: readonly string[] = Object.freeze([
   ...singlePannaNumbers,
   ...doublePannaNumbers,
-  ...pannasWith(1),
+  ...triplePannas,
 ]);
-
-/** The digit a panna belongs to: the last digit of its digit sum. */
-export function pannaDigit(panna: string): string {
-  let sum = 0;
-  for (const c of panna) sum += Number(c);
-  return String(sum % 10);
-}
 
 /** The entries of a table that start with the typed text, in table order; none for "". */
 export function suggestionsFor(table: readonly string[], typed: string): readonly string[] {
