@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
-import { formatResult, formatTime12h } from '../../models/format';
 import type { MarketRecord } from '../../models/market';
 import { imageAssets } from '../../components/assetNames';
+import { ResultLine, TimeChip } from './MarketLines';
 import type { MarketStatus } from './marketRules';
 import styles from './MarketCard.module.css';
 
@@ -53,12 +53,10 @@ export const MarketCard = memo(function MarketCard({
     >
       <div className={styles.times}>
         <span className={styles.time}>
-          Open Bids:{' '}
-          <span className={styles.timeChip}>{formatTime12h(market.open_time ?? '')}</span>
+          Open Bids: <TimeChip time={market.open_time} className={styles.timeChip} />
         </span>
         <span className={styles.time}>
-          Close Bids:{' '}
-          <span className={styles.timeChip}>{formatTime12h(market.close_time ?? '')}</span>
+          Close Bids: <TimeChip time={market.close_time} className={styles.timeChip} />
         </span>
       </div>
       <div className={styles.body}>
@@ -79,14 +77,7 @@ export const MarketCard = memo(function MarketCard({
         </div>
         <div className={styles.centre}>
           <span className={styles.name}>{name}</span>
-          <span className={styles.result}>
-            {formatResult(
-              market.open_panna ?? '',
-              market.open_digit ?? '',
-              market.close_digit ?? '',
-              market.close_panna ?? '',
-            )}
-          </span>
+          <ResultLine market={market} className={styles.result} />
           <span className={status.tone === 'open' ? styles.running : styles.stopped}>
             {status.text}
           </span>

@@ -1,4 +1,4 @@
-import { formatResult, formatTime12h } from '../../models/format';
+import { formatTime12h } from '../../models/format';
 import type { MarketRecord } from '../../models/market';
 import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';
@@ -8,6 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { bettingOf, marketsProvider } from '../../state/markets';
 import { readHolder, useHolder } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
+import { ResultLine, TimeChip } from './MarketLines';
 import { menuArgs } from './marketRules';
 import {
   isActiveStarlineMarket,
@@ -99,15 +100,8 @@ function StarlineRow({
         <img src={imageAssets.calendarLogo} alt="" width={44} height={44} />
       </button>
       <div className={styles.lines}>
-        <span className={styles.time}>{time}</span>
-        <span className={styles.result}>
-          {formatResult(
-            market.open_panna ?? '',
-            market.open_digit ?? '',
-            market.close_digit ?? '',
-            market.close_panna ?? '',
-          )}
-        </span>
+        <TimeChip time={market.close_time} className={styles.time} />
+        <ResultLine market={market} className={styles.result} />
       </div>
       <span className={badge === 'Closed' ? styles.closed : styles.playNow}>{badge}</span>
     </article>
