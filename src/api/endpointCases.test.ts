@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logLines } from '../platform/log';
 import { readPrefString, savePrefString } from '../platform/preferences';
+import { hideLoadingOverlay } from '../components/testing/overlayRecorder';
 import { ApiService, bidsHistoryQuery } from './apiService';
 import { RouletteApi } from './rouletteApi';
 import { getHomeBanner, uploadTransactionDetails } from './standalone';
@@ -11,16 +12,12 @@ import { withStubServer } from './testing/withStubServer';
 const ui = vi.hoisted(() => ({
   showMessage: vi.fn(),
   showPlatformToast: vi.fn(() => Promise.resolve()),
-  hideLoadingOverlay: vi.fn(),
 }));
 vi.mock('../components/toast', () => ({
   showMessage: ui.showMessage,
   showPlatformToast: ui.showPlatformToast,
 }));
-vi.mock('../components/loadingOverlay', () => ({
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: ui.hideLoadingOverlay,
-}));
+vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
 
 const stub = withStubServer();
 const api = new ApiService();
@@ -29,7 +26,7 @@ const names = () => logLines().map((line) => line.name);
 function resetUi() {
   ui.showMessage.mockClear();
   ui.showPlatformToast.mockClear();
-  ui.hideLoadingOverlay.mockClear();
+  hideLoadingOverlay.mockClear();
 }
 
 describe('stored copies', () => {
@@ -123,13 +120,13 @@ describe('messages and the overlay', () => {
     await api.singleDigitModel([]);
     stub().answer({ json: { status: 'success' } });
     await api.singleDigitModel([]);
-    expect(ui.hideLoadingOverlay).not.toHaveBeenCalled();
+    expect(hideLoadingOverlay).not.toHaveBeenCalled();
     stub().answer({ status: 500, json: {} });
     expect(await api.singleDigitModel([])).toEqual({
       status: 'false',
       message: 'Something went wrong',
     });
-    expect(ui.hideLoadingOverlay).not.toHaveBeenCalled();
+    expect(hideLoadingOverlay).not.toHaveBeenCalled();
   });
 
   it('getMarketResults shows the message of an error reply and gives an empty record', async () => {

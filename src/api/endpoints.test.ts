@@ -13,17 +13,12 @@ import { withStubServer } from './testing/withStubServer';
 const ui = vi.hoisted(() => ({
   showMessage: vi.fn(),
   showPlatformToast: vi.fn(() => Promise.resolve()),
-  hideLoadingOverlay: vi.fn(),
-  showLoadingOverlay: vi.fn(),
 }));
 vi.mock('../components/toast', () => ({
   showMessage: ui.showMessage,
   showPlatformToast: ui.showPlatformToast,
 }));
-vi.mock('../components/loadingOverlay', () => ({
-  showLoadingOverlay: ui.showLoadingOverlay,
-  hideLoadingOverlay: ui.hideLoadingOverlay,
-}));
+vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
 
 const SWW = 'Something went wrong';
 const api = new ApiService();

@@ -9,10 +9,7 @@ import { updateFCMToken } from './standalone';
 import { withStubServer } from './testing/withStubServer';
 
 vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../components/loadingOverlay', () => ({
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-}));
+vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
 
 const stub = withStubServer();
 const secrets = (tag: string) => ({

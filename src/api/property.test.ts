@@ -19,10 +19,7 @@ import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from './stand
 import { withStubServer } from './testing/withStubServer';
 
 vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../components/loadingOverlay', () => ({
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-}));
+vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
 
 const records = [account, history, market, notices, results, roulette, settings, user, wallet]
   .flatMap((module): unknown[] => Object.values(module))

@@ -2,15 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { refusedOrigin } from '../api/testing/stubServer';
 import { withStubServer } from '../api/testing/withStubServer';
 import { configureApiClient } from '../api/client';
+import { overlayCalls } from '../components/testing/overlayRecorder';
 import { logLines } from '../platform/log';
 import { HolderScope } from './scope';
 import { settingsProvider } from './settings';
 
-const overlay = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('../components/loadingOverlay', () => ({
-  showLoadingOverlay: (status?: string) => overlay.calls.push(`show ${status}`),
-  hideLoadingOverlay: () => overlay.calls.push('hide'),
-}));
+vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
 vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
 
 const stub = withStubServer();
@@ -24,7 +21,7 @@ async function loaded(scope: HolderScope) {
 
 describe('settingsProvider', () => {
   it('loads on first read: loading with the empty reply first, then the fetched one', async () => {
-    overlay.calls.length = 0;
+    overlayCalls.length = 0;
     stub().answer({ json: { status: 'success', data: { tags: [], name: 'Orvenak' } } });
     const scope = new HolderScope();
     const stop = scope.follow(settingsProvider, () => {});
@@ -36,7 +33,7 @@ describe('settingsProvider', () => {
       status: 'data',
       value: { settings: { status: 'success', data: { tags: [], name: 'Orvenak' } } },
     });
-    expect(overlay.calls).toEqual(['show Loading...', 'hide']);
+    expect(overlayCalls).toEqual(['show Loading...', 'hide']);
     expect(logLines().some((line) => line.name === 'app' && line.text.includes('"Orvenak"'))).toBe(
       true,
     );
@@ -44,7 +41,7 @@ describe('settingsProvider', () => {
   });
 
   it('stores the failure record and still hides the overlay when the server is unreachable', async () => {
-    overlay.calls.length = 0;
+    overlayCalls.length = 0;
     configureApiClient({ origin: await refusedOrigin() });
     const scope = new HolderScope();
     const stop = scope.follow(settingsProvider, () => {});
@@ -52,7 +49,7 @@ describe('settingsProvider', () => {
       status: 'data',
       value: { settings: { status: 'false' } },
     });
-    expect(overlay.calls).toEqual(['show Loading...', 'hide']);
+    expect(overlayCalls).toEqual(['show Loading...', 'hide']);
     stop();
   });
 

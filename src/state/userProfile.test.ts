@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withStubServer } from '../api/testing/withStubServer';
 import { HolderScope } from './scope';
+import { overlayCalls } from '../components/testing/overlayRecorder';
 import { userProfileProvider } from './userProfile';
 
-const overlay = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('../components/loadingOverlay', () => ({
-  showLoadingOverlay: (status?: string) => overlay.calls.push(`show ${status}`),
-  hideLoadingOverlay: () => overlay.calls.push('hide'),
-}));
+vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
 vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
 
 const stub = withStubServer();
@@ -31,7 +28,7 @@ describe('userProfileProvider', () => {
     const holder = new HolderScope().read(userProfileProvider);
     stub().answer({ json: { status: 'success', data: { wallet: 10 } } });
     await holder.refreshUserProfile();
-    overlay.calls.length = 0;
+    overlayCalls.length = 0;
     stub().answer(reply);
     const refresh = holder.refreshUserProfile();
     expect(holder.state).toEqual({
@@ -40,6 +37,6 @@ describe('userProfileProvider', () => {
     });
     await refresh;
     expect(holder.state).toEqual({ status: 'data', value: { profile } });
-    expect(overlay.calls).toEqual(['show Loading...', 'hide']);
+    expect(overlayCalls).toEqual(['show Loading...', 'hide']);
   });
 });

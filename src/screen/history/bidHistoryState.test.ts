@@ -6,10 +6,10 @@ import type { BidHistoryResponse } from '../../models/history';
 import { BidsHistoryNotifier, historyRangeParams } from './bidHistoryState';
 
 vi.mock('../../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../../components/loadingOverlay', () => ({
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-}));
+vi.mock(
+  '../../components/loadingOverlay',
+  () => import('../../components/testing/overlayRecorder'),
+);
 vi.mock('../../components/DatePicker', () => ({ pickDay: vi.fn() }));
 
 /** A stand-in server, in place until the test ends, that answers with `replies` in turn. */

@@ -9,10 +9,10 @@ import { navigation } from '../../navigation/navigation';
 import { WithdrawNotifier } from './withdrawForm';
 
 vi.mock('../../components/toast', () => ({ showPlatformToast: vi.fn(), showMessage: vi.fn() }));
-vi.mock('../../components/loadingOverlay', () => ({
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-}));
+vi.mock(
+  '../../components/loadingOverlay',
+  () => import('../../components/testing/overlayRecorder'),
+);
 vi.mock('../../navigation/navigation', () => ({ navigation: { replaceNamed: vi.fn() } }));
 vi.mock('../../state/scope', async (original) => ({
   ...(await original<typeof import('../../state/scope')>()),
