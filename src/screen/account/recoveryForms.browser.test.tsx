@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
-import { bindRouterPort, resetNavigationForTests } from '../../navigation/navigation';
+import { withRouterFake } from '../../navigation/testing/routerFake';
 import { clearLogLines, logLines } from '../../platform/log';
 import { rootScope } from '../../state/scope';
 import { overrideApi } from '../../api/apiSeam';
@@ -15,24 +15,14 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { CreatePinScreen, ForgotPinScreen } from './PinPages';
 
 let restore: (() => void) | undefined;
-let moves: string[];
+const { moves } = withRouterFake();
 
 function useServer(server: FakeAccountApi = fakeAccountApi()): FakeAccountApi {
   restore = overrideApi(server.api);
   return server;
 }
 
-beforeEach(() => {
-  resetNavigationForTests();
-  moves = [];
-  bindRouterPort({
-    push: (path) => moves.push(`push ${path}`),
-    replace: (path) => moves.push(`replace ${path}`),
-    root: (path) => moves.push(`root ${path}`),
-    back: () => moves.push('back'),
-  });
-  clearLogLines();
-});
+beforeEach(() => clearLogLines());
 
 afterEach(async () => {
   await cleanup();
