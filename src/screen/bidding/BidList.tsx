@@ -4,7 +4,7 @@ import { trash } from 'ionicons/icons';
 import { haptics } from '../../platform/haptics';
 import type { Bid } from './betMap';
 import type { BidFormState } from './bidForm';
-import type { GameRow } from './gameTable';
+import { optionText, type GameRow } from './gameTable';
 import styles from './BidScreen.module.css';
 
 export interface BidListProps {
@@ -20,9 +20,14 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
     <section className={styles.panel} aria-label="Selected Numbers">
       <h2 className={styles.panelTitle}>{heading}</h2>
       <div className={styles.listRow}>
-        {columns.map((c) => (
-          <span key={c.label} className={styles.listHead}>
-            {c.label}
+        {columns.map((c, at) => (
+          <span
+            key={at}
+            className={`${styles.listHead} ${row.list.wordPerLine ? styles.wordPerLine : ''}`}
+          >
+            {row.list.wordPerLine
+              ? optionText(c.label, form.options).replaceAll(' ', '\n')
+              : optionText(c.label, form.options)}
           </span>
         ))}
         {deleteHead === undefined ? (
@@ -57,9 +62,9 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
         <ul className={styles.list} aria-label="Bids">
           {form.bids.map((bid, index) => (
             <li key={index} className={styles.listRow}>
-              {columns.map((c) => (
-                <span key={c.label} className={styles.listCell}>
-                  {c.value(bid)}
+              {columns.map((c, at) => (
+                <span key={at} className={styles.listCell}>
+                  {c.value(bid, form.options)}
                 </span>
               ))}
               <DeleteBidButton bid={bid} onDelete={() => onDelete(index)} />

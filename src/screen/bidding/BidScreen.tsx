@@ -23,9 +23,11 @@ import { JodiBulkEntry, OddEvenEntry, TileEntry } from './BulkEntry';
 import { DigitEntry, MotorEntry } from './ExpansionEntry';
 import { bidPageTitle, gameTiles } from './gameMenuTiles';
 import { gameRow, type EntryKind, type GameRow } from './gameTable';
+import { FieldEntry } from './FieldEntry';
 import { GridEntry, type EntryProps } from './GridEntry';
 import { MotorPanel } from './MotorPanel';
 import { SessionSelector } from './SessionSelector';
+import { SummaryBar } from './SummaryBar';
 import styles from './BidScreen.module.css';
 
 /** The entry widgets by kind; a new kind of screen adds its widget here. */
@@ -36,6 +38,7 @@ const entryWidgets: Record<EntryKind, ComponentType<EntryProps>> = {
   tiles: TileEntry,
   oddEven: OddEvenEntry,
   jodiBulk: JodiBulkEntry,
+  fields: FieldEntry,
 };
 
 /** The page's arguments, as its location carries them. */
@@ -96,6 +99,9 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
     [screen, marketId, showSnack],
   );
   const Entry = entryWidgets[row.entry];
+  const tap = () => {
+    if (row.haptics !== false) haptics().feedback('medium');
+  };
 
   useEffect(() => {
     void readHolder(userProfileProvider).refreshUserProfile();
@@ -111,11 +117,11 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
 
   const onAdd = (tapped?: string) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    haptics().feedback('medium');
+    tap();
     void addBids(row, store, effects, tapped);
   };
   const onSubmit = () => {
-    haptics().feedback('medium');
+    tap();
     void submitBids(row, store, { tag, marketId }, effects);
   };
 
@@ -153,15 +159,23 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
             />
             <section className={styles.summary} aria-label="Game Summary">
               <h2 className={styles.panelTitle}>Game Summary</h2>
-              <div className={styles.chips}>
-                <BidSummaryChip
-                  icon={0xe2b9}
-                  label={row.list.countLabel ?? 'Numbers'}
-                  value={String(form.bidCount)}
-                />
-                <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
-                <BidSummaryChip icon={0xee33} label="Left Points" value={String(form.leftPoints)} />
-              </div>
+              {row.list.summary ? (
+                <SummaryBar figures={row.list.summary} form={form} />
+              ) : (
+                <div className={styles.chips}>
+                  <BidSummaryChip
+                    icon={0xe2b9}
+                    label={row.list.countLabel ?? 'Numbers'}
+                    value={String(form.bidCount)}
+                  />
+                  <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
+                  <BidSummaryChip
+                    icon={0xee33}
+                    label="Left Points"
+                    value={String(form.leftPoints)}
+                  />
+                </div>
+              )}
             </section>
           </>
         )}

@@ -5,7 +5,7 @@ import { MaterialIcon } from '../../components/icons';
 import { haptics } from '../../platform/haptics';
 import type { BidFormState } from './bidForm';
 import { DeleteBidButton } from './BidList';
-import type { GameRow } from './gameTable';
+import { optionText, type GameRow } from './gameTable';
 import screenStyles from './BidScreen.module.css';
 import styles from './ExpansionEntry.module.css';
 
@@ -49,20 +49,22 @@ export function MotorPanel({ row, form, marketName, onDelete, onDeleteAll }: Mot
           <h2 className={styles.heading}>Selected Bids</h2>
           <div className={styles.table} role="table" aria-label="Selected Bids">
             <div className={`${styles.tableRow} ${styles.tableHeadRow}`} role="row">
-              {['S.No', ...row.list.columns.map((c) => c.label)].map((label) => (
-                <span key={label} className={styles.tableHead} role="columnheader">
-                  {label}
-                </span>
-              ))}
+              {['S.No', ...row.list.columns.map((c) => optionText(c.label, form.options))].map(
+                (label) => (
+                  <span key={label} className={styles.tableHead} role="columnheader">
+                    {label}
+                  </span>
+                ),
+              )}
               <span className={styles.tableAction} />
             </div>
             <ul className={styles.tableBody} aria-label="Bids">
               {form.bids.map((bid, index) => (
                 <li key={index} className={styles.tableRow}>
                   <span className={styles.tableCell}>{index + 1}</span>
-                  {row.list.columns.map((c) => (
-                    <span key={c.label} className={styles.tableCell}>
-                      {c.value(bid)}
+                  {row.list.columns.map((c, at) => (
+                    <span key={at} className={styles.tableCell}>
+                      {c.value(bid, form.options)}
                     </span>
                   ))}
                   <DeleteBidButton bid={bid} onDelete={() => onDelete(index)} />

@@ -10,6 +10,8 @@ export interface Draft {
   readonly number: string;
   readonly points: string;
   readonly second?: string;
+  /** Half sangam: the game type the entry was made under (true: open digit, close panna). */
+  readonly openDigitFirst?: boolean;
 }
 
 export interface AddEnv {
@@ -117,20 +119,29 @@ export const addChecks = {
 
   /** Every entry's number is exactly one of the table's. */
   numberIn:
-    (table: readonly string[], text: string): AddCheck =>
+    (table: readonly string[], text: DraftText): AddCheck =>
     (drafts) =>
-      drafts.every((d) => table.includes(d.number)) ? null : refuse(text),
+      firstMiss(drafts, (d) => table.includes(d.number), text),
 
   /** Every entry's second number is exactly one of the table's. */
   secondIn:
-    (table: readonly string[], text: string): AddCheck =>
+    (table: readonly string[], text: DraftText): AddCheck =>
     (drafts) =>
-      drafts.every((d) => table.includes(d.second ?? '')) ? null : refuse(text),
+      firstMiss(drafts, (d) => table.includes(d.second ?? ''), text),
 };
 
 function listedPoints(listed: readonly Bid[], draft: Draft): number {
   const bid = listed.find((b) => b.number === draft.number && b.second === draft.second);
   return bid ? pointsValue(bid.points) : 0;
+}
+
+/** A refusal's text, fixed or worded for the entry refused (a half sangam names its side). */
+export type DraftText = string | ((draft: Draft) => string);
+
+function firstMiss(drafts: readonly Draft[], fits: (d: Draft) => boolean, text: DraftText) {
+  const miss = drafts.find((d) => !fits(d));
+  if (!miss) return null;
+  return refuse(typeof text === 'string' ? text : text(miss));
 }
 
 function total(drafts: readonly Draft[]): number {

@@ -33,6 +33,8 @@ export interface Bid {
   /** The session chosen when the bid was added, on the games that keep it per bid. */
   readonly session?: Session;
   readonly second?: string;
+  /** Half sangam: the game type the bid was added under; it decides its keys at submit. */
+  readonly openDigitFirst?: boolean;
 }
 
 export interface BetRule {
@@ -122,7 +124,7 @@ export function buildBetMap(rule: BetRule, bid: Bid, context: SubmitContext): Be
       n.close_digit = bid.number.charAt(1);
       break;
     case 'half-sangam':
-      if (context.openDigitFirst ?? true) {
+      if (bid.openDigitFirst ?? context.openDigitFirst ?? true) {
         n.open_digit = bid.number;
         n.close_panna = bid.second ?? '';
       } else {

@@ -6,6 +6,7 @@ import { betRules, type Bid, type BetRule, type GameType } from './betMap';
 import type { BidFormState } from './bidForm';
 import type { GuardName } from './marketGuard';
 import {
+  allPannaNumbers,
   doublePannaNumbers,
   evenDigits,
   jodiNumbers,
@@ -19,7 +20,42 @@ import {
 } from './numberTables';
 
 /** The widgets that enter numbers; each screen names one. */
-export type EntryKind = 'grid' | 'digit' | 'motor' | 'tiles' | 'oddEven' | 'jodiBulk';
+export type EntryKind = 'grid' | 'digit' | 'motor' | 'tiles' | 'oddEven' | 'jodiBulk' | 'fields';
+
+type FormOptions = BidFormState['options'];
+
+/** A text that follows the form's choices (a half sangam's labels follow its game type). */
+export type OptionText = string | ((options: FormOptions) => string);
+
+export const optionText = (text: OptionText, options: FormOptions): string =>
+  typeof text === 'string' ? text : text(options);
+
+/** One field of a fields screen. */
+export interface EntryField {
+  /** The key of its text in the form's inputs. */
+  readonly name: string;
+  readonly label: OptionText;
+  readonly hint?: string;
+  /** A suggestion field offers the entries of this table that start with its text. */
+  readonly table?: readonly string[];
+  readonly maxLength?: number;
+  /** The suggestion list's height, as a share of the screen's height. */
+  readonly listHeight?: number;
+}
+
+/** A drop-down of a fields screen that sets one of the form's options. */
+export interface EntryChoice {
+  readonly name: string;
+  readonly label: string;
+  readonly choices: readonly { readonly label: string; readonly value: boolean }[];
+  /** The value while the form has not chosen yet. */
+  readonly initial: boolean;
+}
+
+export interface SummaryFigure {
+  readonly label: OptionText;
+  readonly value: (form: BidFormState) => number;
+}
 
 /** Where a screen goes after an accepted submit. */
 export type SuccessPolicy =
@@ -42,8 +78,8 @@ export interface ConfirmStyle {
 }
 
 export interface ListColumn {
-  readonly label: string;
-  readonly value: (bid: Bid) => string;
+  readonly label: OptionText;
+  readonly value: (bid: Bid, options: FormOptions) => string;
 }
 
 export interface GameRow {
@@ -75,6 +111,12 @@ export interface GameRow {
   readonly gridColumns?: number;
   /** A heading between the widget's fields and its tiles. */
   readonly entryHeading?: string;
+  /** A fields screen's fields, in screen order, and how they stand: under or beside labels. */
+  readonly fields?: readonly EntryField[];
+  readonly fieldLayout?: 'stacked' | 'rows';
+  readonly choice?: EntryChoice;
+  /** Whether ADD and the submit button give a haptic (the default) or none. */
+  readonly haptics?: boolean;
   readonly add: {
     /** The add button; null: the widget adds on its own taps (a tile names what it adds). */
     readonly label: string | null;
@@ -111,6 +153,10 @@ export interface GameRow {
     readonly deleteHead?: string;
     /** The summary's count label ("Numbers" unless told). */
     readonly countLabel?: string;
+    /** A summary bar of these figures, in place of the count, points and left points chips. */
+    readonly summary?: readonly SummaryFigure[];
+    /** Two-word headings stand one word per line (four narrow columns). */
+    readonly wordPerLine?: boolean;
   };
   readonly submit: {
     readonly label: string;
@@ -160,7 +206,7 @@ function expansionDrafts(expand: (state: BidFormState) => readonly string[]) {
   };
 }
 
-const column = (label: string, value: ListColumn['value']): ListColumn => ({ label, value });
+const column = (label: OptionText, value: ListColumn['value']): ListColumn => ({ label, value });
 const numberColumn = column('Numbers', (b) => b.number);
 const pointsColumn = column('Points', (b) => b.points);
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -386,6 +432,199 @@ const pannaBulkRow = (game: GameType, title: GuardName, c: PannaBulkCase): GameR
   submit: staySubmit(c.confirm, { fallbackText: c.fallbackText, clearInputs: true }),
   logName: `${c.logPrefix}-onSubmitConfirm`,
 });
+/** The one entry of a fields screen: its number field, its points, its second number if any. */
+function fieldDraft(number: string, second?: string) {
+  return (state: BidFormState): Draft[] => [
+    {
+      number: state.inputs[number] ?? '',
+      points: state.inputs.points ?? '',
+      ...(second ? { second: state.inputs[second] ?? '' } : {}),
+    },
+  ];
+}
+
+const pointsChecks = (clearAtLimits: boolean): readonly AddCheck[] => [
+  addChecks.wholePoints(),
+  addChecks.positivePoints(),
+  addChecks.withinLeftPoints(),
+  addChecks.withinLimits(clearAtLimits),
+];
+
+const pointsField: EntryField = { name: 'points', label: 'Points', hint: 'Enter Points' };
+
+/** A screen of one suggestion field and the points: Jodi Digit, Single and Double Panna. */
+const suggestRow = (
+  game: GameType,
+  title: string,
+  guard: GuardName,
+  field: Omit<EntryField, 'name' | 'label'>,
+  more: {
+    incorrectText: string;
+    clearAtLimits: boolean;
+    sessionSelector: boolean;
+    logName: string;
+  },
+): GameRow => ({
+  game,
+  title,
+  guard,
+  bet: betRules[game],
+  sessionSelector: more.sessionSelector,
+  entry: 'fields',
+  fields: [{ name: 'number', label: title, ...field }, pointsField],
+  fieldLayout: 'stacked',
+  add: {
+    label: 'ADD POINTS',
+    draftsOf: fieldDraft('number'),
+    beforeFetch: [addChecks.numberIn(field.table ?? [], more.incorrectText)],
+    fetchSettings: true,
+    checks: pointsChecks(more.clearAtLimits),
+    policy: 'append',
+    keepSession: false,
+  },
+  list: { columns: [numberColumn, pointsColumn] },
+  submit: {
+    ...singleEntrySubmit,
+    label: 'CONFIRM',
+    success: { kind: 'leave', to: 'dashboard', refreshFirst: true },
+  },
+  logName: more.logName,
+});
+
+const openDigitFirst = (options: BidFormState['options']) => options.openDigitFirst !== false;
+const bySide = (openFirst: string, closeFirst: string) => (options: BidFormState['options']) =>
+  openDigitFirst(options) ? openFirst : closeFirst;
+/** A listed bid made under the other game type says which side each of its numbers is on. */
+const sideMark = (
+  bid: Bid,
+  options: BidFormState['options'],
+  openFirst: string,
+  closeFirst: string,
+) =>
+  bid.openDigitFirst === undefined || bid.openDigitFirst === openDigitFirst(options)
+    ? ''
+    : ` (${bid.openDigitFirst ? openFirst : closeFirst})`;
+
+const sangamSubmit = (label: string) => ({
+  ...singleEntrySubmit,
+  label,
+  success: { kind: 'leave', to: 'home', refreshFirst: false } as const,
+});
+
+const sangamSummary = (first: OptionText, second: OptionText): readonly SummaryFigure[] => [
+  { label: first, value: (f) => f.bidCount },
+  { label: second, value: (f) => f.bidCount },
+  { label: 'Total Points', value: (f) => f.totalPoints },
+  { label: 'Left Points', value: (f) => f.leftPoints },
+];
+
+const digitLabel = bySide('Open Digit', 'Close Digit');
+const pannaLabel = bySide('Close Pana', 'Open Pana');
+
+const halfSangamRow: GameRow = {
+  game: 'half-sangam',
+  title: 'Half Sangam',
+  guard: 'Half Sangam',
+  bet: betRules['half-sangam'],
+  sessionSelector: true,
+  entry: 'fields',
+  choice: {
+    name: 'openDigitFirst',
+    label: 'Choose Game Type',
+    choices: [
+      { label: 'Open Digit, Close Panna', value: true },
+      { label: 'Close Digit, Open Panna', value: false },
+    ],
+    initial: true,
+  },
+  fields: [
+    { name: 'digit', label: digitLabel, table: singleDigits, maxLength: 1, listHeight: 0.08 },
+    { name: 'panna', label: pannaLabel, table: allPannaNumbers, listHeight: 0.3 },
+    { name: 'points', label: 'Enter Points' },
+  ],
+  fieldLayout: 'rows',
+  add: {
+    label: 'ADD POINTS',
+    // Each entry keeps the game type it was made under, whatever is chosen at submit.
+    draftsOf: (state) =>
+      fieldDraft(
+        'digit',
+        'panna',
+      )(state).map((d) => ({
+        ...d,
+        openDigitFirst: openDigitFirst(state.options),
+      })),
+    beforeFetch: [],
+    fetchSettings: true,
+    checks: [
+      ...pointsChecks(true),
+      addChecks.secondIn(allPannaNumbers, (d) =>
+        d.openDigitFirst === false
+          ? 'Open Pana number is invalid.'
+          : 'Close Pana number is invalid.',
+      ),
+      addChecks.numberIn(singleDigits, (d) => {
+        if (d.number === '') return 'Please select number and add points';
+        return d.openDigitFirst === false
+          ? 'Close Digit number is invalid.'
+          : 'Open Digit number is invalid.';
+      }),
+    ],
+    policy: 'append',
+    keepSession: false,
+  },
+  list: {
+    columns: [
+      column(digitLabel, (b, o) => b.number + sideMark(b, o, 'Open', 'Close')),
+      column(pannaLabel, (b, o) => (b.second ?? '') + sideMark(b, o, 'Close', 'Open')),
+      column('Enter Points', (b) => b.points),
+    ],
+    summary: sangamSummary(digitLabel, pannaLabel),
+    wordPerLine: true,
+  },
+  submit: sangamSubmit('CONFIRM'),
+  logName: 'halfSangamModel',
+};
+
+const fullSangamRow: GameRow = {
+  game: 'full-sangam',
+  title: 'Full Sangam',
+  guard: 'Full Sangam',
+  bet: betRules['full-sangam'],
+  sessionSelector: false,
+  entry: 'fields',
+  fields: [
+    { name: 'open', label: 'Open Pana', table: allPannaNumbers, listHeight: 0.3 },
+    { name: 'close', label: 'Close Pana', table: allPannaNumbers, listHeight: 0.3 },
+    { name: 'points', label: 'Enter Points' },
+  ],
+  fieldLayout: 'rows',
+  haptics: false,
+  add: {
+    label: 'ADD',
+    draftsOf: fieldDraft('open', 'close'),
+    beforeFetch: [],
+    fetchSettings: true,
+    checks: [
+      ...pointsChecks(true),
+      addChecks.numberIn(allPannaNumbers, 'Open Pana number is invalid.'),
+      addChecks.secondIn(allPannaNumbers, 'Close Pana number is invalid.'),
+    ],
+    policy: 'append',
+    keepSession: false,
+  },
+  list: {
+    columns: [
+      column('Open Panna', (b) => b.number),
+      column('Close Pana', (b) => b.second ?? ''),
+      column('Enter Points', (b) => b.points),
+    ],
+    summary: sangamSummary('Open Panna', 'Close Pana'),
+    wordPerLine: true,
+  },
+  submit: sangamSubmit('Confirm'),
+  logName: 'fullSangamModel',
+};
 
 export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
   'single-digit': gridRow('single-digit', 'Single Digit', 'Single Digit', singleDigits, {
@@ -572,6 +811,44 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     submit: staySubmit(cardConfirm(() => 'JODI')),
     logName: 'jodiDigitModel',
   },
+  'jodi-digit': suggestRow(
+    'jodi-digit',
+    'Jodi Digit',
+    'Jodi Digit',
+    { hint: 'Select Jodi Number', table: jodiNumbers, maxLength: 2 },
+    {
+      incorrectText: 'Jodi Number is Incorrect',
+      clearAtLimits: true,
+      sessionSelector: false,
+      logName: 'jodiDigitModel',
+    },
+  ),
+  'single-panna': suggestRow(
+    'single-panna',
+    'Single Panna',
+    'Single Panna',
+    { hint: 'Select Panna Number', table: singlePannaNumbers, maxLength: 3 },
+    {
+      incorrectText: 'Panna Number is Incorrect',
+      clearAtLimits: true,
+      sessionSelector: true,
+      logName: 'single-pana',
+    },
+  ),
+  'double-panna': suggestRow(
+    'double-panna',
+    'Double Panna',
+    'Double Panna',
+    { hint: 'Select Panna Number', table: doublePannaNumbers, maxLength: 3 },
+    {
+      incorrectText: 'Panna Number is Incorrect',
+      clearAtLimits: false,
+      sessionSelector: true,
+      logName: 'double-pana',
+    },
+  ),
+  'half-sangam': halfSangamRow,
+  'full-sangam': fullSangamRow,
 };
 
 export function gameRow(game: string): GameRow | undefined {
