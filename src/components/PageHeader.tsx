@@ -48,13 +48,15 @@ export function PageHeader(props: PageHeaderProps) {
         className={tone === 'orange' ? styles.orange : styles.light}
         style={tone === 'orange' ? ({ '--background': color } as CSSProperties) : undefined}
       >
-        <IonButtons slot="start" className={styles.start}>
-          <span className={styles.slot}>{start === undefined ? arrow : start}</span>
-        </IonButtons>
+        {start === null ? null : (
+          <IonButtons slot="start" className={styles.start}>
+            <span className={styles.slot}>{start ?? arrow}</span>
+          </IonButtons>
+        )}
         <IonTitle role="heading" aria-level={1} className={styles.title}>
           <span>{title}</span>
         </IonTitle>
-        {end === undefined && tone === 'orange' ? null : (
+        {end === undefined && (tone === 'orange' || start === null) ? null : (
           <IonButtons slot="end" className={styles.end}>
             <span className={styles.slot}>
               {end ?? <span className={styles.balance} aria-hidden="true" />}

@@ -133,6 +133,19 @@ describe('PageHeader and BackButtonBox', () => {
     fakes.restore();
   });
 
+  it('centres the title on the whole bar when there is no back button', async () => {
+    const screen = await render(
+      <IonApp>
+        <PageHeader title="Transaction History" start={null} />
+      </IonApp>,
+    );
+    const title = screen.getByRole('heading', { name: 'Transaction History' });
+    await expect.element(title).toBeVisible();
+    const text = title.element().querySelector('span')!.getBoundingClientRect();
+    const bar = title.element().closest('ion-toolbar')!.getBoundingClientRect();
+    expect(Math.abs((text.left + text.right) / 2 - (bar.left + bar.right) / 2)).toBeLessThan(3);
+  });
+
   it('keeps a server title as text and puts the end slot at the end of the bar', async () => {
     const screen = await render(
       <IonApp>
