@@ -7,10 +7,17 @@ import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { expect } from './fixtures';
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
+// axe-core waits on timers of its own. A journey that stopped the page's clock (page.clock) would
+// stop axe too, so its source runs with the real timers that Playwright's clock keeps aside.
+const axeSource =
+  '(function () {\n' +
+  '  const real = window.__pwClock?.builtins ?? window;\n' +
+  '  const setTimeout = real.setTimeout.bind(window);\n' +
+  '  const clearTimeout = real.clearTimeout.bind(window);\n' +
+  '  const Date = real.Date;\n' +
+  '  const performance = real.performance;\n' +
+  readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8') +
+  '\n}).call(window);';
 
 /**
  * Colours the app's look fixes on purpose, each a row: a finding passes when its foreground and
@@ -19,6 +26,8 @@ const axeSource = readFileSync(
 const fixedColours: readonly { fg?: string[]; bg?: string; within?: string }[] = [
   // White and dimmed white on the brand orange: raised buttons, title bars, tab bars.
   { bg: '#ff8e12' },
+  // White on the card page's green Deposit button (#4CAF50).
+  { bg: '#4caf50' },
   // The brand orange's links on white ("Register Now", "Sign In").
   { fg: ['#ff8e12'], bg: '#ffffff' },
   // The unselected labels of the dashboard's bottom bar are dimmed grey.
@@ -62,20 +71,23 @@ const checked = new Set<string>();
  * names a look of the screen that differs from its first one (a dialog, a filled list).
  */
 export async function expectAccessible(page: Page, state = ''): Promise<void> {
-  // Pages still sliding in or fading would show half-drawn colours.
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().endTime === Infinity,
-        ) && document.querySelector('.ion-page-invisible, .ion-page.ion-animating') === null,
-    undefined,
-    // Polled on a timer of the test's own, so a page with a stopped clock is waited for too.
-    { timeout: 5_000, polling: 50 },
-  );
+  // Pages still sliding in or fading would show half-drawn colours. A page whose own motion never
+  // settles (a countdown that restarts its pulse every second) is checked as it stands.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().endTime === Infinity,
+          ) && document.querySelector('.ion-page-invisible, .ion-page.ion-animating') === null,
+      undefined,
+      // Polled on a timer of the test's own, so a page with a stopped clock is waited for too.
+      { timeout: 3_000, polling: 50 },
+    )
+    .catch(() => undefined);
   const key = `${new URL(page.url()).pathname} ${state}`;
   if (checked.has(key)) return;
   const hasAxe = await page.evaluate(() => 'axe' in window);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
+import { expectAccessible } from './axe';
 import {
   bidWorld,
   bids,
@@ -34,6 +35,7 @@ test('Single Digit Bulk: taps add up per tile; Cancel, the backdrop and back sen
   await expect(
     page.getByRole('heading', { name: 'SUNRISE BAZAAR, Single Digit Bulk' }),
   ).toBeVisible();
+  await expectAccessible(page);
 
   await points(page).fill('20');
   await tile(page, '7').click();

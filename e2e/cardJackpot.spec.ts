@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
 
 // Ionic keeps the pages beneath the top one in the document; act on the top page only.
@@ -33,6 +34,7 @@ async function openJackpotOnClock(page: Page): Promise<void> {
     if (step % 10 === 9) await page.waitForTimeout(10);
   }
   await expect(timer(page)).toBeVisible();
+  await expectAccessible(page);
 }
 
 const faceNames = (page: Page) =>
@@ -173,6 +175,7 @@ test('suits swap the face names and pictures, not their colours; the wallet and 
 
   await top(page).getByRole('tab', { name: 'My History' }).click();
   await expect(top(page).getByText('No My History')).toBeVisible();
+  await expectAccessible(page, 'history');
 
   // The rates are the same fourteen rows whatever the suit.
   await top(page).getByRole('button', { name: /Rates/ }).click();
@@ -208,6 +211,7 @@ test('the purchase panel recomputes its total on every edit and pays it through 
   await top(page).getByRole('button', { name: 'Queen of Hearts' }).click();
   const panel = sheet(page, 'QUEEN OF HEARTS');
   await expect(panel.getByRole('heading', { name: 'SELECTED QUEEN OF HEARTS' })).toBeVisible();
+  await expectAccessible(page, 'purchase');
   const quantity = panel.getByRole('textbox', { name: 'Quantity' });
   await expect(panel.getByRole('radio', { name: '10', exact: true })).toHaveAttribute(
     'aria-checked',

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer, ids } from '../devserver/seed';
 import { signInForBids } from './journey';
 
@@ -41,6 +42,7 @@ async function openGame(page: Page, market: string, tile: string, title: string)
     .getByRole('button', { name: tile, exact: true })
     .click();
   await expect(top(page).getByRole('heading', { name: `${market}, ${title}` })).toBeVisible();
+  await expectAccessible(page);
 }
 
 async function back(page: Page) {

@@ -2,6 +2,7 @@
 // races the first one's page, a reload that loses what the page was handed in memory.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { dashboard, signIn, top } from './journey';
 import { demoPlayer, unverifiedPlayer } from '../devserver/seed';
 
@@ -37,12 +38,14 @@ test('back during a slow sign-in of an unverified player opens no code page', as
   await page.goto('/registerScreen');
   await top(page).getByRole('button', { name: 'Sign In' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
 
   await slowReply(request, 'auth/user/loginpass', 1500);
   await signIn(page, unverifiedPlayer.mobile, unverifiedPlayer.password);
   await waitForRequest(request, '/api/auth/user/loginpass');
   await page.goBack({ waitUntil: 'commit' });
   await expect(top(page).getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page);
 
   // The sign-in road goes on to the code request; its page is gone, so nothing opens.
   await waitForRequest(request, '/api/auth/user/send');
@@ -55,6 +58,7 @@ test('back during a slow registration opens no code page', async ({ page, reques
   await page.goto('/logInScreen');
   await top(page).getByRole('button', { name: 'Register Now' }).click();
   await expect(top(page).getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page);
 
   await slowReply(request, 'auth/user/register', 1500);
   await top(page).getByRole('textbox', { name: 'Username' }).fill('Ravi');
@@ -64,6 +68,7 @@ test('back during a slow registration opens no code page', async ({ page, reques
   await waitForRequest(request, '/api/auth/user/register');
   await page.goBack({ waitUntil: 'commit' });
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
 
   await waitForRequest(request, '/api/auth/user/send');
   await page.waitForTimeout(1000);
@@ -83,6 +88,7 @@ test('logout sends no request', async ({ page, request }) => {
   await request.delete('/api/__test/requests');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await page.waitForTimeout(1000);
   expect(await sentPaths(request)).toEqual([]);
   expect(problems).toEqual([]);
@@ -92,9 +98,11 @@ test('a double tap on "Sign In" opens one login page', async ({ page }) => {
   await page.goto('/registerScreen');
   await top(page).getByRole('button', { name: 'Sign In' }).dblclick();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await expect(pagesShowing(page, 'Login Now!')).toHaveCount(1);
   await page.goBack({ waitUntil: 'commit' });
   await expect(top(page).getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/registerScreen$/);
 });
 
@@ -125,10 +133,12 @@ test('a reloaded code page leads back to login with a message and sends no empty
   await page.goto('/logInScreen');
   await signIn(page, unverifiedPlayer.mobile, unverifiedPlayer.password);
   await expect(top(page).getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expectAccessible(page);
   await request.delete('/api/__test/requests');
 
   await page.reload();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/logInScreen$/);
   await expect(page.getByText('Please sign in again to get a new code')).toBeVisible();
   expect(await sentPaths(request)).not.toContain('/api/user/verify');
@@ -136,6 +146,7 @@ test('a reloaded code page leads back to login with a message and sends no empty
   // Signing in again sends a new code and the code page works as before.
   await signIn(page, unverifiedPlayer.mobile, unverifiedPlayer.password);
   await expect(top(page).getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a reloaded pushed page offers a way back: the dashboard, or login when signed out', async ({
@@ -149,6 +160,7 @@ test('a reloaded pushed page offers a way back: the dashboard, or login when sig
   await expect(page).toHaveURL(/\/bids$/);
   await page.reload();
   await expect(top(page).getByRole('heading', { name: 'Bids History' })).toBeVisible();
+  await expectAccessible(page);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await dashboard(page);
   await expect(page.getByRole('navigation', { name: 'Dashboard' })).toBeVisible();
@@ -157,7 +169,9 @@ test('a reloaded pushed page offers a way back: the dashboard, or login when sig
   await page.evaluate(() => localStorage.clear());
   await page.goto('/support');
   await expect(top(page).getByRole('heading', { name: 'Support' })).toBeVisible();
+  await expectAccessible(page);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/logInScreen$/);
 });

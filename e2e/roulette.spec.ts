@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './fixtures';
+import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
 import { angleToDigit } from '../src/screen/roulette/wheel';
 
@@ -107,6 +108,7 @@ test('a round: the countdown, a declared result spun to at once, the free spin, 
 }) => {
   const clock = await openRoulette(page, request);
   await expect(top(page).getByRole('heading', { name: 'Orvenak Roulette' })).toBeVisible();
+  await expectAccessible(page);
   // The round ends at 14:27 and its result is still pending.
   await expect(countdown(page)).toContainText('00:50');
   await expect(countdown(page)).toContainText('Result at 14:27');
@@ -162,12 +164,15 @@ test('no market: the no-market view, and its refresh recovers', async ({ page, r
   await request.post('/api/__test/seed', { data: { rouletteOpen: false } });
   const clock = await openRoulette(page, request);
   await expect(top(page).getByRole('heading', { name: 'No Market Available' })).toBeVisible();
+  await expectAccessible(page);
   // No countdown was computed, so no tick runs and no free spin starts.
   await clock.seconds(60);
   await expect(top(page).getByRole('heading', { name: 'No Market Available' })).toBeVisible();
+  await expectAccessible(page);
   await request.post('/api/__test/seed', { data: { rouletteOpen: true } });
   await top(page).getByRole('button', { name: 'Refresh' }).click();
   await expect(top(page).getByRole('heading', { name: 'Orvenak Roulette' })).toBeVisible();
+  await expectAccessible(page);
   await expect(countdown(page)).toBeVisible();
 });
 
@@ -186,6 +191,7 @@ async function openBids(page: Page, variant: 'Single' | 'Double' | 'Triple'): Pr
   await top(page).getByRole('button', { name: variant }).click();
   // Triple lays out a thousand amount fields, which takes seconds on a loaded machine.
   await expect(top(page).getByRole('heading', { name: variant })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page);
 }
 
 const amount = (page: Page, label: string) =>

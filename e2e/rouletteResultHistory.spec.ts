@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { roundEndBefore } from '../devserver/roulette';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { freshServerForEach, queriesTo, signInDemo } from './journey';
 
 freshServerForEach();
@@ -18,6 +19,7 @@ async function openResultHistory(page: Page) {
   await page.goto('/page/roulette-history');
   await page.getByRole('button', { name: /Result History/ }).click();
   await expect(page.getByRole('heading', { name: 'Result History' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');

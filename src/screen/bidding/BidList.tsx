@@ -43,9 +43,7 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
             <IonIcon icon={trash} aria-hidden="true" />
           </button>
         ) : (
-          <span className={styles.listHeadEnd} role="columnheader">
-            {deleteHead}
-          </span>
+          <span className={styles.listHeadEnd}>{deleteHead}</span>
         )}
       </div>
       {form.bids.length === 0 ? (
