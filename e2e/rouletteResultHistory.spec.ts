@@ -30,12 +30,12 @@ const utcText = (at: Date) =>
   `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
 
 const badgeColours: [RegExp, string][] = [
-  [/^0+$/, 'rgb(76, 175, 80)'],
+  [/^0+$/, 'rgb(46, 125, 50)'],
   [/^\d*[13579]$/, 'rgb(0, 0, 0)'],
-  [/^\d*[02468]$/, 'rgb(244, 67, 54)'],
+  [/^\d*[02468]$/, 'rgb(211, 47, 47)'],
 ];
 const expectedColour = (text: string) =>
-  badgeColours.find(([pattern]) => pattern.test(text))?.[1] ?? 'rgb(158, 158, 158)';
+  badgeColours.find(([pattern]) => pattern.test(text))?.[1] ?? 'rgb(117, 117, 117)';
 
 test('opens on the last seven days, with badges by colour and declare times in UTC', async ({
   page,

@@ -52,11 +52,11 @@ describe('the roulette result history', () => {
     await expect.element(page.getByText('5 Results')).toBeVisible();
     expect(asked).toHaveLength(1);
     const expected: [string, string, string][] = [
-      ['000', 'rgb(76, 175, 80)', 'Declared: Jan 05, 2025 10:30'],
+      ['000', 'rgb(46, 125, 50)', 'Declared: Jan 05, 2025 10:30'],
       ['135', 'rgb(0, 0, 0)', 'Declared: N/A'],
-      ['246', 'rgb(244, 67, 54)', 'Declared: Jan 05, 2025 20:45'],
-      ['12a', 'rgb(158, 158, 158)', 'Declared: N/A'],
-      ['?', 'rgb(158, 158, 158)', 'Declared: N/A'],
+      ['246', 'rgb(211, 47, 47)', 'Declared: Jan 05, 2025 20:45'],
+      ['12a', 'rgb(117, 117, 117)', 'Declared: N/A'],
+      ['?', 'rgb(117, 117, 117)', 'Declared: N/A'],
     ];
     for (const [n, [text, colour, declared]] of expected.entries()) {
       await expect.element(badge(n)).toHaveTextContent(text);

@@ -64,7 +64,13 @@ export function RouletteResultHistory({ api }: { api?: ResultsApi }) {
           <IonRefresherContent className={styles.refresher} />
         </IonRefresher>
         {/* Keyed by the list run, so a refresh or a pick replays the rows' entrance. */}
-        <ol key={listRun} className={styles.list} aria-label="Results">
+        <ol
+          key={listRun}
+          className={styles.list}
+          aria-label="Results"
+          // The rows hold no control, so the list itself takes the focus that scrolls it by keys.
+          tabIndex={0}
+        >
           {results.map((result, index) => (
             <RouletteResultRow key={index} result={result} index={index} />
           ))}

@@ -61,11 +61,12 @@ export function formatDeclareTime(value: string | undefined): string {
 
 export type BadgeTone = 'zero' | 'odd' | 'even' | 'none';
 
+// Green, black, red and grey, each dark enough for the white result text on it.
 export const badgeColors: Readonly<Record<BadgeTone, string>> = {
-  zero: '#4CAF50',
+  zero: '#2E7D32',
   odd: '#000000',
-  even: '#F44336',
-  none: '#9E9E9E',
+  even: '#D32F2F',
+  none: '#757575',
 };
 
 /** Which colour a result's badge takes: by the whole text read as a whole number. */
