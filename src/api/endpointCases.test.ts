@@ -82,6 +82,17 @@ describe('uploadTransactionDetails', () => {
     expect(ui.showMessage.mock.calls).toEqual(message === null ? [] : [[message]]);
   });
 
+  it.each([
+    ['an HTTP 500', { status: 500, json: { status: 'success' } }],
+    ['a reply that is no record', { json: ['success'] }],
+    ['a reply that is no JSON', { text: '<html>busy</html>', contentType: 'text/html' }],
+  ])('with %s gives false and says the upload failed', async (_case, reply) => {
+    resetUi();
+    stub().answer(reply);
+    expect(await uploadTransactionDetails('100', picked)).toBe(false);
+    expect(ui.showMessage.mock.calls).toEqual([['Something went wrong']]);
+  });
+
   it('sends the empty text for a missing amount and the file under its picked name', async () => {
     stub().answer({ json: { status: 'success' } });
     await uploadTransactionDetails(null, picked);

@@ -31,6 +31,8 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+const failedUploadText = 'Something went wrong';
+
 /** Uploads a payment screenshot as a deposit request; true when the server took it. */
 export function uploadTransactionDetails(
   amount: string | null | undefined,
@@ -51,9 +53,17 @@ export function uploadTransactionDetails(
       form.append('note', 'deposit request');
       return { method: 'POST', path: 'transaction/create_transaction', headers: 'upload', form };
     },
-    failure: () => false,
+    // The player must learn that the deposit was not recorded, or they cannot tell it from a
+    // sent one: a failed call or a reply that is no record says so in general words.
+    failure: () => {
+      showMessage(failedUploadText);
+      return false;
+    },
     read: (body) => {
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        showMessage(failedUploadText);
+        return false;
+      }
       const reply = body as Record<string, unknown>;
       if (reply.status === undefined || reply.status === null) return true;
       if (textOf(reply.status) === 'success') return true;
