@@ -4,7 +4,7 @@
 import { haptics } from '../../platform/haptics';
 import type { EntryProps } from './GridEntry';
 import { jodiNumbers, suggestionsFor } from './numberTables';
-import { OptionField } from './OptionField';
+import { SuggestionField } from './SuggestionField';
 import styles from './BidScreen.module.css';
 
 export function PointsField({ form, store }: Pick<EntryProps, 'form' | 'store'>) {
@@ -86,11 +86,11 @@ export function JodiBulkEntry({ form, store, onAdd }: EntryProps) {
       <div className={styles.pointsRow}>
         <span className={styles.pointsLabel}>Jodi</span>
         <div className={styles.jodiField}>
-          <OptionField
+          <SuggestionField
             label="Jodi"
-            hint="Jodi"
+            placeholder="Jodi"
             value={jodi}
-            options={suggestionsFor(jodiNumbers, jodi)}
+            offers={suggestionsFor(jodiNumbers, jodi)}
             onChange={(text) => {
               store.setInput('jodi', text);
               // The second typed digit adds the jodi at once; a picked suggestion only fills the field.

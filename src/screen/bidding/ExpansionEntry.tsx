@@ -2,7 +2,7 @@
 // pannas (SP, DP and TP Game) or a motor over every panna of its digits (SP and DP Motor).
 import type { EntryProps } from './GridEntry';
 import { motorDigitSuggestions, singleDigits, suggestionsFor } from './numberTables';
-import { OptionField } from './OptionField';
+import { SuggestionField } from './SuggestionField';
 import styles from './ExpansionEntry.module.css';
 
 function PointsField({ form, store }: Pick<EntryProps, 'form' | 'store'>) {
@@ -26,11 +26,11 @@ export function DigitEntry({ row, form, store }: EntryProps) {
   return (
     <section className={styles.card} aria-label={row.entryLabel}>
       <span className={styles.label}>{row.entryLabel}</span>
-      <OptionField
+      <SuggestionField
         label={row.entryLabel ?? 'Digit'}
-        hint="Select Digit Number"
+        placeholder="Select Digit Number"
         value={digit}
-        options={suggestionsFor(singleDigits, digit)}
+        offers={suggestionsFor(singleDigits, digit)}
         onChange={(text) => store.setInput('digit', text)}
         inputMode="numeric"
         maxLength={1}
@@ -52,14 +52,16 @@ export function MotorEntry({ row, form, store }: EntryProps) {
   return (
     <section className={styles.card} aria-label={row.entryLabel}>
       <span className={styles.label}>{row.entryLabel}</span>
-      <OptionField
+      <SuggestionField
         label={row.entryLabel ?? 'Motor'}
-        hint={`Enter ${row.entryLabel ?? ''}`}
+        placeholder={`Enter ${row.entryLabel ?? ''}`}
         value={motor}
-        options={motorOptions(motor)}
+        offers={motorOptions(motor)}
         onChange={(text) => store.setInput('motor', text)}
         inputMode="text"
         listHeight="150px"
+        // A motor of the player's own is as good as one from the list.
+        noMatchText={null}
       />
       <PointsField form={form} store={store} />
     </section>

@@ -2,6 +2,7 @@
 // has a table and a plain points field for the rest, with the row's drop-down above them.
 import type { EntryProps } from './GridEntry';
 import { optionText, type EntryChoice } from './gameTable';
+import { suggestionsFor } from './numberTables';
 import { SuggestionField } from './SuggestionField';
 import type { BidFormState, BidFormStore } from './bidForm';
 import styles from './BidScreen.module.css';
@@ -31,7 +32,7 @@ export function FieldEntry({ row, form, store }: EntryProps) {
                 label={label}
                 value={value}
                 onChange={onChange}
-                table={field.table}
+                offers={suggestionsFor(field.table, value)}
                 placeholder={field.hint}
                 maxLength={field.maxLength}
                 listHeight={field.listHeight}

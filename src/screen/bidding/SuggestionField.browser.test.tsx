@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { allPannaNumbers, jodiNumbers } from './numberTables';
+import { allPannaNumbers, jodiNumbers, suggestionsFor } from './numberTables';
 import { SuggestionField } from './SuggestionField';
 
 function Harness({ table, maxLength }: { table: readonly string[]; maxLength?: number }) {
@@ -12,7 +12,7 @@ function Harness({ table, maxLength }: { table: readonly string[]; maxLength?: n
       label="Number"
       value={value}
       onChange={setValue}
-      table={table}
+      offers={suggestionsFor(table, value)}
       maxLength={maxLength}
     />
   );

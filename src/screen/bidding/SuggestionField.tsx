@@ -1,9 +1,9 @@
-// A text field with the matching numbers of its table under it: the entries that start with what
-// was typed, in table order. A tap on an offer, or Enter (the highlighted offer, else the first),
-// puts it into the field; the arrow keys move the highlight and Escape closes the list. It is a
-// combobox with a listbox, so screen readers hear the highlighted offer and how many there are.
+// A text field with its offers under it (the screen's matches for what was typed, usually the
+// entries of its table that start with it). A tap on an offer, or Enter (the highlighted offer,
+// else the first), puts it into the field; the arrow keys move the highlight and Escape closes
+// the list. It is a combobox with a listbox, so screen readers hear the highlighted offer and how
+// many there are.
 import { useId, useState, type KeyboardEvent } from 'react';
-import { suggestionsFor } from './numberTables';
 import styles from './SuggestionField.module.css';
 
 export interface SuggestionFieldProps {
@@ -11,11 +11,17 @@ export interface SuggestionFieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
-  table: readonly string[];
+  /** A chosen offer; the same as typing it unless told. */
+  onPick?: (offer: string) => void;
+  /** What the list offers for the field's text, in order. */
+  offers: readonly string[];
   placeholder?: string;
   maxLength?: number;
-  /** The list's height as a share of the screen's height. */
-  listHeight?: number;
+  inputMode?: 'numeric' | 'text';
+  /** The list's height limit in CSS. */
+  listHeight?: string;
+  /** Said and shown when typed text matches nothing; null where any text may stand. */
+  noMatchText?: string | null;
   className?: string;
 }
 
@@ -23,10 +29,13 @@ export function SuggestionField({
   label,
   value,
   onChange,
-  table,
+  onPick = onChange,
+  offers,
   placeholder,
   maxLength,
-  listHeight = 0.25,
+  inputMode = 'numeric',
+  listHeight = '25vh',
+  noMatchText = 'No matching numbers',
   className,
 }: SuggestionFieldProps) {
   const id = useId();
@@ -36,9 +45,9 @@ export function SuggestionField({
   const [dismissed, setDismissed] = useState(false);
   const [active, setActive] = useState(-1);
 
-  const offers = suggestionsFor(table, value);
   const open = focused && !dismissed && offers.length > 0;
-  const noMatch = focused && !dismissed && value !== '' && offers.length === 0;
+  const noMatch =
+    noMatchText !== null && focused && !dismissed && value !== '' && offers.length === 0;
   const highlighted = open && active >= 0 && active < offers.length ? active : -1;
 
   const type = (text: string) => {
@@ -47,7 +56,7 @@ export function SuggestionField({
     setActive(-1);
   };
   const choose = (offer: string) => {
-    onChange(offer);
+    onPick(offer);
     setDismissed(true);
     setActive(-1);
   };
@@ -75,7 +84,7 @@ export function SuggestionField({
 
   let announcement = '';
   if (open) announcement = offers.length === 1 ? '1 match' : `${offers.length} matches`;
-  else if (noMatch) announcement = 'No matching numbers';
+  else if (noMatch) announcement = noMatchText;
 
   return (
     <div className={`${styles.field} ${className ?? ''}`}>
@@ -87,7 +96,7 @@ export function SuggestionField({
         aria-expanded={open}
         aria-controls={listId}
         aria-activedescendant={highlighted >= 0 ? `${listId}-${highlighted}` : undefined}
-        inputMode="numeric"
+        inputMode={inputMode}
         autoComplete="off"
         enterKeyHint="done"
         placeholder={placeholder}
@@ -104,7 +113,7 @@ export function SuggestionField({
         aria-label={`${label} matches`}
         className={styles.list}
         hidden={!open}
-        style={{ maxHeight: `${Math.round(listHeight * 100)}vh` }}
+        style={{ maxHeight: listHeight }}
       >
         {open
           ? offers.map((offer, index) => (
@@ -125,7 +134,7 @@ export function SuggestionField({
       </ul>
       {noMatch ? (
         <p className={styles.noMatch} aria-hidden="true">
-          No matching numbers
+          {noMatchText}
         </p>
       ) : null}
       <span className={styles.announce} role="status" aria-live="polite">

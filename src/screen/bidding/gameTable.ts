@@ -39,8 +39,8 @@ export interface EntryField {
   /** A suggestion field offers the entries of this table that start with its text. */
   readonly table?: readonly string[];
   readonly maxLength?: number;
-  /** The suggestion list's height, as a share of the screen's height. */
-  readonly listHeight?: number;
+  /** The suggestion list's height limit in CSS. */
+  readonly listHeight?: string;
 }
 
 /** A drop-down of a fields screen that sets one of the form's options. */
@@ -538,8 +538,8 @@ const halfSangamRow: GameRow = {
     initial: true,
   },
   fields: [
-    { name: 'digit', label: digitLabel, table: singleDigits, maxLength: 1, listHeight: 0.08 },
-    { name: 'panna', label: pannaLabel, table: allPannaNumbers, listHeight: 0.3 },
+    { name: 'digit', label: digitLabel, table: singleDigits, maxLength: 1, listHeight: '8vh' },
+    { name: 'panna', label: pannaLabel, table: allPannaNumbers, listHeight: '30vh' },
     { name: 'points', label: 'Enter Points' },
   ],
   fieldLayout: 'rows',
@@ -594,8 +594,8 @@ const fullSangamRow: GameRow = {
   sessionSelector: false,
   entry: 'fields',
   fields: [
-    { name: 'open', label: 'Open Pana', table: allPannaNumbers, listHeight: 0.3 },
-    { name: 'close', label: 'Close Pana', table: allPannaNumbers, listHeight: 0.3 },
+    { name: 'open', label: 'Open Pana', table: allPannaNumbers, listHeight: '30vh' },
+    { name: 'close', label: 'Close Pana', table: allPannaNumbers, listHeight: '30vh' },
     { name: 'points', label: 'Enter Points' },
   ],
   fieldLayout: 'rows',
