@@ -169,6 +169,9 @@ test('Half Sangam: each entry keeps the game type it was added under; a "." digi
   await add(page);
   await expect(bids(page)).toHaveCount(2);
   await expect(chip(page, 'Total Points')).toHaveText('30');
+  // The first entry, made under the other type, says where its numbers go.
+  await expect(bids(page).first()).toContainText('4 (Open)');
+  await expect(bids(page).first()).toContainText('123 (Close)');
   await page.screenshot({ path: test.info().outputPath('half-sangam.png') });
 
   await top(page).getByRole('button', { name: 'CONFIRM' }).click();

@@ -224,6 +224,25 @@ describe('a submit', () => {
     expect(bidsOf(fx)[0]).toMatchObject({ game_mode: 'half-sangum' });
   });
 
+  it.each<[string, boolean, boolean, object]>([
+    ['Close on a market', false, true, { session: 'closed', open_panna: '-', close_panna: '112' }],
+    ['Open on a market', false, false, { session: 'open', open_panna: '112', close_panna: '-' }],
+    [
+      'Close on a starline market',
+      true,
+      true,
+      { session: 'open', open_panna: '112', close_panna: '-' },
+    ],
+  ])('Double Panna, %s: the panna under the session sent', async (_case, starline, close, keys) => {
+    const fx = effects({ starline: () => starline, closeSelected: () => close });
+    const store = form(goodEntry['double-panna']);
+    await addBids(row('double-panna'), store, fx);
+    await submitBids(row('double-panna'), store, market, fx);
+    expect(bidsOf(fx)).toEqual([
+      expect.objectContaining({ ...keys, open_digit: '-', close_digit: '-', points: '10' }),
+    ]);
+  });
+
   it('Full Sangam: "-" digits and the session choice, Close on a screen without a selector', async () => {
     const fx = effects();
     const store = form({ open: '123', close: '456', points: '10' });
