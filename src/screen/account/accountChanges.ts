@@ -6,7 +6,8 @@ import { readStoredPlayer, type UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { readPrefString } from '../../platform/preferences';
-import { defineHolder, StateHolder } from '../../state/scope';
+import { marketsProvider } from '../../state/markets';
+import { defineHolder, readHolder, StateHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import { refusalText } from './recoveryFlow';
 
@@ -86,7 +87,9 @@ export class EditProfileNotifier extends StateHolder<EditProfileState> {
         player: s.player ? { ...s.player, user_name: userName, email } : s.player,
       }));
       void showPlatformToast(reply.message ?? '');
-      // The dashboard fetches the profile again as it starts, so the menu shows the new name.
+      // A dashboard beneath this page is shown again rather than built anew, so it would not
+      // fetch the profile itself: fetched here, the menu shows the new name either way.
+      void readHolder(marketsProvider).refreshProfile();
       void navigation.pushNamed('/homeScreen');
     } catch (error) {
       hideLoadingOverlay();

@@ -1,0 +1,19 @@
+import { expect, test } from './fixtures';
+import { freshServerForEach, playerCard, signInDemo, top } from './journey';
+
+freshServerForEach();
+
+test('a name saved from the side menu’s Edit Profile shows in the menu at once', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const name = top(page).getByLabel('User Name', { exact: true });
+  await expect(name).not.toHaveValue('');
+  await name.fill('Meera Devi');
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  // The drawer stays open beneath the pages it opens; it shows the dashboard's record.
+  await expect(playerCard(page).getByText('Meera Devi')).toBeVisible();
+});
