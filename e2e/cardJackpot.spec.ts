@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
-import { demoPlayer } from '../devserver/seed';
+import { signInDemo, top } from './journey';
 
-// Ionic keeps the pages beneath the top one in the document; act on the top page only.
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const timer = (page: Page) => page.getByRole('timer', { name: 'Time Remaining' });
 const clockText = async (page: Page) => (await timer(page).textContent())?.replace(/\s/g, '');
 const lastSeconds = (page: Page) => page.getByTestId('last-seconds');
 const result = (page: Page) => page.getByRole('alertdialog', { name: 'RESULT' });
 const sheet = (page: Page, card: string) => page.getByRole('dialog', { name: `SELECTED ${card}` });
 const pay = (page: Page) => page.getByRole('button', { name: /^TOTAL AMOUNT: / });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/logInScreen');
-  await top(page).getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await top(page).getByLabel('Password', { exact: true }).fill(demoPlayer.password);
-  await top(page).getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/, { timeout: 10_000 });
-}
 
 /**
  * Opens the page under a stopped clock, moved on a millisecond at a time until the page is in:
@@ -49,7 +39,7 @@ test.beforeEach(async ({ request }) => {
 test('the countdown runs from 03:00; its last seconds and result refuse back; "Okay" starts it anew in place', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   // Where the page's own back leads: out of the app, to the page opened before it.
   await page.goto('/api/health');
   await openJackpotOnClock(page);
@@ -107,7 +97,7 @@ test('the countdown runs from 03:00; its last seconds and result refuse back; "O
 test('a countdown that ends under a pushed page shows its result once the page is on top again', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openJackpotOnClock(page);
   await top(page).getByRole('button', { name: 'Deposit', exact: true }).click();
   await page.clock.runFor(1000);
@@ -124,7 +114,7 @@ test('a countdown that ends under a pushed page shows its result once the page i
 test('suits swap the face names and pictures, not their colours; the wallet and its shortcuts', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await page.goto('/card-jackpot');
   await expect(top(page).getByTestId('jackpot-wallet')).toHaveText('₹ 5000');
   await expect(top(page).getByRole('radio', { name: 'Hearts' })).toHaveAttribute(
@@ -206,7 +196,7 @@ test('suits swap the face names and pictures, not their colours; the wallet and 
 test('the purchase panel recomputes its total on every edit and pays it through the UPI app', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await page.goto('/card-jackpot');
   await top(page).getByRole('button', { name: 'Queen of Hearts' }).click();
   const panel = sheet(page, 'QUEEN OF HEARTS');
@@ -280,7 +270,7 @@ test('the purchase panel recomputes its total on every edit and pays it through 
 });
 
 test('pay waits for the merchant’s UPI id', async ({ page, request }) => {
-  await signIn(page);
+  await signInDemo(page);
   await page.goto('/card-jackpot');
   await request.post('/api/__test/fault', {
     data: { path: 'settings/get', kind: 'delay', delayMs: 1500 },

@@ -1,11 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInDemo, top } from './journey';
 import { expectAccessible } from './axe';
 import jsQR from 'jsqr';
 import { demoPlayer } from '../devserver/seed';
-
-// Ionic keeps the pages beneath the top one in the document; act on the top page only.
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 interface LoggedRequest {
   method: string;
@@ -27,14 +25,6 @@ async function walletOf(request: APIRequestContext): Promise<number> {
 
 async function seedSettings(request: APIRequestContext, settings: Record<string, unknown>) {
   expect((await request.post('/api/__test/seed', { data: { settings } })).ok()).toBe(true);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/, { timeout: 10_000 });
 }
 
 /** Opens "/deposit" the way a player does: the side menu's "Add Funds". */
@@ -66,7 +56,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the settings switch the tabs of the Add Fund page', async ({ page, request }) => {
-  await signIn(page);
+  await signInDemo(page);
   const cases: Array<[boolean | null, boolean | null, string[]]> = [
     [false, false, []],
     [false, null, ['QR']],
@@ -100,7 +90,7 @@ test('a paid UPI deposit is recorded once, for the amount paid, and the wallet r
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   const before = await walletOf(request);
   await openAddFund(page);
   await payWith(page, 'Pay');
@@ -135,7 +125,7 @@ test('a cancelled payment posts nothing; a submitted one says it is pending', as
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   const before = await walletOf(request);
   await openAddFund(page);
   await payWith(page, 'Cancel');
@@ -154,7 +144,7 @@ test('a double tap on SUBMIT opens one payment, and SUBMIT waits for its answer'
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openAddFund(page);
   const body = top(page);
   await body.getByRole('button', { name: '₹800', exact: true }).click();
@@ -174,7 +164,7 @@ test('a double tap on SUBMIT opens one payment, and SUBMIT waits for its answer'
 
 test('without a merchant UPI id no payment can start', async ({ page, request }) => {
   await seedSettings(request, { merchant_upi: '' });
-  await signIn(page);
+  await signInDemo(page);
   await openAddFund(page);
   await expect(top(page).getByText('UPI payments are unavailable right now.')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
@@ -208,7 +198,7 @@ test('the merchant QR reads as the encoded payment text, with the typed amount o
   request,
 }) => {
   await seedSettings(request, { merchant_name: 'Orvenak & Sons', merchant_qr_upi: 'shop@demo' });
-  await signIn(page);
+  await signInDemo(page);
   await openAddFund(page);
   await top(page).getByRole('tab', { name: 'QR' }).click();
   const plain =
@@ -238,7 +228,7 @@ test('a screenshot deposit uploads a checked image and clears the form', async (
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openAddFund(page);
   await top(page).getByRole('tab', { name: 'QR' }).click();
   await top(page).getByRole('button', { name: 'SUBMIT' }).click();

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer, ids } from '../devserver/seed';
-import { signInForBids } from './journey';
+import { signInForBids, top } from './journey';
 
 test.use({ permissions: ['notifications'] });
 
@@ -11,7 +11,6 @@ test.use({ permissions: ['notifications'] });
 const serverClock = '2030-06-12T12:00:00';
 const phoneClock = new Date(2030, 5, 12, 12, 0, 0);
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const card = (page: Page, name: string) =>
   page.getByRole('region', { name: 'Markets' }).getByRole('article').filter({ hasText: name });
 const chip = (page: Page, label: string) =>

@@ -19,14 +19,18 @@ export function freshServerForEach(): void {
 /** Seed rows owned by the demo player. */
 export const demoOwned = { mobile: demoPlayer.mobile } as const;
 
-/** Signs the demo player in from the login page and waits for the dashboard. */
-export async function signInDemo(page: Page): Promise<void> {
+/** Signs a player (the demo player unless told) in from the login page; waits for the dashboard. */
+export async function signInAs(
+  page: Page,
+  player: { mobile: string; password: string } = demoPlayer,
+): Promise<void> {
   await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
+  await signIn(page, player.mobile, player.password);
+  await dashboard(page);
 }
+
+/** Signs the demo player in from the login page and waits for the dashboard. */
+export const signInDemo = (page: Page): Promise<void> => signInAs(page);
 
 /** A day of the month shown in an open calendar, by its data attributes. */
 const calendarDay = (scope: ReturnType<Page['locator']>, day: Date) =>
@@ -113,10 +117,11 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
+/** Fills the login page shown and taps Login. */
 export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
   await top(page).getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
   await top(page).getByLabel('Password', { exact: true }).fill(password);
-  await top(page).getByRole('button', { name: 'Login' }).click();
+  await top(page).getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 export const dashboard = (page: Page) =>
@@ -131,11 +136,9 @@ export async function signInForBids(
   player: { mobile: string; password: string },
 ): Promise<void> {
   if (!page.url().endsWith('/logInScreen')) await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(player.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(player.password);
   const profile = page.waitForResponse((r) => r.url().endsWith('/api/user/get'));
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
+  await signIn(page, player.mobile, player.password);
+  await dashboard(page);
   await profile;
   await expect
     .poll(() =>

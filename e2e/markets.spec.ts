@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInAs, top } from './journey';
 import { expectAccessible } from './axe';
 import { demoPlayer, drawFor, ids, noBettingPlayer } from '../devserver/seed';
 
@@ -15,20 +16,10 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.setFixedTime(new Date(noon));
 });
 
-// Ionic keeps the pages beneath the top one in the document; act on the top page only.
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const cards = (page: Page) => page.getByRole('region', { name: 'Markets' }).getByRole('article');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const tiles = (page: Page) => top(page).getByRole('list', { name: 'Games' }).getByRole('button');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function signIn(page: Page, player: { mobile: string; password: string }) {
-  await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(player.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(player.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
-}
 
 async function back(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -37,7 +28,7 @@ async function back(page: Page) {
 test('the home page lists only today’s active main markets, with times, results and status', async ({
   page,
 }) => {
-  await signIn(page, demoPlayer);
+  await signInAs(page, demoPlayer);
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).locator('span[class*="name"]')).toHaveText([
     'SUNRISE BAZAAR',
@@ -67,7 +58,7 @@ test('the home page lists only today’s active main markets, with times, result
 test('refused taps give their messages; a running market opens its nineteen games', async ({
   page,
 }) => {
-  await signIn(page, demoPlayer);
+  await signInAs(page, demoPlayer);
   await card(page, 'MAPLE EVENING').click();
   await expect(toast(page, 'Holiday!!!, Market is closed.')).toBeVisible();
   // The refused card narrows and then widens back.
@@ -108,7 +99,7 @@ test('refused taps give their messages; a running market opens its nineteen game
 test('a player without betting rights is told to contact the admin, except on a holiday', async ({
   page,
 }) => {
-  await signIn(page, noBettingPlayer);
+  await signInAs(page, noBettingPlayer);
   await expect(cards(page)).toHaveCount(5);
   await expect(page.getByRole('button', { name: /^Chart of/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Wallet balance' })).toHaveCount(0);
@@ -120,7 +111,7 @@ test('a player without betting rights is told to contact the admin, except on a 
 });
 
 test('the starline page lists its markets and opens a menu of nine games', async ({ page }) => {
-  await signIn(page, demoPlayer);
+  await signInAs(page, demoPlayer);
   await page.goto('/starline');
   const rows = top(page).getByRole('region', { name: 'Starline Markets' }).getByRole('article');
   await expect(rows).toHaveCount(5);
@@ -161,7 +152,7 @@ test('banners turn after five seconds; pull-to-refresh loads the markets again',
   page,
   request,
 }) => {
-  await signIn(page, demoPlayer);
+  await signInAs(page, demoPlayer);
   const banners = page.getByRole('region', { name: 'Banners' });
   await expect(banners.getByLabel('Banner 1 of 3')).toHaveAttribute('aria-current', 'true');
   await expect(banners.getByLabel('Banner 2 of 3')).toHaveAttribute('aria-current', 'true', {
@@ -200,7 +191,7 @@ test('a clock moved past midnight with the app open lists the new day after a re
       ],
     },
   });
-  await signIn(page, demoPlayer);
+  await signInAs(page, demoPlayer);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('WEDNESDAY ONLY');
 

@@ -1,15 +1,13 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { expectAccessible } from './axe';
-import { demoPlayer } from '../devserver/seed';
+import { signInDemo, top } from './journey';
 import { angleToDigit } from '../src/screen/roulette/wheel';
 
 // One clock for the page and the devserver: both stand still and move together, a second at a
 // time, so the round's marks fall where the test puts them.
 // The round ends at 14:27; the 30-second result polls fall at 14:26:40 and 14:27:10.
 const start = new Date('2030-06-12T14:26:10');
-
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 class SharedClock {
   now = start.getTime();
@@ -49,14 +47,6 @@ class SharedClock {
 function localIso(at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/logInScreen');
-  await top(page).getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await top(page).getByLabel('Password', { exact: true }).fill(demoPlayer.password);
-  await top(page).getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/, { timeout: 10_000 });
 }
 
 /** Opens the roulette page at the start moment with both clocks stopped there. */
@@ -99,7 +89,7 @@ async function declare(request: APIRequestContext, result: string | null): Promi
 test.beforeEach(async ({ request, page }) => {
   await request.post('/api/__test/reset', { data: { clock: localIso(start) } });
   await request.post('/api/__test/seed', { data: { roundMinutes: 1 } });
-  await signIn(page);
+  await signInDemo(page);
 });
 
 test('a round: the countdown, a declared result spun to at once, the free spin, the reveal and the reset', async ({

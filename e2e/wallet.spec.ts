@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
-import { top } from './journey';
+import { signInDemo, top } from './journey';
 
 const mine = { mobile: demoPlayer.mobile };
 // The demo player holds 5000 points; the window is open all day.
@@ -13,14 +13,6 @@ test.beforeEach(async ({ request }) => {
   await request.post('/api/__test/reset', { data: {} });
   await request.post('/api/__test/seed', { data: { settings: openAllDay } });
 });
-
-async function signIn(page: Page) {
-  await page.goto('/logInScreen');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demoPlayer.mobile);
-  await page.getByRole('textbox', { name: 'Password' }).fill(demoPlayer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
-}
 
 interface Logged {
   method: string;
@@ -61,7 +53,7 @@ test('the withdrawal case table: each row its toast, a request only where it pas
   await request.post('/api/__test/seed', {
     data: { settings: { withdraw: { min: 500, max: 4000 } } },
   });
-  await signIn(page);
+  await signInDemo(page);
   await openWithdraw(page);
   const rows: [string, string | null, string][] = [
     ['600', null, 'Please select payment mode'],
@@ -105,7 +97,7 @@ test('with the limits missing nothing is sent', async ({ page, request }) => {
   await request.post('/api/__test/fault', {
     data: { path: 'settings/get', kind: 'dropKey', key: 'data.withdraw', once: false },
   });
-  await signIn(page);
+  await signInDemo(page);
   await openWithdraw(page);
   await withdraw(page, '600', 'PhonePe');
   await expect(toast(page, 'Something went wrong')).toBeVisible();
@@ -116,7 +108,7 @@ test('the payout dialog saves exactly ten digits; a cancelled number counts for 
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openWithdraw(page);
   const dialog = page.getByRole('dialog', { name: 'Enter Paytm Number' });
   await top(page).getByRole('button', { name: 'PayTm' }).click();
@@ -156,7 +148,7 @@ test('the bank form: its checks, saving, and the filled form on reopening', asyn
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
   await top(page)
     .getByRole('button', { name: /Bank Details/ })
@@ -229,7 +221,7 @@ test('the bank form: its checks, saving, and the filled form on reopening', asyn
 test('Manage Funds: seven tiles open their pages, and back returns to the Wallet tab', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemo(page);
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
   const tiles: [string, RegExp, string | null][] = [
     ['Add Fund', /\/deposit$/, null],
@@ -278,7 +270,7 @@ test('Transaction History: today’s UPI list, then QR, then UPI again; colours 
       ],
     },
   });
-  await signIn(page);
+  await signInDemo(page);
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
   await expectAccessible(page);
@@ -351,7 +343,7 @@ test('the withdrawal history: its cards, and the picked days sent as local bound
       ],
     },
   });
-  await signIn(page);
+  await signInDemo(page);
   await page.goto('/homeScreen');
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
   await top(page)
