@@ -14,12 +14,3 @@ export const showLoadingOverlay = vi.fn((status?: string) => {
 export const hideLoadingOverlay = vi.fn(() => {
   overlayCalls.push('hide');
 });
-
-export async function withOverlay<T>(status: string, action: () => Promise<T>): Promise<T> {
-  showLoadingOverlay(status);
-  try {
-    return await action();
-  } finally {
-    hideLoadingOverlay();
-  }
-}
