@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { api, overrideApi } from './apiSeam';
+import { api, overrideApi, overrideRouletteApi, rouletteApi } from './apiSeam';
 import { ApiService } from './apiService';
+import { RouletteApi } from './rouletteApi';
 
 describe('the API seam', () => {
   it('hands every caller the fake, lets a second fake lie over it, and takes each out again', async () => {
@@ -35,5 +36,17 @@ describe('the API seam', () => {
     } finally {
       undo();
     }
+  });
+
+  it('keeps the roulette endpoints behind a seam of their own, apart from the others', async () => {
+    const real = rouletteApi();
+    expect(real).toBeInstanceOf(RouletteApi);
+    const undo = overrideRouletteApi({ fetchRouletteResults: () => Promise.resolve([]) });
+    expect(await rouletteApi().fetchRouletteResults()).toEqual([]);
+    // What the fake leaves out is still the real one's.
+    expect(rouletteApi().fetchRouletteBets).toBeTypeOf('function');
+    expect(api()).toBeInstanceOf(ApiService);
+    undo();
+    expect(rouletteApi()).toBe(real);
   });
 });

@@ -1,30 +1,42 @@
 // The one place every holder, flow and screen gets the game server's endpoints from, so a test
 // hands in its fake here and every caller meets it.
 import { ApiService } from './apiService';
+import { RouletteApi } from './rouletteApi';
 
-let real: ApiService | undefined;
-let current: ApiService | undefined;
+/** One family of endpoints: the real one made on first use, and the fakes tests lay over it. */
+function seam<T extends object>(make: () => T) {
+  let real: T | undefined;
+  let current: T | undefined;
+  const get = (): T => current ?? (real ??= make());
+  /**
+   * Tests: every call from now on reaches `fake`; an endpoint the fake leaves out reaches what
+   * was there before it (an earlier fake, or the server). Returns the function that takes it
+   * out again.
+   */
+  const override = (fake: Partial<T>): (() => void) => {
+    const previous = current;
+    const beneath = get();
+    current = new Proxy(fake, {
+      get(target, name) {
+        const owner: object = name in target ? target : beneath;
+        const value: unknown = Reflect.get(owner, name);
+        return typeof value === 'function' ? (value as () => unknown).bind(owner) : value;
+      },
+    }) as T;
+    return () => {
+      current = previous;
+    };
+  };
+  return { get, override };
+}
+
+const main = seam(() => new ApiService());
+const roulette = seam(() => new RouletteApi());
 
 /** The endpoints, as the app calls them. */
-export function api(): ApiService {
-  return current ?? (real ??= new ApiService());
-}
+export const api = main.get;
+export const overrideApi = main.override;
 
-/**
- * Tests: every call from now on reaches `fake`; an endpoint the fake leaves out reaches what was
- * there before it (an earlier fake, or the server). Returns the function that takes it out again.
- */
-export function overrideApi(fake: Partial<ApiService>): () => void {
-  const previous = current;
-  const beneath = api();
-  current = new Proxy(fake, {
-    get(target, name) {
-      const owner: object = name in target ? target : beneath;
-      const value: unknown = Reflect.get(owner, name);
-      return typeof value === 'function' ? (value as () => unknown).bind(owner) : value;
-    },
-  }) as ApiService;
-  return () => {
-    current = previous;
-  };
-}
+/** The roulette endpoints, as the app calls them. */
+export const rouletteApi = roulette.get;
+export const overrideRouletteApi = roulette.override;

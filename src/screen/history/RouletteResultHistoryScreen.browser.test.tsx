@@ -5,11 +5,15 @@ import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import type { RouletteResult } from '../../models/roulette';
-import { RouletteResultHistory } from './RouletteResultHistoryScreen';
+import { overrideRouletteApi } from '../../api/apiSeam';
+import { RouletteResultHistoryScreen } from './RouletteResultHistoryScreen';
+
+let undoApi = () => {};
 
 afterEach(async () => {
   await cleanup();
   resetSharedUi();
+  undoApi();
 });
 
 function fakeResults(...replies: Array<RouletteResult[] | Error>) {
@@ -25,11 +29,12 @@ function fakeResults(...replies: Array<RouletteResult[] | Error>) {
 }
 
 async function show(api: ReturnType<typeof fakeResults>['api']) {
+  undoApi = overrideRouletteApi(api);
   // StrictMode mounts the page twice, as a development build does.
   return render(
     <StrictMode>
       <IonApp>
-        <RouletteResultHistory api={api} />
+        <RouletteResultHistoryScreen />
         <UiHosts />
       </IonApp>
     </StrictMode>,

@@ -15,20 +15,15 @@ import type { RouletteResult } from '../../models/roulette';
 import { usePageHolder } from '../../state/pageHolder';
 import { RouletteBar } from './RouletteBar';
 import { rouletteBackground } from './rouletteLook';
-import { RouletteResultHistoryNotifier, type ResultsApi } from './rouletteResultHistoryState';
+import { RouletteResultHistoryNotifier } from './rouletteResultHistoryState';
 import { formatDeclareTime, rangeDayText, resultBadgeColor } from './rouletteResultRules';
 import styles from './RouletteResultHistoryScreen.module.css';
 
 /** The page, as the roulette history menu opens it. */
 export function RouletteResultHistoryScreen() {
-  return <RouletteResultHistory />;
-}
-
-/** The page over a given source of results (tests hand in their own). */
-export function RouletteResultHistory({ api }: { api?: ResultsApi }) {
   const [snack, showSnack] = useSnackBar();
   const [state, history] = usePageHolder(
-    () => new RouletteResultHistoryNotifier((text) => showSnack(text, 'failure'), api),
+    () => new RouletteResultHistoryNotifier((text) => showSnack(text, 'failure')),
   );
   useEffect(() => {
     void history.open();

@@ -1,23 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import type { RouletteApi } from '../../api/rouletteApi';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overrideRouletteApi } from '../../api/apiSeam';
 import type { RouletteBetRecord } from '../../models/history';
 import { RouletteHistoryNotifier } from './rouletteHistoryState';
 
 function fakeApi(replies: (RouletteBetRecord[] | null)[]) {
   const calls: unknown[][] = [];
-  const api = {
+  undoApi = overrideRouletteApi({
     fetchRouletteBets: (...args: unknown[]) => {
       calls.push(args);
       return Promise.resolve(replies.length ? replies.shift()! : []);
     },
-  } as unknown as RouletteApi;
-  return { api, calls };
+  });
+  return { calls };
 }
+
+let undoApi = () => {};
+afterEach(() => undoApi());
 
 describe('a roulette history page', () => {
   it('loads once when the page opens, however often it mounts', async () => {
-    const { api, calls } = fakeApi([[{ _id: 'a' } as RouletteBetRecord]]);
-    const page = new RouletteHistoryNotifier('u1', true, api);
+    const { calls } = fakeApi([[{ _id: 'a' } as RouletteBetRecord]]);
+    const page = new RouletteHistoryNotifier('u1', true);
     await Promise.all([page.open(), page.open()]);
     expect(calls).toHaveLength(1);
     expect(calls[0]![0]).toBe('u1');
@@ -29,8 +32,8 @@ describe('a roulette history page', () => {
   });
 
   it('offers Retry after a refused load', async () => {
-    const { api } = fakeApi([null]);
-    const page = new RouletteHistoryNotifier('u1', false, api);
+    fakeApi([null]);
+    const page = new RouletteHistoryNotifier('u1', false);
     await page.open();
     expect(page.state).toMatchObject({ loading: false, failed: true, bets: [] });
   });

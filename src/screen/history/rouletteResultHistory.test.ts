@@ -1,8 +1,9 @@
 // The result history's range, declare times and badges, on a phone five and a half hours ahead
 // of UTC, so a local day and a UTC day differ.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickDayRange } from '../../components/DatePicker';
 import type { RouletteResult } from '../../models/roulette';
+import { overrideRouletteApi } from '../../api/apiSeam';
 import { RouletteResultHistoryNotifier } from './rouletteResultHistoryState';
 import {
   badgeColors,
@@ -130,7 +131,9 @@ function deferred<T>() {
 const result = (text: string): RouletteResult => ({ result: text, market_name: 'Wheel' });
 
 describe('the page state', () => {
+  let undoApi = () => {};
   beforeEach(() => vi.clearAllMocks());
+  afterEach(() => undoApi());
 
   function history(...replies: Array<Promise<RouletteResult[]>>) {
     const asked: Array<[string | undefined, string | undefined]> = [];
@@ -141,7 +144,8 @@ describe('the page state', () => {
         return replies.shift() ?? Promise.resolve([]);
       },
     };
-    const notifier = new RouletteResultHistoryNotifier((t) => failures.push(t), api, openedAt);
+    undoApi = overrideRouletteApi(api);
+    const notifier = new RouletteResultHistoryNotifier((t) => failures.push(t), openedAt);
     return { notifier, asked, failures };
   }
 

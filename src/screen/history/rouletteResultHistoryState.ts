@@ -1,6 +1,6 @@
 // The state of the roulette result history page: its range and the results of that range. Made
 // when the page opens and left with it; nothing is kept between visits.
-import { RouletteApi } from '../../api/rouletteApi';
+import { rouletteApi } from '../../api/apiSeam';
 import { pickDayRange } from '../../components/DatePicker';
 import type { RouletteResult } from '../../models/roulette';
 import { describeError } from '../../platform/log';
@@ -13,8 +13,6 @@ import {
   type ResultRange,
 } from './rouletteResultRules';
 import { roulettePurple } from './rouletteLook';
-
-export type ResultsApi = Pick<RouletteApi, 'fetchRouletteResults'>;
 
 export interface ResultHistoryState extends ResultRange {
   readonly results: readonly RouletteResult[];
@@ -30,7 +28,6 @@ export class RouletteResultHistoryNotifier extends StateHolder<ResultHistoryStat
 
   constructor(
     private readonly notifyFailure: (text: string) => void,
-    private readonly api: ResultsApi = new RouletteApi(),
     openedAt: Date = new Date(),
   ) {
     super({ ...defaultResultRange(openedAt), results: [], isLoading: true, listRun: 0 });
@@ -52,7 +49,7 @@ export class RouletteResultHistoryNotifier extends StateHolder<ResultHistoryStat
     this.setState((s) => ({ ...s, isLoading: true }));
     try {
       const { from, to } = resultRangeQuery(this.state);
-      const results = await this.api.fetchRouletteResults(from, to);
+      const results = await rouletteApi().fetchRouletteResults(from, to);
       if (ticket !== this.#latest) return;
       this.setState((s) => ({ ...s, results, isLoading: false }));
     } catch (error) {

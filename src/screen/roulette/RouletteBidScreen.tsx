@@ -3,7 +3,7 @@
 import '@fontsource/pacifico/400.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { RouletteApi } from '../../api/rouletteApi';
+import { rouletteApi } from '../../api/apiSeam';
 import { imageAssets } from '../../components/assetNames';
 import { useScreen } from '../../components/screenHandle';
 import { useSnackBar } from '../../components/SnackBar';
@@ -26,7 +26,6 @@ export interface RouletteBidScreenProps {
 export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenProps) {
   const kind: RouletteVariant = isRouletteVariant(variant) ? variant : 'single';
   const spec = rouletteVariants[kind];
-  const [api] = useState(() => new RouletteApi());
   // The fields live for the screen's life, whatever the grid draws.
   const amounts = useRef(new Map<string, string>());
   const inputs = useRef(new Map<string, HTMLInputElement>());
@@ -50,7 +49,7 @@ export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenP
         say('Please enter at least one bet amount', 'failure');
         return;
       }
-      const reply = await api.placeRouletteBets(bets);
+      const reply = await rouletteApi().placeRouletteBets(bets);
       if (reply.status === 'success') {
         void readHolder(marketsProvider).refreshProfile();
         say('Bet placed successfully!', 'success');
