@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageShownContext } from '../components/screenHandle';
 import { PageKeyContext, pageOnStackProbe, topPageKey } from '../navigation/navigation';
 
@@ -49,8 +50,18 @@ export function PageFrame({
   keepsBootSplash?: boolean;
   next?: readonly { preload: () => void }[];
 }) {
-  const [key] = useState(topPageKey);
-  const [onStack] = useState(() => pageOnStackProbe(key));
+  const [key, setKey] = useState(topPageKey);
+  const entryProbe = useRef<() => boolean>(null);
+  entryProbe.current ??= pageOnStackProbe(key);
+  const [onStack] = useState(() => () => entryProbe.current!());
+  // Ionic keeps a page the player has left mounted and shows that same page when its route is
+  // opened again: it then stands for the new top entry, or its replies would count as late.
+  useIonViewWillEnter(() => {
+    if (entryProbe.current!()) return;
+    const top = topPageKey();
+    entryProbe.current = pageOnStackProbe(top);
+    setKey(top);
+  });
   usePreloadOnInput(next);
   return (
     <PageKeyContext.Provider value={key}>
