@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible, smallTapTargets } from './axe';
 import { demoPlayer, unverifiedPlayer } from '../devserver/seed';
-import { signIn, top } from './journey';
+import { openFromMenu, signIn, top } from './journey';
 
 test.use({ permissions: ['notifications'] });
 
@@ -37,8 +37,7 @@ test('every control of the sign-in pages, the home page and its dialogs takes ta
   await expectAccessible(page);
   expect(await smallTapTargets(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await openFromMenu(page, 'Settings');
   const settings = page.getByRole('dialog', { name: 'Settings' });
   await expect(settings.getByRole('switch', { name: 'Result Notifications' })).toBeVisible();
   await expectAccessible(page, 'settings');

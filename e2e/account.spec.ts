@@ -6,6 +6,7 @@ import {
   lastCode,
   loggedUrls,
   playerCard,
+  sideMenu,
   signIn,
   top,
   typeCode,
@@ -144,7 +145,7 @@ test('the form rules speak only when the button is pressed', async ({ page }) =>
 
 async function logout(page: Page, menuOpen = false): Promise<void> {
   if (!menuOpen) await top(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByText('Logout', { exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
   await expectAccessible(page);

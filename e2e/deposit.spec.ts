@@ -4,6 +4,7 @@ import { signInDemo, top } from './journey';
 import { expectAccessible } from './axe';
 import jsQR from 'jsqr';
 import { demoPlayer } from '../devserver/seed';
+import { openFromMenu } from './journey';
 
 interface LoggedRequest {
   method: string;
@@ -29,8 +30,7 @@ async function seedSettings(request: APIRequestContext, settings: Record<string,
 
 /** Opens "/deposit" the way a player does: the side menu's "Add Funds". */
 async function openAddFund(page: Page) {
-  await top(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Add Funds' }).click();
+  await openFromMenu(page, 'Add Funds');
   await expect(top(page).getByRole('heading', { name: 'Add Fund' })).toBeVisible();
   await expectAccessible(page);
 }

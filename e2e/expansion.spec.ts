@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer, ids } from '../devserver/seed';
-import { signInForBids, top } from './journey';
+import { openFromMenu, signInForBids, top } from './journey';
 
 test.use({ permissions: ['notifications'] });
 
@@ -257,8 +257,7 @@ test('Motors: 12345 makes 20 DP and 10 SP bids; the list stays with its market u
   await expect(bids(page)).toHaveCount(20);
   await back(page);
   await back(page);
-  await top(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByText('Logout', { exact: true }).click();
+  await openFromMenu(page, 'Logout');
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/logInScreen$/);
   await signIn(page);

@@ -2,16 +2,18 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPlayer } from '../devserver/seed';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
-import { demoOwned as mine, freshServerForEach, loggedUrls, pickDay, signInDemo } from './journey';
+import {
+  demoOwned as mine,
+  freshServerForEach,
+  loggedUrls,
+  openFromMenu,
+  pickDay,
+  signInDemo,
+} from './journey';
 
 freshServerForEach();
 
 const cards = (page: Page) => page.getByTestId('bet-card');
-
-async function openFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 async function historyRequests(request: APIRequestContext) {
   return (await loggedUrls(request)).filter((url) => url.startsWith('/api/user/bets'));

@@ -112,6 +112,20 @@ export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)
 // The drawer's header names the signed-in player (read while the drawer is closed, too).
 export const playerCard = (page: Page) => page.locator('ion-menu');
 
+/**
+ * The side menu's entries. Look entries up here, never page-wide: the home page has buttons of
+ * the same names ("Add Funds"), and until the drawer shows, a page-wide lookup settles on the home
+ * page's one, which the opening drawer then covers for good. The list joins the accessibility
+ * tree only once the drawer shows, so a lookup here also waits for the drawer.
+ */
+export const sideMenu = (page: Page) => page.getByRole('list', { name: 'Menu' });
+
+/** Opens the side menu and taps one of its entries. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await sideMenu(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
 export async function typeCode(page: Page, code: string): Promise<void> {
   await top(page).getByRole('textbox', { name: 'Input 1 of 6' }).click();
   await page.keyboard.type(code);

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
-import { dashboard, signIn, top } from './journey';
+import { dashboard, openFromMenu, sideMenu, signIn, top } from './journey';
 import { demoPlayer, unverifiedPlayer } from '../devserver/seed';
 
 test.beforeEach(async ({ request }) => {
@@ -82,8 +82,7 @@ test('logout sends no request', async ({ page, request }) => {
   await page.goto('/logInScreen');
   await signIn(page, demoPlayer.mobile, demoPlayer.password);
   await dashboard(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await openFromMenu(page, 'Logout');
   await page.waitForTimeout(500);
   await request.delete('/api/__test/requests');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -118,7 +117,7 @@ test('a double tap on a menu entry opens one page; one back returns to the dashb
     ['Bids History', /\/bids$/],
     ['Support', /\/support$/],
   ] as const) {
-    await page.getByRole('button', { name: entry, exact: true }).dblclick();
+    await sideMenu(page).getByRole('button', { name: entry, exact: true }).dblclick();
     await expect(page).toHaveURL(url);
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/homeScreen$/);
@@ -155,8 +154,7 @@ test('a reloaded pushed page offers a way back: the dashboard, or login when sig
   await page.goto('/logInScreen');
   await signIn(page, demoPlayer.mobile, demoPlayer.password);
   await dashboard(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Bids History', exact: true }).click();
+  await openFromMenu(page, 'Bids History');
   await expect(page).toHaveURL(/\/bids$/);
   await page.reload();
   await expect(top(page).getByRole('heading', { name: 'Bids History' })).toBeVisible();

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
-import { dashboard, lastCode, loggedUrls, signIn, top, typeCode, watchLocations } from './journey';
+import {
+  dashboard,
+  lastCode,
+  loggedUrls,
+  openFromMenu,
+  signIn,
+  top,
+  typeCode,
+  watchLocations,
+} from './journey';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/api/__test/reset');
@@ -209,8 +218,7 @@ test('the Chat tab and the support page show the operator contacts as text', asy
     .getByRole('navigation', { name: 'Dashboard' })
     .getByRole('button', { name: 'Home' })
     .click();
-  await top(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Support' }).click();
+  await openFromMenu(page, 'Support');
   await expect(top(page).getByRole('button', { name: /Telegram Us.*orvenak_help/ })).toBeVisible();
   await expect(top(page).getByRole('button', { name: /Call Us.*9000012345/ })).toBeVisible();
 });

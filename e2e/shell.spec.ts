@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer, noBettingPlayer, unverifiedPlayer } from '../devserver/seed';
+import { openFromMenu, sideMenu } from './journey';
 
 // A granted notification permission keeps the browser's prompt from holding start-up.
 test.use({ permissions: ['notifications'] });
@@ -41,7 +42,7 @@ async function expectIonicRendered(page: Page, mustHave: string[]) {
 // The drawer's header names the signed-in player (read while the drawer is closed, too).
 const drawer = (page: Page) => page.locator('ion-menu');
 
-const menuEntries = (page: Page) => page.getByRole('list', { name: 'Menu' }).getByRole('listitem');
+const menuEntries = (page: Page) => sideMenu(page).getByRole('listitem');
 
 test('a first start shows the splash for about three seconds, then registration', async ({
   page,
@@ -99,7 +100,7 @@ test('the shell pages render every Ionic component they use', async ({ page }) =
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(menuEntries(page)).toHaveCount(12);
   await expectAccessible(page, 'side menu');
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('switch', { name: 'Result Notifications' })).toBeVisible();
   await expectAccessible(page, 'settings');
   await expectIonicRendered(page, [
@@ -133,7 +134,7 @@ test('the back gesture on the dashboard asks to quit; "No" keeps the tab', async
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.screenshot({ path: test.info().outputPath('menu.png') });
-  await page.getByRole('button', { name: 'Bids History', exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: 'Bids History', exact: true }).click();
   await expect(page).toHaveURL(/\/bids$/);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Bids History' })).toBeVisible();
@@ -160,8 +161,7 @@ test('a player without betting rights sees the home page alone and six menu entr
 test('after logout the next player sees their own name, never the last one', async ({ page }) => {
   await signIn(page, demoPlayer);
   await expect(drawer(page)).toContainText(demoPlayer.user_name);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await openFromMenu(page, 'Logout');
   await expectAccessible(page, 'logout');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page).toHaveURL(/\/logInScreen$/);
