@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { freshServerForEach, playerCard, signInDemo, top } from './journey';
+import { freshServerForEach, openFromMenu, playerCard, signInDemo, top } from './journey';
 
 freshServerForEach();
 
@@ -7,8 +7,7 @@ test('a name saved from the side menu’s Edit Profile shows in the menu at once
   page,
 }) => {
   await signInDemo(page);
-  await top(page).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await openFromMenu(page, 'Edit Profile');
   const name = top(page).getByLabel('User Name', { exact: true });
   await expect(name).not.toHaveValue('');
   await name.fill('Meera Devi');
