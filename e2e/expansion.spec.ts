@@ -2,21 +2,16 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer, ids } from '../devserver/seed';
-import { openFromMenu, signInForBids, top } from './journey';
+import { phoneClock, serverClock, signIn, toast } from './bidJourney';
+import { openFromMenu, top } from './journey';
 
 test.use({ permissions: ['notifications'] });
-
-// A Wednesday noon on the phone and the server: SUNRISE BAZAAR opens at 13:00, LOTUS DAY opened
-// at 11:15 and takes close bids until 14:00.
-const serverClock = '2030-06-12T12:00:00';
-const phoneClock = new Date(2030, 5, 12, 12, 0, 0);
 
 const card = (page: Page, name: string) =>
   page.getByRole('region', { name: 'Markets' }).getByRole('article').filter({ hasText: name });
 const chip = (page: Page, label: string) =>
   top(page).getByRole('region', { name: 'Game Summary' }).getByLabel(label, { exact: true });
 const bids = (page: Page) => top(page).getByRole('list', { name: 'Bids' }).getByRole('listitem');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const field = (page: Page, name: string) => top(page).getByRole('combobox', { name });
 const points = (page: Page) => top(page).getByPlaceholder('Enter Points');
 
@@ -30,8 +25,6 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('/api/__test/reset', { data: { clock: serverClock } });
   await page.clock.install({ time: phoneClock });
 });
-
-const signIn = (page: Page) => signInForBids(page, demoPlayer);
 
 /** From the home page: the market's card, then the game's tile, as a player goes. */
 async function openGame(page: Page, market: string, tile: string, title: string) {
