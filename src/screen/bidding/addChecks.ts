@@ -43,6 +43,17 @@ export function limitsOf(settings: SettingsResponse | undefined): AddEnv['limits
   return { min: settings?.data?.betting?.min ?? 0, max: settings?.data?.betting?.max ?? 0 };
 }
 
+/**
+ * Whether a settings reply carries both betting limits. A failed fetch carries none, and reading
+ * its limits as 0 would refuse every bid with the limits text.
+ */
+export function limitsKnown(settings: SettingsResponse | undefined): boolean {
+  const betting = settings?.data?.betting;
+  return betting?.min != null && betting.max != null;
+}
+
+export const limitsUnknownText = 'The betting limits could not be loaded. Please try again.';
+
 export const limitText = (min: number, max: number) =>
   `Minimum bet amount is ${min} and Maximum bet amount is ${max}`;
 
@@ -90,17 +101,17 @@ export const addChecks = {
       drafts.every((d) => pointsValue(d.points) <= env.leftPoints) ? null : refuse(text),
 
   /**
-   * Every entry's points lie within the betting limits, a merged entry's on its new sum. The
-   * fields are emptied when not, unless the screen keeps them for the next try.
+   * Every bid the add leaves lies within the betting limits: a merged entry on its new sum, which
+   * is what the server receives, so a top-up under the minimum still passes. The fields are
+   * emptied when not, unless the screen keeps them for the next try.
    */
   withinLimits:
     (clearInputs = true): AddCheck =>
     (drafts, env) => {
       const { min, max } = env.limits;
       const fits = drafts.every((d) => {
-        const points = pointsValue(d.points);
-        const merged = points + listedPoints(env.merging ?? [], d);
-        return points >= min && merged <= max;
+        const merged = pointsValue(d.points) + listedPoints(env.merging ?? [], d);
+        return merged >= min && merged <= max;
       });
       return fits ? null : refuse(limitText(min, max), clearInputs);
     },

@@ -5,7 +5,15 @@
 import type { BetMapBody } from '../../api/apiService';
 import type { SettingsResponse } from '../../models/settings';
 import type { StatusResponse, UserRecord } from '../../models/user';
-import { applyListPolicy, limitsOf, runChecks, type AddEnv, type Refusal } from './addChecks';
+import {
+  applyListPolicy,
+  limitsKnown,
+  limitsOf,
+  limitsUnknownText,
+  runChecks,
+  type AddEnv,
+  type Refusal,
+} from './addChecks';
 import { buildBetMaps, sessionText } from './betMap';
 import type { BidFormState, BidFormStore } from './bidForm';
 import type { GameRow } from './gameTable';
@@ -91,6 +99,7 @@ export async function addBids(
       } finally {
         fx.hideOverlay();
       }
+      if (!limitsKnown(form.state.settings)) return fx.showMessage(limitsUnknownText);
     }
     const refusal = runChecks(add.checks, drafts, envOf(row, form.state));
     if (refusal) return refuse(refusal);
@@ -128,9 +137,11 @@ export async function submitBids(
         ? snack(fx, submit.emptyText)
         : fx.showMessage(submit.emptyText);
     }
-    // A list kept across the open time may still hold open-session bids of a main market.
+    // A list kept across the open time may still hold open-session bids of a main market. A game
+    // that sends the session chosen at submit would send them as Close: the selector moved there
+    // by itself at the open time.
     const openBid = form.state.bids.some((b) => b.session === 'open');
-    if (row.bet.session === 'bid' && openBid && !fx.starline() && fx.openTimeReached()) {
+    if (row.bet.session !== 'closed' && openBid && !fx.starline() && fx.openTimeReached()) {
       return fx.showMessage(openSessionOverText);
     }
     if (submit.minimum) {

@@ -43,7 +43,7 @@ describe('Single Digit Bulk adds', () => {
     expect(store.state.inputs).toEqual({ points: '15' });
   });
 
-  it.each<[string, string, number | null, string]>([
+  it.each<[string, string, number | null, string, string?]>([
     ['an empty points field', '', 100, 'Please enter points'],
     ['zero points', '0', 100, 'Invalid enter number'],
     ['negative points', '-20', 100, 'Invalid enter number'],
@@ -51,10 +51,11 @@ describe('Single Digit Bulk adds', () => {
     ['points past the wallet less the 60 listed', '50', 100, 'Wallet Amount is Low'],
     ['no stored player', '10', null, 'Wallet Amount is Low'],
     [
-      'points under the minimum',
+      'points under the minimum on a tile without points',
       '5',
       1000,
       'Minimum bet amount is 10 and Maximum bet amount is 1000',
+      '2',
     ],
     [
       'a tile pushed past the maximum by a repeat tap',
@@ -62,16 +63,45 @@ describe('Single Digit Bulk adds', () => {
       5000,
       'Minimum bet amount is 10 and Maximum bet amount is 1000',
     ],
-  ])('refuses %s and keeps the list and the points', async (_case, points, wallet, message) => {
-    const fx = fakeBidEffects();
-    const store = await tapped('single-digit-bulk', [{ points: '60', tile: '1' }], 5000, fx);
-    if (wallet !== 5000) store.setUser(wallet === null ? null : { wallet });
-    store.setInput('points', points);
-    await addBids(row('single-digit-bulk'), store, fx, '1');
-    expect(fx.showMessage).toHaveBeenLastCalledWith(message);
-    expect(listed(store)).toEqual(['1:60:open']);
-    expect(store.state.inputs).toEqual({ points });
-  });
+  ])(
+    'refuses %s and keeps the list and the points',
+    async (_case, points, wallet, message, tile = '1') => {
+      const fx = fakeBidEffects();
+      const store = await tapped('single-digit-bulk', [{ points: '60', tile: '1' }], 5000, fx);
+      if (wallet !== 5000) store.setUser(wallet === null ? null : { wallet });
+      store.setInput('points', points);
+      await addBids(row('single-digit-bulk'), store, fx, tile);
+      expect(fx.showMessage).toHaveBeenLastCalledWith(message);
+      expect(listed(store)).toEqual(['1:60:open']);
+      expect(store.state.inputs).toEqual({ points });
+    },
+  );
+});
+
+describe('a top-up on a tile that holds points', () => {
+  it.each<[GameType, string]>([
+    ['single-digit-bulk', '4'],
+    ['single-panna-bulk', '128'],
+    ['double-panna-bulk', '100'],
+    ['triple-panna-bulk', '777'],
+  ])(
+    '%s takes 5 on top of 10: the merged bid of 15 lies within 10 to 1000',
+    async (game, panna) => {
+      const fx = fakeBidEffects();
+      const tile = game === 'single-digit-bulk' ? '4' : '1';
+      const store = await tapped(
+        game,
+        [
+          { points: '10', tile },
+          { points: '5', tile },
+        ],
+        1000,
+        fx,
+      );
+      expect(fx.showMessage).not.toHaveBeenCalled();
+      expect(store.state.bids.find((b) => b.number === panna)?.points).toBe('15');
+    },
+  );
 });
 
 describe('stay-open submits', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settingsResponse } from '../../models/settings';
 import { BidFormStore } from './bidForm';
-import { addBids, refreshWallet, submitBids } from './bidFlow';
+import { addBids, openSessionOverText, refreshWallet, submitBids } from './bidFlow';
 import { gameRows, type GameRow } from './gameTable';
 import { fakeBidEffects } from './testing/fakeBidEffects';
 
@@ -30,7 +30,7 @@ describe('SP, DP and TP Game add', () => {
     const store = form({ digit: '7', points: '10' });
     await add(dpGame, store);
     expect(numbers(store)).toEqual(['115', '133', '188', '223', '377', '449', '557', '566', '700']);
-    expect(store.state.bids.every((b) => b.points === '10' && b.session === undefined)).toBe(true);
+    expect(store.state.bids.every((b) => b.points === '10' && b.session === 'open')).toBe(true);
     const { bidCount, totalPoints, leftPoints, inputs } = store.state;
     expect([bidCount, totalPoints, leftPoints]).toEqual([9, 90, 410]);
     expect(inputs).toEqual({});
@@ -99,24 +99,64 @@ describe('SP, DP and TP Game add', () => {
       ),
     });
     await add(tpGame, store, fx);
-    expect(store.state.bids).toEqual([{ number: '111', points: '007' }]);
+    expect(store.state.bids).toEqual([{ number: '111', points: '007', session: 'open' }]);
     expect(store.state.totalPoints).toBe(7);
   });
 
   it.each([
     ['a failed settings fetch', settingsResponse.parse({ status: 'false' })],
     ['limits the reply lacks', settingsResponse.parse({ status: 'success', data: { tags: [] } })],
-  ])('refuses every add on %s with the limits as 0', async (_case, settings) => {
-    const store = form({ digit: '3', points: '10' });
-    const fx = await add(
-      dpGame,
-      store,
-      fakeBidEffects({ fetchSettings: vi.fn(() => Promise.resolve(settings)) }),
-    );
-    expect(fx.showMessage).toHaveBeenCalledWith(
-      'Minimum bet amount is 0 and Maximum bet amount is 0',
-    );
-    expect(store.state.inputs).toEqual({});
+  ])(
+    'says the limits could not be loaded on %s and lets the next add try again',
+    async (_case, settings) => {
+      const store = form({ digit: '3', points: '10' });
+      const fx = await add(
+        dpGame,
+        store,
+        fakeBidEffects({ fetchSettings: vi.fn(() => Promise.resolve(settings)) }),
+      );
+      expect(fx.showMessage).toHaveBeenCalledWith(
+        'The betting limits could not be loaded. Please try again.',
+      );
+      expect(fx.hideOverlay).toHaveBeenCalled();
+      expect(store.state.inputs).toEqual({ digit: '3', points: '10' });
+      expect(store.state.bids).toEqual([]);
+      const next = await add(dpGame, store);
+      expect(next.fetchSettings).toHaveBeenCalledTimes(1);
+      expect(store.state.bids).toHaveLength(9);
+    },
+  );
+
+  it.each<[string, { close: boolean; starline: boolean; openTime: boolean }, string | null]>([
+    [
+      'Open bids once the open time has passed',
+      { close: false, starline: false, openTime: true },
+      openSessionOverText,
+    ],
+    ['Open bids before the open time', { close: false, starline: false, openTime: false }, null],
+    ['Close bids after the open time', { close: true, starline: false, openTime: true }, null],
+    [
+      'a starline market’s bids after the open time',
+      { close: false, starline: true, openTime: true },
+      null,
+    ],
+  ])('at Confirm, %s', async (_case, c, refusal) => {
+    for (const row of [spGame, dpGame, tpGame]) {
+      const store = form({ digit: '3', points: '10' }, 100_000);
+      await add(row, store, fakeBidEffects({ closeSelected: () => c.close }));
+      // The selector moves to Close by itself once the open time has passed.
+      const fx = fakeBidEffects({
+        closeSelected: () => c.close || c.openTime,
+        starline: () => c.starline,
+        openTimeReached: () => c.openTime,
+      });
+      await submitBids(row, store, market, fx);
+      if (refusal) {
+        expect(fx.showMessage).toHaveBeenCalledWith(refusal);
+        expect(fx.post).not.toHaveBeenCalled();
+        expect(store.state.bids).not.toEqual([]);
+      } else expect(fx.post).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('sends the session chosen at submit, sub_mode last, and leaves for the home page', async () => {

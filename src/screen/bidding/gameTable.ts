@@ -280,7 +280,9 @@ const digitGameRow = (
       addChecks.matched('Please select number and add points', true),
     ],
     policy: 'replace',
-    keepSession: false,
+    // The map carries the session chosen at submit; the one chosen at add tells whether the list
+    // was meant for the open session, which the submit refuses once the open time has passed.
+    keepSession: true,
   },
   list: { columns: [numberColumn, pointsColumn] },
   submit: {
