@@ -114,6 +114,14 @@ const cases: Case[] = [
     announced: 'No matching numbers',
   },
   {
+    name: 'a text that matches nothing keeps its hint when the field lets go of the focus',
+    table: jodiNumbers,
+    steps: [{ type: '.' }, { blur: true }],
+    value: '.',
+    offers: [],
+    announced: 'No matching numbers',
+  },
+  {
     name: 'Escape closes the list and keeps the text',
     table: jodiNumbers,
     steps: [{ type: '4' }, { press: 'Escape' }],
@@ -171,5 +179,26 @@ describe('SuggestionField', () => {
         expect(activeId).toBeNull();
       }
     }
+  });
+});
+
+describe('SuggestionField beside a control', () => {
+  it('does not move the control below it between the press and the release of a tap', async () => {
+    let taps = 0;
+    const screen = await render(
+      <div style={{ width: 110 }}>
+        <Harness table={jodiNumbers} maxLength={2} />
+        <button type="button" onClick={() => (taps += 1)}>
+          ADD
+        </button>
+      </div>,
+    );
+    await screen.getByRole('combobox', { name: 'Number' }).click();
+    await userEvent.keyboard('.');
+    const add = screen.getByRole('button', { name: 'ADD' });
+    const before = add.element().getBoundingClientRect().top;
+    await add.click();
+    expect(add.element().getBoundingClientRect().top).toBe(before);
+    expect(taps).toBe(1);
   });
 });

@@ -46,8 +46,9 @@ export function SuggestionField({
   const [active, setActive] = useState(-1);
 
   const open = focused && !dismissed && offers.length > 0;
-  const noMatch =
-    noMatchText !== null && focused && !dismissed && value !== '' && offers.length === 0;
+  // The hint stays while the text stands, focused or not: were it to go when the field lets go
+  // of the focus, a tap on a control below would see it move away between press and release.
+  const noMatch = noMatchText !== null && value !== '' && offers.length === 0;
   const highlighted = open && active >= 0 && active < offers.length ? active : -1;
 
   const type = (text: string) => {
