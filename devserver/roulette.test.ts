@@ -57,11 +57,9 @@ describe('roulette', () => {
     });
     expect(await wallet(app, token)).toBe(before - 20);
 
-    // The running round is pending until its draw is declared, 20 seconds before its end.
+    // The running round is pending until its draw is made, as its betting closes.
     expect((await results())[0]).toMatchObject({ declare_time: '12:05', result: null });
-    await clock('2030-06-12T12:04:39');
-    expect((await results())[0]).toMatchObject({ declare_time: '12:05', result: null });
-    await clock('2030-06-12T12:04:40');
+    await clock('2030-06-12T12:04:50');
     expect((await results())[0]).toMatchObject({ declare_time: '12:05', result: drawn });
 
     await clock('2030-06-12T12:05:00');
@@ -72,6 +70,53 @@ describe('roulette', () => {
     // 10 staked at 10 for 90 pays 90 on the winning digit; the other bet is lost.
     expect(await wallet(app, token)).toBe(before - 20 + 90);
   });
+
+  it.each<[string, string, string | null | undefined, boolean]>([
+    ['well before the end', '12:03:00', undefined, true],
+    ['a second before bets close', '12:04:49', undefined, true],
+    ['as bets close', '12:04:50', undefined, false],
+    ['in the last second', '12:04:59', undefined, false],
+    ['a result a test declared ahead', '12:02:00', '472', false],
+    ['a round a test keeps pending, after the close', '12:04:55', null, false],
+    ['a round a test keeps pending, before the close', '12:02:00', null, true],
+  ])(
+    'never lists the draw of a round that takes bets: %s',
+    async (_case, time, declared, takesBets) => {
+      await clock(`2030-06-12T${time}`);
+      if (declared !== undefined) {
+        await app.inject({
+          method: 'POST',
+          url: '/api/__test/roulette/result',
+          payload: { result: declared },
+        });
+      }
+      const before = await wallet(app, token);
+      const placed = body<{ status: string; message: string }>(
+        await place([single('1'), single('2'), single('3')]),
+      );
+      const listed = body<{ data: Array<{ declare_time: string; result: string | null }> }>(
+        await app.inject({
+          method: 'GET',
+          url: `/api/markets/roulette_results?market=${ids.roulette}&from=2030-06-12T00:00:00.000Z&to=2030-06-12T23:59:59.999Z`,
+          headers: bearer(token),
+        }),
+      ).data[0]!;
+      expect(listed.declare_time).toBe('12:05');
+      if (takesBets) {
+        expect(placed.status).toBe('success');
+        expect(listed.result).toBeNull();
+        expect(await wallet(app, token)).toBe(before - 30);
+      } else {
+        expect(placed).toEqual({
+          status: 'failure',
+          message: 'Betting is closed for this round. Please wait for the next round.',
+        });
+        expect(await wallet(app, token)).toBe(before);
+        if (declared === null) expect(listed.result).toBeNull();
+        else expect(listed.result).toMatch(/^\d{3}$/);
+      }
+    },
+  );
 
   it('closes bets in the last seconds of a round and checks the wallet first', async () => {
     await clock('2030-06-12T12:04:55');
@@ -103,15 +148,16 @@ describe('roulette', () => {
     );
     expect(body(await declare('4a2'))).toMatchObject({ status: 'failure' });
 
+    const before = await wallet(app, token);
+    expect(body(await place([single('4')]))).toMatchObject({ status: 'success' });
     expect((await declare('472')).statusCode).toBe(200);
     const newest = await results();
     expect(newest[0]).toMatchObject({ declare_time: '12:05', result: '472' });
     expect(Date.parse(newest[1]!.declare_time)).toBeGreaterThan(
       Date.parse(newest[2]!.declare_time),
     );
-
-    const before = await wallet(app, token);
-    expect(body(await place([single('4')]))).toMatchObject({ status: 'success' });
+    // A known draw takes no more bets.
+    expect(body(await place([single('4')]))).toMatchObject({ status: 'failure' });
     await clock('2030-06-12T12:05:01');
     // The round has ended: it is listed as an ended round now, with its declared result.
     const ended = (await results())[1]!;

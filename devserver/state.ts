@@ -56,10 +56,8 @@ export const limits = {
   codeWindowMs: 15 * 60_000,
   loginFailures: 10,
   loginLockMs: 15 * 60_000,
-  /** Roulette bets close this long before the round ends. */
+  /** Roulette bets close this long before the round ends, and the round's draw is made then. */
   rouletteCutoffMs: 10_000,
-  /** A roulette round's draw is declared this long before it ends (at most half the round). */
-  rouletteDeclareLeadMs: 20_000,
 };
 
 export class DevState {

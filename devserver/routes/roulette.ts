@@ -23,6 +23,15 @@ const rouletteBet = z.discriminatedUnion('game_mode', [
 
 const maxResults = 200;
 
+/**
+ * Whether the draw of the round ending at `end` is made: when its betting closes, or once a test
+ * declared it. One moment for both, so no bet is taken on a draw that can be read.
+ */
+function drawMade(state: DevState, end: number, now: Date): boolean {
+  if (state.world.rouletteDeclared.get(end)?.result) return true;
+  return end - now.getTime() <= limits.rouletteCutoffMs;
+}
+
 export function registerRouletteRoutes(api: FastifyInstance, state: DevState): void {
   api.get('/markets/roulette_app', { config: { auth: 'none' } }, async (request) => {
     const { status } = read(z.object({ status: z.string().optional() }), request.query, 'query');
@@ -55,15 +64,13 @@ export function registerRouletteRoutes(api: FastifyInstance, state: DevState): v
     const declared = state.world.rouletteDeclared;
     const running = roundEndAfter(now, minutes);
     const ahead = declared.get(running);
-    // The running round is listed first, pending until its draw is declared shortly before its
-    // end (or when a test declared it), for the time of day it ends.
-    const drawnAt = running - Math.min(limits.rouletteDeclareLeadMs, (minutes * 60_000) / 2);
+    // The running round is listed first, for the time of day it ends, pending until its draw is
+    // made; a test may keep it pending to the end.
     const current = rouletteResultRecord(market, running, minutes, {
-      result: ahead
-        ? ahead.result
-        : now.getTime() >= drawnAt
-          ? state.rouletteResultAt(running)
-          : null,
+      result:
+        ahead?.result === null || !drawMade(state, running, now)
+          ? null
+          : state.rouletteResultAt(running),
       declareTime: ahead?.declareTime ?? timeOfDayAt(new Date(running)),
     });
     const data =
@@ -98,7 +105,7 @@ export function registerRouletteRoutes(api: FastifyInstance, state: DevState): v
       total += bet.points;
     }
     if (!market.status) return refuse('Roulette is closed right now');
-    if (roundEnd - now.getTime() <= limits.rouletteCutoffMs) {
+    if (drawMade(state, roundEnd, now)) {
       return refuse('Betting is closed for this round. Please wait for the next round.');
     }
     if (total > player.wallet) return refuse('Insufficient balance');
