@@ -217,11 +217,15 @@ test('the purchase panel recomputes its total on every edit and pays it through 
   // Typing recomputes the total at once; what cannot be paid keeps pay off.
   await quantity.fill('7');
   await expect(pay(page)).toHaveText('TOTAL AMOUNT: 70');
-  for (const text of ['', '0', '2.5', '-3']) {
+  for (const text of ['', '0', '2.5', '-3', '500000000000000000000']) {
     await quantity.fill(text);
     await expect(pay(page)).toBeDisabled();
     await expect(panel.getByText('Enter a whole number of cards, 1 or more')).toBeVisible();
   }
+  // A total past the exact numbers is no figure at all, never a rounded or exponent one.
+  await expect(pay(page)).toHaveText('TOTAL AMOUNT: -');
+  await quantity.fill('900719925474099');
+  await expect(pay(page)).toHaveText('TOTAL AMOUNT: 9007199254740990');
   await quantity.fill('1');
   await panel.getByRole('radio', { name: '1000', exact: true }).click();
   await panel.getByRole('button', { name: 'More' }).click();

@@ -9,7 +9,13 @@ import { useScreen } from '../../components/screenHandle';
 import { paymentsUnavailable } from '../../components/upiApps';
 import { readStoredPlayer } from '../../models/user';
 import { haptics } from '../../platform/haptics';
-import { CardPurchaseNotifier, priceOptions, quantityHint, quantityOptions } from './cardPurchase';
+import {
+  CardPurchaseNotifier,
+  priceOptions,
+  quantityHint,
+  quantityOptions,
+  totalText,
+} from './cardPurchase';
 import styles from './CardPurchasePanel.module.css';
 
 /** Opens the purchase panel for a card in a bottom sheet; tap outside or back closes it. */
@@ -170,7 +176,7 @@ export function CardPurchasePanel({ card, onClose }: { card: string; onClose: ()
           disabled={payee === null || payable === null || state.paying}
           onClick={() => void notifier.onPayPressed()}
         >
-          TOTAL AMOUNT: {state.total}
+          TOTAL AMOUNT: {totalText(state.total)}
         </button>
       </div>
     </div>

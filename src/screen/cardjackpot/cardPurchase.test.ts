@@ -107,6 +107,33 @@ describe('the card purchase amounts', () => {
       { unitPrice: 10, quantity: '1', chip: 1, total: 10 },
     ],
     [
+      'a quantity whose total passes the exact numbers',
+      (n) => n.setQuantityText('500000000000000000000'),
+      { unitPrice: 10, quantity: '500000000000000000000', chip: 1, total: null },
+    ],
+    [
+      'the largest quantity with an exact total at 10 per card',
+      (n) => n.setQuantityText('900719925474099'),
+      { unitPrice: 10, quantity: '900719925474099', chip: 1, total: 9007199254740990 },
+    ],
+    [
+      'the same quantity at 1000 per card',
+      (n) => {
+        n.setQuantityText('900719925474099');
+        n.selectStake(1000);
+      },
+      { unitPrice: 1000, quantity: '900719925474099', chip: 1, total: null },
+    ],
+    [
+      'plus on the largest exact quantity',
+      (n) => {
+        n.selectStake(10);
+        n.setQuantityText(String(Number.MAX_SAFE_INTEGER));
+        n.increaseQuantity();
+      },
+      { unitPrice: 10, quantity: String(Number.MAX_SAFE_INTEGER), chip: 1, total: null },
+    ],
+    [
       'minus from 5',
       (n) => {
         n.selectQuantity(5);

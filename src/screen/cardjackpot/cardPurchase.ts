@@ -31,8 +31,11 @@ export interface CardPurchaseState {
   /** The quantity field's text as typed. */
   readonly quantityText: string;
   readonly selectedQuantity: number;
-  /** `unitPrice` times the quantity, recomputed on every change of either. */
-  readonly total: number;
+  /**
+   * `unitPrice` times the quantity, recomputed on every change of either; null when that is no
+   * safe whole number (a quantity too large), so no rounded or exponent figure is ever shown.
+   */
+  readonly total: number | null;
   readonly selectedApp: UpiAppEntry | null;
   readonly settings: SettingsResponse;
   readonly settingsLoaded: boolean;
@@ -46,12 +49,21 @@ export function readQuantity(text: string): number {
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
-/** Whether the quantity and the total can be paid: at least one card, at least ₹1, exact. */
-export function payableTotal(state: Pick<CardPurchaseState, 'unitPrice' | 'quantityText'>) {
+/** The price of the quantity in whole rupees; null when it is no safe whole number. */
+export function cardTotal(state: Pick<CardPurchaseState, 'unitPrice' | 'quantityText'>) {
   const quantity = readQuantity(state.quantityText);
   const total = state.unitPrice * quantity;
-  return quantity >= 1 && total >= 1 && Number.isSafeInteger(total) ? total : null;
+  return Number.isSafeInteger(quantity) && Number.isSafeInteger(total) ? total : null;
 }
+
+/** Whether the quantity and the total can be paid: at least one card, at least ₹1, exact. */
+export function payableTotal(state: Pick<CardPurchaseState, 'unitPrice' | 'quantityText'>) {
+  const total = cardTotal(state);
+  return readQuantity(state.quantityText) >= 1 && total !== null && total >= 1 ? total : null;
+}
+
+/** The pay button's figure: the total's digits, or a dash while there is no exact total. */
+export const totalText = (total: number | null) => (total === null ? '-' : String(total));
 
 let lastMicros = 0;
 
@@ -133,7 +145,10 @@ export class CardPurchaseNotifier extends StateHolder<CardPurchaseState> {
 
   increaseQuantity(): void {
     log('Working', 'CardPurchasePanel');
-    this.#recalc({ quantityText: String(readQuantity(this.state.quantityText) + 1) });
+    const next = readQuantity(this.state.quantityText) + 1;
+    // Past the exact numbers the field would take a rounded or exponent text.
+    if (!Number.isSafeInteger(next)) return;
+    this.#recalc({ quantityText: String(next) });
   }
 
   /** Never below 1. */
@@ -208,7 +223,7 @@ export class CardPurchaseNotifier extends StateHolder<CardPurchaseState> {
   ) {
     this.setState((s) => {
       const next = { ...s, ...change };
-      return { ...next, total: next.unitPrice * readQuantity(next.quantityText) };
+      return { ...next, total: cardTotal(next) };
     });
   }
 }
