@@ -341,6 +341,8 @@ export interface RouletteBet {
   createdAt: string;
   updatedAt: string;
   __v: number;
+  /** What the bet paid, once settled (0 for a loss); unset while it is open. */
+  winning_amount?: number;
   /** End of the round the bet plays in (epoch ms). */
   roundEnd: number;
 }
@@ -363,5 +365,6 @@ export function rouletteBetRecord(b: RouletteBet) {
     createdAt: b.createdAt,
     updatedAt: b.updatedAt,
     __v: b.__v,
+    winning_amount: b.winning_amount ?? null,
   };
 }

@@ -69,6 +69,15 @@ describe('roulette', () => {
     expect(Date.parse(ended!.declare_time)).toBe(roundEnd);
     // 10 staked at 10 for 90 pays 90 on the winning digit; the other bet is lost.
     expect(await wallet(app, token)).toBe(before - 20 + 90);
+    const bets = body<{ data: Array<{ digit_1: string; win: string; winning_amount: number }> }>(
+      await app.inject({ method: 'GET', url: '/api/bet/roulette/get', headers: bearer(token) }),
+    ).data.filter((b) => b.win !== 'pending');
+    expect(bets.slice(0, 2).map((b) => [b.digit_1, b.win, b.winning_amount])).toEqual(
+      expect.arrayContaining([
+        [drawn[0], 'true', 90],
+        [miss, 'false', 0],
+      ]),
+    );
   });
 
   it.each<[string, string, string | null | undefined, boolean]>([

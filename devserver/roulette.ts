@@ -101,3 +101,25 @@ export function rouletteWins(gameMode: string, digits: string[], result: string)
   const count = gameMode === 'single-digit' ? 1 : gameMode === 'double-digit' ? 2 : 3;
   return digits.slice(0, count).join('') === result.slice(0, count);
 }
+
+/** A roulette rate pair per game, as the settings hold them (stake, then what it pays). */
+export interface RouletteRates {
+  single_digit_1: string;
+  single_digit_2: string;
+  double_digit_1: string;
+  double_digit_2: string;
+  triple_digit_1: string;
+  triple_digit_2: string;
+}
+
+/** What a won bet pays at the rates; 0 where the rates make no whole payout. */
+export function rouletteWinAmount(gameMode: string, points: number, rates: RouletteRates): number {
+  const [stake, prize] =
+    gameMode === 'single-digit'
+      ? [rates.single_digit_1, rates.single_digit_2]
+      : gameMode === 'double-digit'
+        ? [rates.double_digit_1, rates.double_digit_2]
+        : [rates.triple_digit_1, rates.triple_digit_2];
+  const amount = Math.floor((points * Number(prize)) / Number(stake));
+  return Number.isSafeInteger(amount) && amount > 0 ? amount : 0;
+}

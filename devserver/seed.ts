@@ -16,7 +16,13 @@ import {
 import { doublePannas, pannaDigit, singlePannas, triplePannas } from './numbers';
 import { seedHash } from './passwords';
 import { bannerImages, bannerNames, type StoredImage } from './banners';
-import { roundEndBefore, roundResult, rouletteWins, type DeclaredRound } from './roulette';
+import {
+  roundEndBefore,
+  roundResult,
+  rouletteWinAmount,
+  rouletteWins,
+  type DeclaredRound,
+} from './roulette';
 import {
   resultMarket,
   type Banner,
@@ -664,6 +670,7 @@ export function seedWorld(now: Date): World {
   };
   const roundMinutes = 5;
   const rouletteBets: RouletteBet[] = [];
+  const rouletteRates = seedSettings(now).rates.roulette;
   const yesterdayEvening = new Date(addDays(startOfDay(now), -1).getTime() + 18 * 3_600_000);
   const plays: Array<[string, string[], number]> = [
     ['single-digit', ['4'], 20],
@@ -673,6 +680,7 @@ export function seedWorld(now: Date): World {
   plays.forEach(([game_mode, digits, points], n) => {
     const end = roundEndBefore(new Date(yesterdayEvening.getTime() + n * 600_000), roundMinutes);
     const result = roundResult(rouletteMarket._id, end);
+    const won = rouletteWins(game_mode, digits, result);
     const at = new Date(end - 120_000).toISOString();
     rouletteBets.push({
       _id: seedId(`roulette-bet:${n}`),
@@ -683,7 +691,7 @@ export function seedWorld(now: Date): World {
       digit_1: digits[0]!,
       digit_2: digits[1] ?? '-',
       digit_3: digits[2] ?? '-',
-      win: String(rouletteWins(game_mode, digits, result)),
+      win: String(won),
       points,
       result,
       tag: 'roulette',
@@ -692,6 +700,7 @@ export function seedWorld(now: Date): World {
       updatedAt: new Date(end).toISOString(),
       __v: 0,
       roundEnd: end,
+      winning_amount: won ? rouletteWinAmount(game_mode, points, rouletteRates) : 0,
     });
   });
 

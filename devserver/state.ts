@@ -2,7 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { newId } from './clock';
 import { hashSecret } from './passwords';
-import { roundEndAfter, roundResult, rouletteWins } from './roulette';
+import { roundEndAfter, roundResult, rouletteWinAmount, rouletteWins } from './roulette';
 import { demoPlayer, noBettingPlayer, seedWorld, unverifiedPlayer, type World } from './seed';
 import type { Player, RouletteMarket, Transaction } from './records';
 
@@ -264,22 +264,15 @@ export class DevState {
       bet.win = String(won);
       bet.status = 'completed';
       bet.updatedAt = new Date(bet.roundEnd).toISOString();
+      const amount = won ? rouletteWinAmount(bet.game_mode, bet.points, rates) : 0;
+      bet.winning_amount = amount;
       const player = this.player(bet.user);
-      if (won && player) {
-        const [stake, prize] =
-          bet.game_mode === 'single-digit'
-            ? [rates.single_digit_1, rates.single_digit_2]
-            : bet.game_mode === 'double-digit'
-              ? [rates.double_digit_1, rates.double_digit_2]
-              : [rates.triple_digit_1, rates.triple_digit_2];
-        const amount = Math.floor((bet.points * Number(prize)) / Number(stake));
-        if (Number.isSafeInteger(amount) && amount > 0) {
-          this.moveWallet(player, amount, {
-            type: 'win',
-            note: `roulette ${bet.game_mode} win`,
-            status: 'success',
-          });
-        }
+      if (amount > 0 && player) {
+        this.moveWallet(player, amount, {
+          type: 'win',
+          note: `roulette ${bet.game_mode} win`,
+          status: 'success',
+        });
       }
     }
   }

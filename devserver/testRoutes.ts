@@ -96,6 +96,7 @@ const rouletteBetSeed = z.strictObject({
   win: z.string().max(20).optional(),
   result: z.string().max(3).optional(),
   createdAt: z.string().optional(),
+  winning_amount: z.number().int().min(0).optional(),
 });
 
 /** One statement line; the wallet is left as it is. */
@@ -360,6 +361,7 @@ function seedRouletteBets(
       __v: 0,
       // A seeded bet without an outcome stays open: its round never ends.
       roundEnd: seed.win === undefined ? Number.MAX_SAFE_INTEGER : at.getTime(),
+      ...(seed.winning_amount !== undefined ? { winning_amount: seed.winning_amount } : {}),
     });
   });
 }

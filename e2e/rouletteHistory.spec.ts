@@ -32,7 +32,18 @@ test('the menu opens the bid and win histories with their cards', async ({ page,
           points: 20,
           win: 'true',
           result: '375',
+          winning_amount: 180,
           createdAt: ago(3),
+        },
+        // A win whose record does not say what it paid.
+        {
+          ...mine,
+          game_mode: 'single-digit',
+          digit_1: '8',
+          points: 10,
+          win: 'true',
+          result: '864',
+          createdAt: ago(4),
         },
         {
           ...mine,
@@ -67,7 +78,7 @@ test('the menu opens the bid and win histories with their cards', async ({ page,
   await page.getByRole('button', { name: /Bid History/ }).click();
   await expect(page.getByRole('heading', { name: 'Bid History' })).toBeVisible();
   await expectAccessible(page);
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(4);
   const digits = (n: number) => cards(page).nth(n).getByTestId('digits').locator('span');
   await expect(digits(2)).toHaveText(['-', '-', '5']);
   await expect(digits(1)).toHaveText(['-', '1', '2']);
@@ -84,8 +95,11 @@ test('the menu opens the bid and win histories with their cards', async ({ page,
   await page.getByRole('button', { name: /Win History/ }).click();
   await expect(page.getByRole('heading', { name: 'Win History' })).toBeVisible();
   await expectAccessible(page);
-  await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page)).toContainText('Points Won');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(0)).toContainText('Points Won180');
+  await expect(cards(page).nth(1)).toContainText('Stake10');
+  await expect(cards(page).nth(1)).not.toContainText('Points Won');
+  await page.screenshot({ path: test.info().outputPath('roulette-wins.png') });
   const sent = await betRequests(request);
   expect(sent.at(-1)).toEqual({ user: expect.any(String), win: 'true' });
 });

@@ -36,5 +36,7 @@ export const rouletteBetRecord = defineRecord('RouletteBetRecord', {
   points: int,
   result: text,
   createdAt: text,
+  // What a won bet paid, where the server writes it; numbers and texts alike.
+  winning_amount: textOfAny,
 });
 export type RouletteBetRecord = z.infer<typeof rouletteBetRecord>;

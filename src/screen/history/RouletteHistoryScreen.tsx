@@ -19,6 +19,7 @@ import {
   formatRouletteBetDate,
   rouletteBetDigitAt,
   rouletteOutcome,
+  roulettePointsFigure,
   rouletteResultShown,
 } from './rouletteHistoryRules';
 import { RouletteHistoryNotifier } from './rouletteHistoryState';
@@ -31,7 +32,6 @@ interface RoulettePageRow {
   readonly winsOnly: boolean;
   readonly emptyText: string;
   readonly digitsLabel: string;
-  readonly pointsLabel: string;
 }
 
 const roulettePages: Readonly<Record<'bid' | 'win', RoulettePageRow>> = {
@@ -40,14 +40,12 @@ const roulettePages: Readonly<Record<'bid' | 'win', RoulettePageRow>> = {
     winsOnly: false,
     emptyText: 'No bid history found',
     digitsLabel: 'Bid Digits',
-    pointsLabel: 'Points',
   },
   win: {
     title: 'Win History',
     winsOnly: true,
     emptyText: 'No win history found',
     digitsLabel: 'Winning Digits',
-    pointsLabel: 'Points Won',
   },
 };
 
@@ -138,6 +136,7 @@ function RouletteBetCard({ bet, page }: { bet: RouletteBetRecord; page: 'bid' | 
   const row = roulettePages[page];
   const outcome = page === 'win' ? 'Win' : rouletteOutcome(bet.win);
   const digits = [bet.digit_1, bet.digit_2, bet.digit_3] as const;
+  const figure = roulettePointsFigure(page, bet);
   return (
     <article
       className={`${styles.card} ${page === 'win' ? styles.winCard : ''}`}
@@ -165,8 +164,8 @@ function RouletteBetCard({ bet, page }: { bet: RouletteBetRecord; page: 'bid' | 
           </div>
         </div>
         <div className={styles.end}>
-          <span className={styles.label}>{row.pointsLabel}</span>
-          <span className={styles.points}>{bet.points ?? 0}</span>
+          <span className={styles.label}>{figure.label}</span>
+          <ServerText className={styles.points} text={figure.value} />
         </div>
       </div>
       <div className={styles.cardRow}>

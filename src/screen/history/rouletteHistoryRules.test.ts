@@ -6,6 +6,7 @@ import {
   fromPickerBounds,
   rouletteBetDigitAt,
   rouletteOutcome,
+  roulettePointsFigure,
   rouletteRange,
   rouletteResultShown,
   toPickerBounds,
@@ -65,6 +66,21 @@ describe('card texts', () => {
   ])('win %s is %s', (win, outcome) => {
     expect(rouletteOutcome(win)).toBe(outcome);
   });
+
+  it.each<['bid' | 'win', number | undefined, string | undefined, string, string]>([
+    ['win', 10, '90', 'Points Won', '90'],
+    ['win', 10, '0', 'Points Won', '0'],
+    ['win', 10, undefined, 'Stake', '10'],
+    ['win', 10, '', 'Stake', '10'],
+    ['win', undefined, undefined, 'Stake', '0'],
+    ['bid', 10, '90', 'Points', '10'],
+    ['bid', undefined, undefined, 'Points', '0'],
+  ])(
+    'a %s card of points %s and winnings %s shows %s %s',
+    (page, points, winning_amount, label, value) => {
+      expect(roulettePointsFigure(page, { points, winning_amount })).toEqual({ label, value });
+    },
+  );
 
   it('shows the result line only for a drawn result', () => {
     expect([undefined, '-', '7', ''].map(rouletteResultShown)).toEqual([false, false, true, true]);

@@ -1,5 +1,6 @@
 // The rules of the roulette bid and win histories: the digit circles, the date text, the outcome
 // badge, the day range sent to the server and what each date picker may change.
+import type { RouletteBetRecord } from '../../models/history';
 import { monthAbbreviations, readServerDateTime } from '../../models/serverDateTime';
 
 type Digit = string | undefined;
@@ -33,6 +34,27 @@ export function rouletteOutcome(win: string | undefined): RouletteOutcome {
   if (win === 'true') return 'Win';
   if (win === 'false') return 'Loss';
   return 'Pending';
+}
+
+export interface PointsFigure {
+  readonly label: string;
+  readonly value: string;
+}
+
+/**
+ * The figure at a card's right. A bid card shows the points staked; a win card what the bet won
+ * where the record says so, else the stake under its own name, never as a win.
+ */
+export function roulettePointsFigure(
+  page: 'bid' | 'win',
+  bet: Pick<RouletteBetRecord, 'points' | 'winning_amount'>,
+): PointsFigure {
+  const stake = String(bet.points ?? 0);
+  if (page === 'bid') return { label: 'Points', value: stake };
+  const won = bet.winning_amount;
+  return won === undefined || won === ''
+    ? { label: 'Stake', value: stake }
+    : { label: 'Points Won', value: won };
 }
 
 /** The result line is left out while the draw has none. */
