@@ -116,6 +116,37 @@ test('Single Digit Bulk: taps add up per tile; Cancel, the backdrop and back sen
   await expect(chip(page, 'Left Points')).toHaveText('0');
 });
 
+test('Bulk top-ups: 10 then 5 on one tile make a bid of 15, within the limits of 10 to 10000', async ({
+  page,
+}) => {
+  await signIn(page);
+  for (const [game, tapped, title] of [
+    ['single-digit-bulk', 'Digit 4', 'Single Digit Bulk'],
+    ['triple-panna-bulk', 'Digit 1', 'Triple Panna Bulk'],
+  ] as const) {
+    await openBidScreen(page, game, sunrise);
+    await expect(page.getByRole('heading', { name: `SUNRISE BAZAAR, ${title}` })).toBeVisible();
+    await points(page).fill('10');
+    await page.getByRole('button', { name: tapped }).click();
+    await expect(bids(page)).toHaveCount(1);
+    await points(page).fill('5');
+    await page.getByRole('button', { name: tapped }).click();
+    await expect(bids(page).first()).toContainText('15');
+    await expect(page.getByText(/Minimum bet amount/)).toHaveCount(0);
+    await expect(chip(page, 'Points')).toHaveText('15');
+    await page.screenshot({
+      path: test.info().outputPath(`${game}-top-up.png`),
+      animations: 'disabled',
+    });
+    // 5 on a tile of its own is still under the minimum.
+    await page.getByRole('button', { name: tapped === 'Digit 4' ? 'Digit 6' : 'Digit 2' }).click();
+    await expect(
+      toast(page, 'Minimum bet amount is 10 and Maximum bet amount is 10000'),
+    ).toBeVisible();
+    await expect(bids(page)).toHaveCount(1);
+  }
+});
+
 test('Single Digit Bulk on a holiday market: the guard’s dialog, and nothing is sent', async ({
   page,
 }) => {
@@ -305,6 +336,19 @@ test('Jodi Digit Bulk: the second digit adds the jodi, a picked suggestion only 
   await page.getByRole('button', { name: 'ADD' }).click();
   await expect(toast(page, 'Jodi Number is Incorrect')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('jodi-bulk.png'), animations: 'disabled' });
+  // A jodi that matches nothing: its hint stays under the field while ADD is pressed, so the
+  // first tap lands on ADD rather than where it stood before the hint went.
+  await jodi.fill('');
+  await jodi.pressSequentially('.');
+  await expect(page.locator('p', { hasText: 'No matching numbers' })).toBeVisible();
+  await page.screenshot({
+    path: test.info().outputPath('jodi-bulk-no-match.png'),
+    animations: 'disabled',
+  });
+  await toast(page, 'Jodi Number is Incorrect').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'ADD' }).click();
+  await expect(toast(page, 'Jodi Number is Incorrect')).toBeVisible();
+  await expect(jodi).toHaveValue('.');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(confirmDialog(page).getByRole('listitem').first()).toHaveText('45JODI₹10');
   await confirmDialog(page).getByRole('button', { name: 'Submit Bet' }).click();
