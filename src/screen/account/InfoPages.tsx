@@ -68,10 +68,13 @@ export const informationText = informationLines
 export function InformationScreen() {
   return (
     <IonPage>
-      <PageHeader title="Information" />
       <IonContent>
-        <div className={styles.information}>
-          <p className={styles.informationText}>{informationText}</p>
+        {/* The title bar stands in the column and scrolls with it. */}
+        <div className={styles.informationColumn}>
+          <PageHeader title="Information" />
+          <div className={styles.information}>
+            <p className={styles.informationText}>{informationText}</p>
+          </div>
         </div>
       </IonContent>
     </IonPage>

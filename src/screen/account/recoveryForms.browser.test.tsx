@@ -181,3 +181,21 @@ describe('the recovery and change forms', () => {
     expect(moves).toEqual([]);
   });
 });
+
+describe('the new password page', () => {
+  it('carries its button in white on blue with fully rounded ends', async () => {
+    useServer();
+    await render(
+      <IonApp>
+        <CreatePasswordScreen />
+        <UiHosts />
+      </IonApp>,
+    );
+    const button = page.getByRole('button', { name: 'Create Password', exact: true });
+    await expect.element(button).toHaveStyle({
+      backgroundColor: 'rgb(21, 101, 192)',
+      color: 'rgb(255, 255, 255)',
+      borderRadius: '30px',
+    });
+  });
+});
