@@ -255,6 +255,36 @@ test('Double Panna Bulk: its alert confirmation; the points travel as numbers un
   );
 });
 
+test('Triple Panna Bulk: an empty points field is said in the snack bar for two seconds; a panna past what the list leaves is refused for all selections', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openBidScreen(page, 'triple-panna-bulk', sunrise);
+  await tile(page, '1').click();
+  const snack = page.locator('ion-footer').getByRole('status');
+  await expect(snack).toHaveText('Please Enter Points');
+  // The snack bar alone says it: no toast over the page.
+  await expect(page.getByRole('status')).toHaveCount(1);
+  await page.clock.runFor(1_900);
+  await expect(snack).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(snack).toHaveCount(0);
+
+  // 60 listed of the 100: 50 alone fits the wallet, not beside the list.
+  await points(page).fill('60');
+  await tile(page, '1').click();
+  await expect(bids(page)).toHaveCount(1);
+  await points(page).fill('50');
+  await tile(page, '2').click();
+  await expect(toast(page, 'Insufficient wallet balance for all selections')).toBeVisible();
+  await expect(bids(page)).toHaveCount(1);
+  await points(page).fill('101');
+  await tile(page, '2').click();
+  await expect(
+    page.getByRole('status').filter({ hasText: /^Insufficient wallet balance$/ }),
+  ).toBeVisible();
+});
+
 test('Odd Even: an add replaces the list with five digits; Left Points follow', async ({
   page,
 }) => {

@@ -9,6 +9,7 @@ interface Snack {
   id: number;
   text: string;
   tone: SnackTone;
+  ms: number;
 }
 
 export const snackBarMs = 4000;
@@ -19,12 +20,16 @@ export function useSnackBar(durationMs = snackBarMs) {
   const next = useRef(1);
   useEffect(() => {
     if (!snack) return;
-    const timer = setTimeout(() => setSnack((s) => (s?.id === snack.id ? null : s)), durationMs);
+    const timer = setTimeout(() => setSnack((s) => (s?.id === snack.id ? null : s)), snack.ms);
     return () => clearTimeout(timer);
-  }, [snack, durationMs]);
-  const show = useCallback((text: string, tone: SnackTone = 'plain') => {
-    setSnack({ id: next.current++, text, tone });
-  }, []);
+  }, [snack]);
+  /** Shows the text for the bar's own time, or for `ms` where a message has a time of its own. */
+  const show = useCallback(
+    (text: string, tone: SnackTone = 'plain', ms = durationMs) => {
+      setSnack({ id: next.current++, text, tone, ms });
+    },
+    [durationMs],
+  );
   const element = snack ? (
     <div key={snack.id} role="status" className={`${styles.snack} ${styles[snack.tone]}`}>
       <span>{snack.text}</span>

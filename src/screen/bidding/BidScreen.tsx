@@ -95,7 +95,10 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
   const screen = useScreen();
   const [snackBar, showSnack] = useSnackBar();
   const effects = useMemo(
-    () => ({ ...screenEffects(screen, marketId), showSnack }),
+    () => ({
+      ...screenEffects(screen, marketId),
+      showSnack: (text: string, ms?: number) => showSnack(text, 'plain', ms),
+    }),
     [screen, marketId, showSnack],
   );
   const Entry = entryWidgets[row.entry];

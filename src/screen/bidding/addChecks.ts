@@ -30,6 +30,8 @@ export interface Refusal {
   readonly message: string;
   /** Whether the widget's fields are emptied (the betting-limit refusal does so). */
   readonly clearInputs: boolean;
+  /** Shown in the screen's snack bar for this long, in place of a message. */
+  readonly snackMs?: number;
 }
 
 export type AddCheck = (drafts: readonly Draft[], env: AddEnv) => Refusal | null;
@@ -94,11 +96,14 @@ export const addChecks = {
     (drafts, env) =>
       total(drafts) <= (env.wallet ?? 0) ? null : refuse(text),
 
-  /** Each entry on its own fits the points left (a first, plainer refusal of the bulk screens). */
-  eachWithinLeftPoints:
+  /**
+   * Each entry on its own fits the wallet (a first, plainer refusal of the bulk screens; what the
+   * list already holds is the next check's to count).
+   */
+  eachWithinWallet:
     (text: string): AddCheck =>
     (drafts, env) =>
-      drafts.every((d) => pointsValue(d.points) <= env.leftPoints) ? null : refuse(text),
+      drafts.every((d) => pointsValue(d.points) <= (env.wallet ?? 0)) ? null : refuse(text),
 
   /**
    * Every bid the add leaves lies within the betting limits: a merged entry on its new sum, which
@@ -116,11 +121,13 @@ export const addChecks = {
       return fits ? null : refuse(limitText(min, max), clearInputs);
     },
 
-  /** The widget's field holds more than blanks. */
+  /** The widget's field holds more than blanks; `snackMs`: the refusal goes to the snack bar. */
   filled:
-    (field: string, text: string): AddCheck =>
+    (field: string, text: string, snackMs?: number): AddCheck =>
     (_drafts, env) =>
-      (env.inputs?.[field] ?? '').trim() === '' ? refuse(text) : null,
+      (env.inputs?.[field] ?? '').trim() === ''
+        ? { ...refuse(text), ...(snackMs ? { snackMs } : {}) }
+        : null,
 
   /** The entry found numbers to bid on: an expansion that matched nothing leaves a numberless draft. */
   matched:

@@ -22,8 +22,8 @@ import type { GuardName } from './marketGuard';
 export interface BidEffects {
   /** A message on the screen; nothing once the screen has closed. */
   showMessage(text: string): void;
-  /** A message in the screen's snack bar; where a screen has none, a message as above. */
-  showSnack?(text: string): void;
+  /** A message in the screen's snack bar (for its own time unless told); else a message. */
+  showSnack?(text: string, ms?: number): void;
   isShown(): boolean;
   /** The loading overlay, with "Loading..." unless told otherwise. */
   showOverlay(text?: string): void;
@@ -86,7 +86,8 @@ export async function addBids(
   const { add } = row;
   const refuse = (refusal: Refusal) => {
     if (refusal.clearInputs) form.clearInputs(add.keepInputs);
-    fx.showMessage(refusal.message);
+    if (refusal.snackMs) snack(fx, refusal.message, refusal.snackMs);
+    else fx.showMessage(refusal.message);
   };
   try {
     const drafts = add.draftsOf(form.state, tapped);
@@ -174,9 +175,10 @@ export async function submitBids(
   }
 }
 
-function snack(fx: BidEffects, text: string): void {
-  if (fx.showSnack) fx.showSnack(text);
-  else fx.showMessage(text);
+function snack(fx: BidEffects, text: string, ms?: number): void {
+  if (!fx.showSnack) fx.showMessage(text);
+  else if (ms) fx.showSnack(text, ms);
+  else fx.showSnack(text);
 }
 
 /**

@@ -324,10 +324,66 @@ describe('Panna bulk adds', () => {
     // 900 + 200 would pass the maximum of 1000 for that one panna.
     await added('triple-panna-bulk', { points: '200' }, { tapped: '1', store, fx });
     expect(lastMessage(fx)).toBe('Minimum bet amount is 10 and Maximum bet amount is 1000');
-    // 920 listed of 2000: 1100 more does not fit.
+    // 920 listed of 2000: 1100 more does not fit, though 1100 alone would.
     await added('triple-panna-bulk', { points: '1100' }, { tapped: '3', store, fx });
-    expect(lastMessage(fx)).toBe('Insufficient wallet balance');
+    expect(lastMessage(fx)).toBe('Insufficient wallet balance for all selections');
     expect(store.state.leftPoints).toBe(1080);
+  });
+
+  // The last tap is refused and the list stays as the taps before it left it.
+  it.each<[string, GameType, number, { points: string; tile: string }[], string, number]>([
+    [
+      'one amount past the wallet itself',
+      'triple-panna-bulk',
+      100,
+      [{ points: '101', tile: '1' }],
+      'Insufficient wallet balance',
+      0,
+    ],
+    [
+      'one panna within the wallet, past it beside the listed one',
+      'triple-panna-bulk',
+      100,
+      [
+        { points: '60', tile: '1' },
+        { points: '50', tile: '2' },
+      ],
+      'Insufficient wallet balance for all selections',
+      1,
+    ],
+    [
+      'twelve pannas past the points left after the first twelve',
+      'single-panna-bulk',
+      200,
+      [
+        { points: '15', tile: '1' },
+        { points: '15', tile: '2' },
+      ],
+      'Insufficient wallet balance for all selections',
+      12,
+    ],
+  ])('refuses %s', async (_case, game, wallet, taps, message, count) => {
+    const fx = fakeBidEffects();
+    const store = await tapped(game, taps, wallet, fx);
+    expect(fx.showMessage).toHaveBeenLastCalledWith(message);
+    expect(store.state.bids).toHaveLength(count);
+  });
+
+  it.each<[GameType, 'snack' | 'message']>([
+    ['single-panna-bulk', 'message'],
+    ['double-panna-bulk', 'message'],
+    ['triple-panna-bulk', 'snack'],
+  ])('%s says an empty points field by its %s', async (game, by) => {
+    const { store, fx } = await added(game, { points: ' ' }, { tapped: '1' });
+    if (by === 'snack') {
+      expect(fx.showSnack).toHaveBeenCalledExactlyOnceWith('Please Enter Points', 2000);
+      expect(fx.showMessage).not.toHaveBeenCalled();
+    } else {
+      expect(fx.showMessage).toHaveBeenCalledExactlyOnceWith('Please Enter Points');
+      expect(fx.showSnack).not.toHaveBeenCalled();
+    }
+    expect(store.state.bids).toEqual([]);
+    expect(fx.fetchSettings).not.toHaveBeenCalled();
   });
 });
 

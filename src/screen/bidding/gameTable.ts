@@ -385,6 +385,8 @@ interface PannaBulkCase {
   readonly confirm: ConfirmStyle;
   readonly fallbackText: string;
   readonly logPrefix: string;
+  /** An empty points field is said in the snack bar for this long, not in a message. */
+  readonly emptyPointsSnackMs?: number;
 }
 
 /** A tap gives the typed points to every panna of the table whose digit sum ends in the digit. */
@@ -404,10 +406,10 @@ const pannaBulkRow = (game: GameType, title: GuardName, c: PannaBulkCase): GameR
         points: state.inputs.points ?? '',
       })),
     beforeFetch: [
-      addChecks.filled('points', 'Please Enter Points'),
+      addChecks.filled('points', 'Please Enter Points', c.emptyPointsSnackMs),
       addChecks.wholePoints('Invalid points entered'),
       addChecks.positivePoints('Invalid points entered'),
-      addChecks.eachWithinLeftPoints('Insufficient wallet balance'),
+      addChecks.eachWithinWallet('Insufficient wallet balance'),
       addChecks.matched('No matching panna numbers found'),
       addChecks.withinLeftPoints('Insufficient wallet balance for all selections'),
     ],
@@ -709,6 +711,7 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     confirm: cardConfirm(sessionUpper),
     fallbackText: 'Something went wrong',
     logPrefix: 'TriplePanaBulkNotifier',
+    emptyPointsSnackMs: 2000,
   }),
   'odd-even': {
     game: 'odd-even',

@@ -16,7 +16,7 @@ export function fakeBidEffects(over: Partial<BidEffects> = {}) {
     showMessage: vi.fn(),
     isShown: () => true,
     showOverlay: vi.fn((_text?: string) => {}),
-    showSnack: vi.fn((_text: string) => {}),
+    showSnack: vi.fn((_text: string, _ms?: number) => {}),
     hideOverlay: vi.fn(),
     fetchSettings: vi.fn(() => Promise.resolve(limits)),
     post: vi.fn((_bets: unknown) => Promise.resolve<StatusResponse>({ status: 'success' })),
