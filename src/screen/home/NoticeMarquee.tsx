@@ -8,9 +8,19 @@ export function NoticeMarquee({ text }: { text: string }) {
   const copy = useRef<HTMLSpanElement>(null);
   const [seconds, setSeconds] = useState(0);
 
+  // Measured again whenever the copy's size changes: the page may first lay it out hidden (width
+  // 0), and the font may arrive after it.
   useLayoutEffect(() => {
-    const width = copy.current?.offsetWidth ?? 0;
-    setSeconds(width > 0 ? width / pixelsPerSecond : 0);
+    const element = copy.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.offsetWidth;
+      setSeconds(width > 0 ? width / pixelsPerSecond : 0);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text]);
 
   return (

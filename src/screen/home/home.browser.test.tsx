@@ -12,6 +12,7 @@ import { readHolder, rootScope } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
 import { BannerSlider } from './BannerSlider';
 import { MarketList } from './MarketList';
+import { NoticeMarquee } from './NoticeMarquee';
 
 let fakes: PlatformFakes & { restore: () => void };
 beforeEach(() => {
@@ -143,5 +144,31 @@ describe('the bid summary chips', () => {
     await expect.element(marketPill).toHaveTextContent('A VERY LONG MARKET NAME');
     const pillWidth = (el: Element) => el.getBoundingClientRect().width;
     expect(pillWidth(marketPill.element())).toBeGreaterThan(pillWidth(numbers.element()) * 2);
+  });
+});
+
+describe('the notice', () => {
+  it('starts running once it is laid out, at 70 pixels a second per pass', async () => {
+    // Laid out hidden first, as a page still waiting behind another one is.
+    const frame = document.createElement('div');
+    frame.style.display = 'none';
+    frame.style.width = '390px';
+    document.body.append(frame);
+    onTestFinished(() => frame.remove());
+    await render(<NoticeMarquee text="Results at 10:30 today, play responsibly" />, {
+      container: frame,
+    });
+    const track = () => frame.querySelector<HTMLElement>('[role="marquee"] > div')!;
+    await expect.poll(() => track()).toBeTruthy();
+    expect(track().getAnimations()).toEqual([]);
+
+    frame.style.display = 'block';
+    const copy = track().firstElementChild as HTMLElement;
+    await expect.poll(() => track().getAnimations().length).toBe(1);
+    const [run] = track().getAnimations();
+    expect(run!.effect!.getComputedTiming().duration).toBeCloseTo(
+      (copy.offsetWidth / 70) * 1000,
+      0,
+    );
   });
 });
