@@ -315,6 +315,54 @@ test('Transaction History: today’s UPI list, then QR, then UPI again; colours 
   expect(await logged(request, 'transaction/get')).toHaveLength(1);
 });
 
+/** A finger's drag through the browser's own touch input, so scrolling may take the gesture. */
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (n: number) => [
+    { x: from.x + (by.x * n) / 10, y: from.y + (by.y * n) / 10, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let n = 1; n <= 10; n++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(n) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('Transaction History: a sideways swipe over the list switches the tab; an upward one scrolls the list', async ({
+  page,
+  request,
+}) => {
+  const now = new Date();
+  // Enough rows for the list to scroll.
+  const transactions = Array.from({ length: 20 }, (_, n) => ({
+    ...mine,
+    type: 'auto',
+    amount: 100 + n,
+    status: 'SUCCESS',
+    createdAt: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, n + 1).toISOString(),
+  }));
+  await request.post('/api/__test/seed', { data: { transactions } });
+  await signInDemo(page);
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  const rows = top(page).getByTestId('transaction');
+  await expect(rows).toHaveCount(20);
+  const tab = (name: string) => top(page).getByRole('tab', { name });
+  const list = rows.nth(3);
+  const box = (await list.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  await drag(page, middle, { x: 0, y: -200 });
+  await expect(tab('UPI')).toHaveAttribute('aria-selected', 'true');
+  const scroller = top(page).locator('[data-history="upi"] > div').nth(1);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
+
+  await drag(page, { x: middle.x + 100, y: middle.y }, { x: -200, y: 10 });
+  await expect(tab('QR')).toHaveAttribute('aria-selected', 'true');
+  await drag(page, { x: middle.x - 100, y: middle.y }, { x: 200, y: -10 });
+  await expect(tab('UPI')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the withdrawal history: its cards, and the picked days sent as local bounds', async ({
   page,
   request,
