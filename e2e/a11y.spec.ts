@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible, smallTapTargets } from './axe';
 import { demoPlayer, unverifiedPlayer } from '../devserver/seed';
-import { openFromMenu, signIn, top } from './journey';
+import { openFromMenu, signIn, signInDemo, top } from './journey';
 
 test.use({ permissions: ['notifications'] });
 
@@ -112,4 +112,29 @@ test('the exit page is set in the app font', async ({ page }) => {
   });
   expect(loaded).toBeGreaterThan(0);
   await expectAccessible(page);
+});
+
+test('the day and range pickers, their year view included, pass the accessibility check', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: /^From date/ })
+    .click();
+  const day = page.getByRole('dialog', { name: 'Select date' });
+  const monthButton = day.getByRole('button', { name: /Show year picker/ });
+  await expect(monthButton).toBeVisible();
+  await expectAccessible(page, 'day picker');
+  await monthButton.click();
+  await expect(day.getByRole('button', { name: /Hide year picker/ })).toBeVisible();
+  await expectAccessible(page, 'year view');
+  await day.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.goto('/page/roulette-history');
+  await page.getByRole('button', { name: /Result History/ }).click();
+  await page.getByRole('button', { name: 'Select Date Range' }).click();
+  const range = page.getByRole('dialog', { name: 'Select date range' });
+  await expect(range.getByRole('button', { name: /Show year picker/ })).toBeVisible();
+  await expectAccessible(page, 'range picker');
 });

@@ -77,3 +77,33 @@ describe('the date-range picker', () => {
     expect(await picked).toBeNull();
   });
 });
+
+describe('the calendar, as assistive technology hears it', () => {
+  const root = () => document.querySelector('ion-datetime')?.shadowRoot ?? null;
+  const chosen = () =>
+    [...(root()?.querySelectorAll('button[aria-pressed="true"]') ?? [])].map(
+      (b) => `${b.getAttribute('data-day')}/${b.getAttribute('data-month')}`,
+    );
+  const toggle = () => root()?.querySelector('.calendar-month-year-toggle') ?? null;
+
+  it('marks the chosen day pressed, never selected, and names the month button by its month', async () => {
+    await openRange(new Date(2024, 2, 3), new Date(2024, 2, 9));
+    await expect.poll(chosen).toEqual(['3/3']);
+    await tapDay(5, 3);
+    await expect.poll(chosen).toEqual(['5/3']);
+    expect(root()!.querySelectorAll('button[aria-selected]')).toHaveLength(0);
+    await expect
+      .poll(() => toggle()?.getAttribute('aria-label'))
+      .toBe('March 2024, Show year picker');
+
+    // Another month, and the year view opened: the name follows both.
+    root()!.querySelector<HTMLElement>('[part~="previous-button"]')!.click();
+    await expect
+      .poll(() => toggle()?.getAttribute('aria-label'))
+      .toBe('February 2024, Show year picker');
+    (toggle() as HTMLElement).click();
+    await expect
+      .poll(() => toggle()?.getAttribute('aria-label'))
+      .toMatch(/^February 2024, Hide year picker$/);
+  });
+});

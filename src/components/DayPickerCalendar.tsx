@@ -50,11 +50,46 @@ interface CalendarProps {
   highlight?: Highlight;
 }
 
+/**
+ * Mends what the element says to assistive technology, each time it draws: it marks the chosen
+ * day with aria-selected, which a button may not carry (aria-pressed says the same), and names
+ * its month button "Show year picker" without the month and year the button shows.
+ */
+function mendCalendarNames(root: ShadowRoot): void {
+  for (const day of root.querySelectorAll<HTMLElement>('button[data-day]')) {
+    const pressed = day.classList.contains('calendar-day-active') ? 'true' : 'false';
+    if (day.hasAttribute('aria-selected')) day.removeAttribute('aria-selected');
+    if (day.getAttribute('aria-pressed') !== pressed) day.setAttribute('aria-pressed', pressed);
+  }
+  for (const toggle of root.querySelectorAll<HTMLElement>('.calendar-month-year-toggle')) {
+    const shown = toggle.textContent?.trim() ?? '';
+    const label = toggle.getAttribute('aria-label') ?? '';
+    // The element's own words, without the month a previous mend put in front of them.
+    const before = toggle.dataset.shown;
+    const own = before && label.startsWith(`${before}, `) ? label.slice(before.length + 2) : label;
+    const named = shown && own ? `${shown}, ${own}` : shown || own;
+    toggle.dataset.shown = shown;
+    if (label !== named) toggle.setAttribute('aria-label', named);
+  }
+}
+
 /** One month calendar over Ionic's date-time element; a tap on a day reports it. */
 function Calendar({ value, min, max, onChange, highlight }: CalendarProps) {
   const calendar = useRef<HTMLElement>(null);
   useEffect(() => {
     defineCustomElement();
+    const root = calendar.current?.shadowRoot;
+    if (!root) return;
+    mendCalendarNames(root);
+    const observer = new MutationObserver(() => mendCalendarNames(root));
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-selected', 'aria-label', 'class'],
+    });
+    return () => observer.disconnect();
   }, []);
   useEffect(() => {
     const element = calendar.current;
