@@ -175,3 +175,18 @@ describe('roulette', () => {
     expect(await wallet(app, token)).toBe(before - 10 + 90);
   });
 });
+
+describe('roulette results of a range', () => {
+  it('lists every draw of two whole days, the first day included', async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/markets/roulette_results?from=2030-06-10T00:00:00.000Z&to=2030-06-11T23:59:59.999Z',
+      headers: bearer(token),
+    });
+    const ends = body<{ data: Array<{ to: string }> }>(reply).data.map((r) => r.to);
+    // 288 five-minute rounds a day, newest first, each listed by the moment it ended.
+    expect(ends).toHaveLength(2 * 288);
+    expect(ends[0]).toBe(new Date('2030-06-11T23:55:00.000Z').toISOString());
+    expect(ends.at(-1)).toBe(new Date('2030-06-10T00:00:00.000Z').toISOString());
+  });
+});

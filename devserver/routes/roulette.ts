@@ -21,7 +21,9 @@ const rouletteBet = z.discriminatedUnion('game_mode', [
   z.strictObject({ ...base, game_mode: z.literal('triple-digit'), digit_2: digit, digit_3: digit }),
 ]);
 
-const maxResults = 200;
+// Every draw of a picked range: a month of five-minute rounds (8,928) fits, so only a longer
+// range loses its oldest draws. The bound keeps a year-long range from building a huge reply.
+const maxResults = 9_000;
 
 /**
  * Whether the draw of the round ending at `end` is made: when its betting closes, or once a test
