@@ -13,6 +13,11 @@ const roundMs = 5 * 60_000;
 const rows = (page: Page) => page.getByTestId('result-row');
 const resultRequests = (request: APIRequestContext) =>
   queriesTo(request, '/api/markets/roulette_results');
+/** The round ends of the next results reply, newest first. */
+const nextReply = (page: Page) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/markets/roulette_results')
+    .then(async (r) => ((await r.json()) as { data: { to: string }[] }).data.map((d) => d.to));
 
 async function openResultHistory(page: Page) {
   await signInDemo(page);
@@ -50,6 +55,7 @@ test('opens on the last seven days, with badges by colour and declare times in U
   });
 
   const before = Date.now();
+  const reply = nextReply(page);
   await openResultHistory(page);
   await expect(rows(page).first()).toBeVisible();
   const after = Date.now();
@@ -62,8 +68,10 @@ test('opens on the last seven days, with badges by colour and declare times in U
   expect(to).toBeLessThanOrEqual(after);
   expect(to - from).toBe(7 * 86_400_000);
 
-  const count = await rows(page).count();
-  await expect(page.getByText(`${count} Results`)).toBeVisible();
+  // Every round of the week, and the running one.
+  const listed = await reply;
+  expect(listed.length).toBeGreaterThan(7 * 288);
+  await expect(page.getByText(`${listed.length} Results`)).toBeVisible();
   // The running round: no draw yet, and a bare time of day is no declare time.
   await expect(rows(page).first()).toContainText('?');
   await expect(rows(page).first()).toContainText('Declared: N/A');
@@ -112,6 +120,7 @@ test('a picked range runs to the end of its last day', async ({ page, request })
     return { date: day.getDate(), month: day.getMonth() + 1 };
   }, days.yesterday);
   await dialog.locator(`button[data-day="${last.date}"][data-month="${last.month}"]`).click();
+  const pickedReply = nextReply(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -144,7 +153,11 @@ test('a picked range runs to the end of its last day', async ({ page, request })
   await expect(page.getByTestId('range')).toHaveText(
     new RegExp(` - ${months[last.month - 1]} ${pad(last.date)}, `),
   );
-  await expect(page.getByText(`${await rows(page).count()} Results`)).toBeVisible();
+  // The whole range, down to the round that ended as its first day began.
+  const listed = await pickedReply;
+  expect(listed.at(-1)).toBe(expected.from);
+  expect(listed).toHaveLength((Date.parse(expected.to) + 1 - Date.parse(expected.from)) / roundMs);
+  await expect(page.getByText(`${listed.length} Results`)).toBeVisible();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: test.info().outputPath('result-history-picked.png') });
 });

@@ -92,4 +92,27 @@ describe('the roulette result history', () => {
     await expect.element(snack).toHaveTextContent('Error loading results: TypeError: offline');
     await expect.element(page.getByText('No results found')).toBeVisible();
   });
+
+  it('builds a long list as it scrolls, down to its oldest draw', async () => {
+    // Two days of five-minute rounds.
+    const results = Array.from({ length: 576 }, (_, n) => ({
+      result: String(n % 1000).padStart(3, '0'),
+      market_name: n === 575 ? 'Oldest Wheel' : 'Wheel',
+    }));
+    await show(fakeResults(results).api);
+    await expect.element(page.getByText('576 Results')).toBeVisible();
+    const built = () => document.querySelectorAll('[data-testid="result-row"]').length;
+    expect(built()).toBeLessThan(100);
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    await expect
+      .poll(
+        () => {
+          scroller.scrollTop = scroller.scrollHeight;
+          return built();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(576);
+    await expect.element(rows().nth(575)).toHaveTextContent('Oldest Wheel');
+  });
 });

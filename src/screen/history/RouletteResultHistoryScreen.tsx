@@ -7,7 +7,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ServerText } from '../../components/ServerText';
 import { useSnackBar } from '../../components/SnackBar';
 import { MaterialIcon } from '../../components/icons';
@@ -59,17 +59,7 @@ export function RouletteResultHistoryScreen() {
           <IonRefresherContent className={styles.refresher} />
         </IonRefresher>
         {/* Keyed by the list run, so a refresh or a pick replays the rows' entrance. */}
-        <ol
-          key={listRun}
-          className={styles.list}
-          aria-label="Results"
-          // The rows hold no control, so the list itself takes the focus that scrolls it by keys.
-          tabIndex={0}
-        >
-          {results.map((result, index) => (
-            <RouletteResultRow key={index} result={result} index={index} />
-          ))}
-        </ol>
+        <ResultList key={listRun} results={results} />
       </>
     );
   }
@@ -105,16 +95,55 @@ export function RouletteResultHistoryScreen() {
   );
 }
 
+/** Rows built at a time: the first screenfuls at once, the next as the list's end comes near. */
+export const rowsPerBuild = 40;
+
+/**
+ * The rows, built as they scroll into view: a whole month of draws would otherwise build
+ * thousands of rows, each with its own animations, before the first one shows.
+ */
+function ResultList({ results }: { results: readonly RouletteResult[] }) {
+  const [built, setBuilt] = useState(rowsPerBuild);
+  const end = useRef<HTMLLIElement>(null);
+  const more = built < results.length;
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!more || !sentinel) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setBuilt((n) => n + rowsPerBuild);
+    });
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [more, built]);
+  return (
+    <ol
+      className={styles.list}
+      aria-label="Results"
+      // The rows hold no control, so the list itself takes the focus that scrolls it by keys.
+      tabIndex={0}
+    >
+      {results.slice(0, built).map((result, index) => (
+        <RouletteResultRow key={index} result={result} index={index} />
+      ))}
+      {more ? <li ref={end} className={styles.more} aria-hidden="true" /> : null}
+    </ol>
+  );
+}
+
 // Row n starts a tenth of the list run after row n-1; rows past the run's end are shown at once.
+// A badge waits 100 ms per row above it, up to the tenth row's wait: a row built far down the
+// list would otherwise show no badge for many seconds.
 const listRunMs = 800;
-const rowTiming = (index: number) =>
-  index < 10
+const rowTiming = (index: number) => {
+  const badge = `${Math.min(index, 10) * 100}ms`;
+  return index < 10
     ? ({
         '--row-delay': `${index * 0.1 * listRunMs}ms`,
         '--row-duration': `${(1 - index * 0.1) * listRunMs}ms`,
-        '--badge-delay': `${index * 100}ms`,
+        '--badge-delay': badge,
       } as CSSProperties)
-    : ({ '--row-duration': '0ms', '--badge-delay': `${index * 100}ms` } as CSSProperties);
+    : ({ '--row-duration': '0ms', '--badge-delay': badge } as CSSProperties);
+};
 
 function RouletteResultRow({ result, index }: { result: RouletteResult; index: number }) {
   return (
