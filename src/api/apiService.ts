@@ -79,6 +79,11 @@ const post = (path: string, json: unknown): ApiRequest => ({
   headers: 'full',
   json,
 });
+/** A post of the sign-in and recovery steps: a refusal there is theirs, not an expired session. */
+const signInPost = (path: string, json: unknown): ApiRequest => ({
+  ...post(path, json),
+  signInStep: true,
+});
 
 function storeCopy<T>(
   key: 'userData' | 'userParticularPlayer',
@@ -185,7 +190,7 @@ export class ApiService {
   verifyAPI(body: VerifyBody): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'verifyAPI',
-      request: () => post('user/verify', body),
+      request: () => signInPost('user/verify', body),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'verifyAPI'),
     });
@@ -203,7 +208,7 @@ export class ApiService {
   createPasswordApi(body: CreatePasswordBody): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'createPasswordApi',
-      request: () => post('user/forgotpassword', body),
+      request: () => signInPost('user/forgotpassword', body),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'createPasswordApi'),
     });
@@ -212,7 +217,7 @@ export class ApiService {
   createNewPinApi(body: CreatePinBody): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'createNewPinApi',
-      request: () => post('user/forgotpin', body),
+      request: () => signInPost('user/forgotpin', body),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'createNewPinApi'),
     });

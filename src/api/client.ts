@@ -2,6 +2,7 @@
 // JSON by content type and raises every status outside 200..299 as an error.
 import { appConfig } from '../config/env';
 import { readPrefString } from '../platform/preferences';
+import { reportUnauthorized } from './sessionExpiry';
 
 /**
  * full: Accept and the bearer token; accept: Accept only; none: no headers of our own;
@@ -19,6 +20,11 @@ export interface ApiRequest {
   readonly json?: unknown;
   /** Sent as multipart form data. */
   readonly form?: FormData;
+  /**
+   * A step of signing in or of a recovery, made with a code's token: its 401 is its own refusal,
+   * never the end of a session.
+   */
+  readonly signInStep?: boolean;
 }
 
 export interface ApiReply {
@@ -90,19 +96,16 @@ export function serverOrigin(): string {
   return options.origin;
 }
 
-function bearer(): string {
-  // Read at build time so a token saved a moment ago applies to the very next request.
-  return `Bearer ${readPrefString('accessToken') ?? 'null'}`;
-}
+const bearer = (token: string | null) => `Bearer ${token ?? 'null'}`;
 
-function headersFor(set: HeaderSet): Record<string, string> {
+function headersFor(set: HeaderSet, token: string | null): Record<string, string> {
   switch (set) {
     case 'full':
-      return { Accept: 'application/json', authorization: bearer() };
+      return { Accept: 'application/json', authorization: bearer(token) };
     case 'accept':
       return { Accept: 'application/json' };
     case 'upload':
-      return { Authorization: bearer() };
+      return { Authorization: bearer(token) };
     case 'none':
       return {};
   }
@@ -153,7 +156,9 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
 async function send(request: ApiRequest): Promise<ApiReply> {
   const query = request.query?.toString();
   const url = `${options.origin}${request.path}${query ? `?${query}` : ''}`;
-  const headers = headersFor(request.headers);
+  // Read as the request is built, so a token saved a moment ago applies to the very next request.
+  const token = readPrefString('accessToken');
+  const headers = headersFor(request.headers, token);
   let body: BodyInit | undefined;
   if (request.form) {
     body = request.form;
@@ -189,6 +194,10 @@ async function send(request: ApiRequest): Promise<ApiReply> {
     const text = await readCapped(response, maxReplyBytes);
     const contentType = response.headers.get('content-type');
     if (response.status < 200 || response.status > 299) {
+      const carriedToken = request.headers === 'full' || request.headers === 'upload';
+      if (response.status === 401 && carriedToken && !request.signInStep) {
+        reportUnauthorized(token);
+      }
       let errorBody: unknown;
       try {
         errorBody = decode(text, contentType);

@@ -1,12 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
+import { handleSessionExpiry } from '../api/sessionExpiry';
 import { UiHosts } from '../components/UiHosts';
 import { setRootBackHandler } from '../platform/backGesture';
 import { NavigationBridge } from '../navigation/NavigationBridge';
 import { rootBack } from '../navigation/navigation';
 import { initialLocation } from '../navigation/routePaths';
 import { AppRouter, routerFuture } from './routes';
+import { expireSession } from './session';
 import './theme';
 
 /**
@@ -27,6 +29,8 @@ export function AppRoot() {
     );
     return setRootBackHandler(rootBack);
   }, []);
+
+  useEffect(() => handleSessionExpiry(expireSession), []);
 
   return (
     <IonApp>

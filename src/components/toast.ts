@@ -16,8 +16,12 @@ const durations: Record<ToastKind, number> = { inApp: 3000, platform: 2000 };
 export const toastStore = createUiStore<readonly ToastEntry[]>([]);
 
 let nextId = 1;
+/** Until then the sole notice stays alone on screen. */
+let soleUntil = 0;
+const soleNoticeMs = 4000;
 
-function addToast(text: string, kind: ToastKind): void {
+function addToast(text: string, kind: ToastKind, durationMs = durations[kind]): void {
+  if (Date.now() < soleUntil) return;
   const id = nextId++;
   // Like the platform's own toast, a new platform toast replaces the one still showing.
   toastStore.set((list) => [
@@ -28,7 +32,7 @@ function addToast(text: string, kind: ToastKind): void {
     toastStore.set((list) =>
       list.some((t) => t.id === id) ? list.filter((t) => t.id !== id) : list,
     );
-  }, durations[kind]);
+  }, durationMs);
 }
 
 /** The platform-style toast: white, #222222 text, 16px, at the bottom, about two seconds. */
@@ -50,7 +54,19 @@ export function showMessage(text: string, screen?: ScreenHandle): void {
   addToast(text, 'inApp');
 }
 
+/**
+ * A platform toast that stands alone for a few seconds: it clears the others, and the messages
+ * of calls that fail for the same reason at the same moment do not talk over it.
+ */
+export function showSoleNotice(text: string): void {
+  toastStore.set([]);
+  soleUntil = 0;
+  addToast(text, 'platform', soleNoticeMs);
+  soleUntil = Date.now() + soleNoticeMs;
+}
+
 /** Removes every toast at once (tests, logout). */
 export function clearToasts(): void {
+  soleUntil = 0;
   toastStore.set([]);
 }

@@ -5,7 +5,7 @@ import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';
 import type { PlainRouteName } from '../../navigation/routePaths';
 import { LogoutDialog } from './LogoutDialog';
-import { logout } from './logout';
+import { logout } from '../session';
 import { openStorePage } from './openStorePage';
 import { showSettingsDialog } from './settingsDialog';
 

@@ -1,0 +1,43 @@
+// A session the server has ended: the player lands on login with one word of why, and stays
+// signed out through a reload.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { dashboard, freshServerForEach, openFromMenu, signInDemo, top } from './journey';
+
+freshServerForEach();
+
+const expired = 'Your session has expired. Please sign in again.';
+const loginHeading = (page: Page) => top(page).getByRole('heading', { name: 'Login Now!' });
+
+const roads: [string, (page: Page) => Promise<void>][] = [
+  ['a reload', (page) => page.reload().then(() => undefined)],
+  ['a page that loads', (page) => openFromMenu(page, 'Bids History')],
+];
+
+for (const [road, meet] of roads) {
+  test(`an expired session met by ${road} opens login with one message`, async ({
+    page,
+    request,
+  }) => {
+    await signInDemo(page);
+    await expect(top(page).getByText('Something went wrong')).toHaveCount(0);
+    // Past the session's life on the server's clock.
+    const moved = await request.post('/api/__test/clock', { data: { offsetMs: 2_678_400_000 } });
+    expect(moved.ok()).toBe(true);
+
+    await meet(page);
+    await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/logInScreen$/);
+    await expect(page.getByRole('status').filter({ hasText: expired })).toHaveCount(1);
+    await expect(page.getByRole('status')).toHaveCount(1);
+
+    await page.reload();
+    await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/logInScreen$/);
+    await expect(page.getByText(expired)).toHaveCount(0);
+
+    // A new sign-in starts a new session on the moved clock.
+    await signInDemo(page);
+    await dashboard(page);
+  });
+}
