@@ -1,9 +1,10 @@
 // The common shape of an endpoint function: send, accept only 200 (or what the endpoint names),
 // read the reply, and turn every failure into the endpoint's own failure result.
+import { somethingWentWrong } from '../models/record';
 import { describeError, log } from '../platform/log';
 import { apiClient, type ApiRequest } from './client';
 
-export const somethingWentWrong = 'Something went wrong';
+export { somethingWentWrong };
 
 export class ApiReplyError extends Error {
   override readonly name = 'ApiReplyError';

@@ -29,6 +29,38 @@ function resetUi() {
   hideLoadingOverlay.mockClear();
 }
 
+describe('a refusal without words of its own', () => {
+  const refused = (message?: string) => ({
+    status: 'failure',
+    ...(message === undefined ? {} : { message }),
+  });
+  it.each([
+    ['postCreateTransaction', () => api.postCreateTransaction({ amount: '500' })],
+    ['getBidsHistory', () => api.getBidsHistory('')],
+    ['allowNotificationModel', () => api.allowNotificationModel({ result_notification: true })],
+    ['register', () => api.register({ user_name: 'a', mobile: '1', fcm: '', password: 'p' })],
+    ['profileUpdateModel', () => api.profileUpdateModel({ user_name: 'a' })],
+    ['transactionHistoryModel', () => api.transactionHistoryModel()],
+    ['verifyAPI', () => api.verifyAPI({ mobile: '1', otp: '1234', reset: false })],
+  ])('%s reads with "Something went wrong", and keeps words the server gave', async (_, call) => {
+    for (const [reply, message] of [
+      [refused(), 'Something went wrong'],
+      [refused(''), 'Something went wrong'],
+      [{ status: 'false' }, 'Something went wrong'],
+      [refused('Limit reached'), 'Limit reached'],
+      [{ status: 'success' }, undefined],
+    ] as const) {
+      stub().answer({ json: reply });
+      expect(await call(), JSON.stringify(reply)).toEqual({ ...reply, message });
+    }
+  });
+
+  it('except the sign-in, whose callers say "Login failed"', async () => {
+    stub().answer({ json: refused() });
+    expect(await api.postLoginUser({ mobile: '1', password: 'x' })).toEqual(refused());
+  });
+});
+
 describe('stored copies', () => {
   const credentials = { password: 'pw', mpin: '1234', access_token: 'A', refresh_token: 'R' };
 

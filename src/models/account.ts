@@ -3,10 +3,12 @@ import type { z } from 'zod';
 import { defineRecord, defineReply, nested, text } from './record';
 import { loginUser, playerHead, playerTail, playerTokens } from './user';
 
-export const loginResponse = defineReply('LoginResponse', {
-  user: nested(loginUser),
-  access_token: text,
-});
+// The sign-in has its own words for a refusal that brings none ("Login failed").
+export const loginResponse = defineReply(
+  'LoginResponse',
+  { user: nested(loginUser), access_token: text },
+  { ownWords: true },
+);
 export type LoginResponse = z.infer<typeof loginResponse>;
 
 // Not a UserRecord: the server sends paytm_no before google_pay_no and fewer keys.

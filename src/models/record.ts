@@ -84,12 +84,16 @@ function dropNulls(value: unknown): unknown {
 export function defineRecord<F extends Fields>(
   recordName: string,
   fields: F,
+  /** A last step of reading, on the record read. */
+  finish: (record: RecordOf<F>) => RecordOf<F> = (record) => record,
 ): RecordSchema<RecordOf<F>> {
   const shape: Record<string, z.ZodType> = {};
   for (const [key, field] of Object.entries(fields)) {
     shape[key] = field.required ? field.schema : field.schema.optional();
   }
-  const schema = z.preprocess(dropNulls, z.object(shape));
+  const schema = z
+    .preprocess(dropNulls, z.object(shape))
+    .transform((record) => finish(record as RecordOf<F>));
 
   const write = (record: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
@@ -105,18 +109,35 @@ export function defineRecord<F extends Fields>(
     return out;
   };
 
-  return Object.assign(schema, { recordName, write }) as unknown as RecordSchema<RecordOf<F>>;
+  return Object.assign(schema, { recordName, write });
 }
+
+/** The words of a failure that says nothing of its own. */
+export const somethingWentWrong = 'Something went wrong';
 
 /** The two keys every plain reply starts with. */
 const replyHead = { status: text, message: text };
 
-/** A reply: `status` and `message`, then its own keys in the order given. */
+/**
+ * A refusal without words of its own reads with the general ones, so no caller shows an empty
+ * toast or takes the refusal for an empty list.
+ */
+function withFailureWords<R extends { status?: string; message?: string }>(reply: R): R {
+  const refused = reply.status !== undefined && reply.status !== 'success';
+  return refused && !reply.message ? { ...reply, message: somethingWentWrong } : reply;
+}
+
+/**
+ * A reply: `status` and `message`, then its own keys in the order given. `ownWords`: its callers
+ * have their own text for a refusal without words (the sign-in's "Login failed").
+ */
 export function defineReply<F extends Fields = Record<never, never>>(
   recordName: string,
   fields?: F,
+  { ownWords = false }: { ownWords?: boolean } = {},
 ) {
-  return defineRecord(recordName, { ...replyHead, ...(fields as F) });
+  const fill = ownWords ? undefined : withFailureWords;
+  return defineRecord(recordName, { ...replyHead, ...(fields as F) }, fill);
 }
 
 /** A list reply: `status`, `message`, its own keys (a total, a wallet), then the `data` list. */
@@ -125,9 +146,9 @@ export function defineListReply<Out, F extends Fields = Record<never, never>>(
   element: RecordSchema<Out>,
   fields?: F,
 ) {
-  return defineRecord(recordName, {
-    ...replyHead,
-    ...(fields as F),
-    data: listOf(nested(element)),
-  });
+  return defineRecord(
+    recordName,
+    { ...replyHead, ...(fields as F), data: listOf(nested(element)) },
+    withFailureWords,
+  );
 }

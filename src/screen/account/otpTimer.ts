@@ -13,6 +13,7 @@ import {
   type CountdownClock,
   resendTimeMs,
 } from '../../components/countdown';
+import { somethingWentWrong } from '../../models/record';
 import { codeToken, storeSession } from './signIn';
 
 export interface OtpTimerState {
@@ -99,7 +100,7 @@ export async function verifyOtpAndLogin(
       if (screen.isShown) navigation.go('/homeScreen');
     } else if (loginReply.status === 'failure') {
       hideLoadingOverlay();
-      say(loginReply.message ?? '');
+      say(loginReply.message ?? somethingWentWrong);
     } else {
       hideLoadingOverlay();
       say('Something went wrong');

@@ -10,6 +10,7 @@ import { marketsProvider } from '../../state/markets';
 import { readHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import type { AuthResponse } from '../../models/account';
+import { somethingWentWrong } from '../../models/record';
 
 export interface SignInRoad {
   /** Shown when the server refuses the sign-in without a message of its own. */
@@ -32,7 +33,7 @@ export const loginRoad: SignInRoad = {
 };
 
 export const afterRegisterRoad: SignInRoad = {
-  failureFallback: '',
+  failureFallback: somethingWentWrong,
   failureInScreen: true,
   toDashboard: () => navigation.replaceNamed('/homeScreen'),
   errorLogName: 'loginModel',

@@ -108,7 +108,7 @@ export function BetHistoryScreen({ kind, inTab = false }: BetHistoryScreenProps)
   const bets = listedBets(kind, state.response.data);
   let list;
   if (state.failed) {
-    list = <ErrorState onRetry={() => void notifier.retry()} />;
+    list = <ErrorState text={state.response.message} onRetry={() => void notifier.retry()} />;
   } else if (!bets || bets.length === 0) {
     list = <EmptyHistory kind={kind} animation={animation} />;
   } else {

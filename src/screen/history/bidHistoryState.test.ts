@@ -117,12 +117,16 @@ describe('loads', () => {
     expect(notifier.state).toMatchObject({ failed: false, response: { data: [{ points: 5 }] } });
   });
 
-  it("shows a refusal's message, even an empty one, and keeps its reply", async () => {
-    fakeApi({ status: 'failure' });
+  it('takes a refusal for a failed load, not an empty history, and keeps its words', async () => {
+    fakeApi({ status: 'failure', message: 'Try later' });
     const notifier = new BidsHistoryNotifier();
     await notifier.fetchBidsHistory('');
-    expect(showPlatformToast).toHaveBeenCalledWith('');
-    expect(notifier.state).toMatchObject({ failed: false, response: { status: 'failure' } });
+    expect(notifier.state).toMatchObject({
+      failed: true,
+      response: { status: 'failure', message: 'Try later' },
+    });
+    // The list says it; a toast would say it twice.
+    expect(showPlatformToast).not.toHaveBeenCalled();
   });
 
   it('keeps the reply of the load started last, whichever arrives last', async () => {

@@ -5,7 +5,7 @@ import { bidsHistoryQuery } from '../../api/apiService';
 import { pickDay } from '../../components/DatePicker';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage, showPlatformToast } from '../../components/toast';
+import { showMessage } from '../../components/toast';
 import type { BidHistoryResponse } from '../../models/history';
 import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';
@@ -15,7 +15,7 @@ export interface BidsHistoryState {
   /** Local midnight of the picked days. */
   readonly fromDate?: Date;
   readonly toDate?: Date;
-  /** The last load failed (no reply, another HTTP status, an unreadable reply). */
+  /** The last load failed (no reply, another HTTP status, an unreadable reply, a refusal). */
   readonly failed: boolean;
   /** The query of the last load, which Retry sends again. */
   readonly query: string;
@@ -56,9 +56,9 @@ export class BidsHistoryNotifier extends StateHolder<BidsHistoryState> {
     try {
       const response = await api().getBidsHistory(query);
       if (ticket !== this.#latest) return;
-      // The failure record carries "false"; the server itself answers "success" or "failure".
-      const failed = response.status === 'false';
-      if (response.status === 'failure') void showPlatformToast(response.message ?? '');
+      // The failure record carries "false", a refusal of the server "failure": neither is an
+      // empty history, and the list says so in the reply's words with a way to load again.
+      const failed = response.status === 'false' || response.status === 'failure';
       this.setState((current) => ({ ...current, response, failed, query }));
     } catch (error) {
       log(describeError(error), 'getbidsHistoryNotifierProvider');
