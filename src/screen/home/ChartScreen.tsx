@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { ErrorState } from '../../components/ErrorState';
 import { ServerText } from '../../components/ServerText';
 import { PageHeader } from '../../components/PageHeader';
 import { log } from '../../platform/log';
@@ -16,11 +17,14 @@ import {
 import styles from './ChartScreen.module.css';
 import { ChartNotifier } from './chartHolder';
 
+const resultsNotLoaded = 'The results could not be loaded.';
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The declared results of one market as a calendar of the previous and the current month. */
 export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string }) {
-  const [{ results, isLoading, isRefreshing }, chart] = usePageHolder(() => new ChartNotifier(id));
+  const [{ results, isLoading, isRefreshing, failed }, chart] = usePageHolder(
+    () => new ChartNotifier(id),
+  );
   const refreshResults = () => chart.refreshResults();
 
   useEffect(() => {
@@ -56,6 +60,9 @@ export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string
           <div className={styles.loading}>
             <IonSpinner name="circular" aria-label="Loading results" />
           </div>
+        ) : !results && failed ? (
+          // A calendar of "*** - *" would read as a market without results.
+          <ErrorState text={resultsNotLoaded} onRetry={() => void chart.loadResults()} />
         ) : (
           <div className={styles.calendar}>
             <div className={styles.weekdays} aria-hidden="true">

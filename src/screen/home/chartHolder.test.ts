@@ -68,3 +68,25 @@ describe('the chart loads', () => {
     expect(toastStore.get().map((t) => t.text)).toEqual(['Error fetching market results']);
   });
 });
+
+describe('a chart with nothing held', () => {
+  it.each([
+    ['no reply', new Error('offline')],
+    ['a reply that is not 200', { status: 500 }],
+  ])('is marked failed after %s, without a toast, until a load brings results', async (_, bad) => {
+    const s = server();
+    const chart = new ChartNotifier('m1');
+    const opened = chart.open();
+    await s.answer(bad);
+    await opened;
+    expect(chart.state).toMatchObject({ results: null, failed: true, isLoading: false });
+    // The page says it in place of the calendar.
+    expect(toastStore.get()).toEqual([]);
+
+    const retry = chart.loadResults();
+    expect(chart.state.isLoading).toBe(true);
+    await s.answer(good);
+    await retry;
+    expect(chart.state).toMatchObject({ results: good, failed: false, isLoading: false });
+  });
+});

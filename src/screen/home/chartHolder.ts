@@ -9,6 +9,8 @@ export interface ChartState {
   readonly results: MarketResultsResponse | null;
   readonly isLoading: boolean;
   readonly isRefreshing: boolean;
+  /** The last load brought no results: no reply, one it could not read, or not status 200. */
+  readonly failed: boolean;
 }
 
 export class ChartNotifier extends StateHolder<ChartState> {
@@ -16,7 +18,7 @@ export class ChartNotifier extends StateHolder<ChartState> {
 
   constructor(marketId: string) {
     // The page opens with its first load running, so it opens on the progress indicator.
-    super({ results: null, isLoading: true, isRefreshing: false });
+    super({ results: null, isLoading: true, isRefreshing: false, failed: false });
     this.marketId = marketId;
   }
 
@@ -40,10 +42,13 @@ export class ChartNotifier extends StateHolder<ChartState> {
     try {
       const reply = await api().getMarketResults(this.marketId);
       log(`status ${String(reply.status)}, ${reply.data?.length ?? 0} results`, 'API_DEBUG');
-      if (reply.status === 200) this.setState((s) => ({ ...s, results: reply }));
+      const accepted = reply.status === 200;
+      this.setState((s) => ({ ...s, results: accepted ? reply : s.results, failed: !accepted }));
     } catch (error) {
       log(`Error: ${describeError(error)}`, 'API_DEBUG');
-      if (!this.disposed) showMessage('Error fetching market results');
+      this.setState((s) => ({ ...s, failed: true }));
+      // With nothing held the page itself says so, in place of the calendar.
+      if (!this.disposed && this.state.results) showMessage('Error fetching market results');
     } finally {
       this.setState((s) => ({ ...s, isLoading: false }));
     }
