@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
+import { ErrorState } from '../../components/ErrorState';
 import { showMessage } from '../../components/toast';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { haptics } from '../../platform/haptics';
@@ -24,8 +25,8 @@ export interface MarketListProps {
 }
 
 /**
- * Today's active main markets in server order. A spinner until a non-empty list is in; nothing
- * while the player's betting flag is unknown.
+ * Today's active main markets in server order. A spinner until a non-empty list is in, the failure
+ * with Retry when the load failed; nothing while the player's betting flag is unknown.
  */
 export function MarketList({ state, markets, screen, openMenu, openChart }: MarketListProps) {
   const list = state.markets?.data;
@@ -63,6 +64,11 @@ export function MarketList({ state, markets, screen, openMenu, openChart }: Mark
     [markets],
   );
 
+  const reply = state.markets;
+  // A failed load (null) or a refusal: a spinner would wait for ever.
+  if (reply === null || (reply.status !== undefined && reply.status !== 'success')) {
+    return <ErrorState text={reply?.message} onRetry={() => void markets.refreshMarkets()} />;
+  }
   if (!list || list.length === 0) {
     return (
       <div className={styles.waiting}>

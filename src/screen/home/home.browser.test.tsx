@@ -74,6 +74,39 @@ async function homeList(markets: object[]) {
 }
 
 describe('the home market list', () => {
+  it('shows a failed load with Retry, not a spinner for ever, and Retry loads again', async () => {
+    const replies = [null, marketsResponse.parse({ data: [market('CEDAR')] })];
+    onTestFinished(
+      overrideApi({
+        postWalletUser: () => Promise.resolve({ status: 'success', data: { betting: true } }),
+        getAllMarket: () => Promise.resolve(replies.shift() ?? null),
+      }),
+    );
+    const notifier = new MarketsNotifier();
+    await notifier.refreshMarkets();
+    await notifier.refreshProfile();
+    function Host() {
+      const state = useSyncExternalStore(
+        (onChange) => notifier.subscribe(onChange),
+        () => notifier.state,
+      );
+      return (
+        <MarketList
+          state={state}
+          markets={notifier}
+          screen={{ isShown: true }}
+          openMenu={() => {}}
+          openChart={() => {}}
+        />
+      );
+    }
+    await render(<Host />);
+    await expect.element(browser.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(browser.getByLabelText('Loading markets').elements()).toHaveLength(0);
+    await browser.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(browser.getByRole('article', { name: 'CEDAR' })).toBeVisible();
+  });
+
   it('clears the starline flag before it opens a market’s game menu', async () => {
     const { opened } = await homeList([market('LOTUS DAY')]);
     readHolder(starlineModeProvider).setStarlineMode(true);
