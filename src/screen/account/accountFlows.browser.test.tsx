@@ -240,7 +240,7 @@ describe('registration', () => {
     },
   );
 
-  it('a refused sign-in of a known number speaks inside the page, with no fallback text', async () => {
+  it('a refused sign-in of a known number without words says "Something went wrong" inside the page', async () => {
     useServer(
       fakeAccountApi({
         register: () => Promise.resolve({ status: 'failure', message: 'User already present' }),
@@ -248,7 +248,7 @@ describe('registration', () => {
       }),
     );
     await registration(fields).getRegister(shown);
-    expect(messages()).toEqual([['inApp', '']]);
+    expect(messages()).toEqual([['inApp', 'Something went wrong']]);
     expect(moves).toEqual([]);
   });
 
