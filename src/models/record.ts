@@ -85,15 +85,14 @@ export function defineRecord<F extends Fields>(
   recordName: string,
   fields: F,
   /** A last step of reading, on the record read. */
-  finish: (record: RecordOf<F>) => RecordOf<F> = (record) => record,
+  finish?: (record: RecordOf<F>) => RecordOf<F>,
 ): RecordSchema<RecordOf<F>> {
   const shape: Record<string, z.ZodType> = {};
   for (const [key, field] of Object.entries(fields)) {
     shape[key] = field.required ? field.schema : field.schema.optional();
   }
-  const schema = z
-    .preprocess(dropNulls, z.object(shape))
-    .transform((record) => finish(record as RecordOf<F>));
+  const read = z.preprocess(dropNulls, z.object(shape));
+  const schema = finish ? read.transform((record) => finish(record as RecordOf<F>)) : read;
 
   const write = (record: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
@@ -109,7 +108,7 @@ export function defineRecord<F extends Fields>(
     return out;
   };
 
-  return Object.assign(schema, { recordName, write });
+  return Object.assign(schema, { recordName, write }) as unknown as RecordSchema<RecordOf<F>>;
 }
 
 /** The words of a failure that says nothing of its own. */
