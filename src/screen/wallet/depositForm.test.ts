@@ -65,6 +65,15 @@ describe('the manual deposit form', () => {
     expect(form.state.amountText).toBe('300');
   });
 
+  it('sends one upload for a double tap on SUBMIT', async () => {
+    const form = new DepositFormNotifier();
+    await withProof(form);
+    form.storeAmount('450');
+    await Promise.all([form.submitManualDeposit(), form.submitManualDeposit()]);
+    expect(upload.calls).toHaveLength(1);
+    expect(toasts()).toEqual(['Transaction Uploaded Successfully']);
+  });
+
   it('refuses a picked file that is no image and keeps the one picked before', async () => {
     const form = new DepositFormNotifier();
     await withProof(form);

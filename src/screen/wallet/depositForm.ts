@@ -79,13 +79,15 @@ export class DepositFormNotifier extends StateHolder<DepositFormState> {
       showMessage('Please enter amount', screen);
       return;
     }
+    // Taken before the first await: a second tap meanwhile must not send a second upload.
+    this.setState((s) => ({ ...s, uploading: true }));
     // Checked again: the file could have changed on disk since it was picked.
     const check = await checkDepositProof(proofImage.file);
     if (!check.ok) {
+      this.setState((s) => ({ ...s, uploading: false }));
       showMessage(check.message, screen);
       return;
     }
-    this.setState((s) => ({ ...s, uploading: true }));
     showLoadingOverlay();
     let uploaded = false;
     try {
