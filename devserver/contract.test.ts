@@ -9,6 +9,7 @@ import type { MarketRecord } from '../src/models/market';
 import { withPreferenceFake } from '../src/models/testing/withPreferenceFake';
 import { readStoredLoginUser, readStoredPlayer } from '../src/models/user';
 import { readPrefString, savePrefString } from '../src/platform/preferences';
+import { PlayerNotifier } from '../src/state/player';
 import { buildServer, type DevServer } from './server';
 import { demoPlayer } from './seed';
 
@@ -114,8 +115,10 @@ describe('signed in as the demo player', () => {
     expect(readPrefString('userData')).not.toMatch(/password|mpin|access_token/);
   });
 
-  it('reads the player, the contacts and the notice line', async () => {
-    const reply = await api.postWalletUser();
+  it('reads the player, the contacts and the notice line, and the holder stores the player', async () => {
+    const holder = new PlayerNotifier();
+    await holder.refresh();
+    const reply = holder.state.profile;
     expect(reply).toMatchObject({
       status: 'success',
       text: anyText,

@@ -25,12 +25,17 @@ import {
   loginUser,
   readStoredLoginUser,
   statusResponse,
-  userRecord,
   type GetParticularPlayerModel,
   type StatusResponse,
 } from '../models/user';
 import { transactionsResponse, type TransactionsResponse } from '../models/wallet';
-import { apiClient, ApiStatusError, type ApiReply, type ApiRequest } from './client';
+import {
+  apiClient,
+  ApiStatusError,
+  ApiTimeoutError,
+  type ApiReply,
+  type ApiRequest,
+} from './client';
 import { ApiReplyError, callEndpoint, replyLine, somethingWentWrong, statusLine } from './endpoint';
 
 export interface LoginBody {
@@ -66,6 +71,30 @@ export interface RegisterBody {
 export type BetMapBody = Readonly<Record<string, string | number>>;
 export type FormFields = Readonly<Record<string, string | number | boolean>>;
 
+/**
+ * What became of a deposit's post. Only a post that got no answer (no connection, the time
+ * limit, a server fault) may be sent again; a 401 waits for the next sign-in.
+ */
+export type DepositAnswer =
+  | { readonly kind: 'answered'; readonly reply: StatusResponse }
+  | { readonly kind: 'unanswered' }
+  | { readonly kind: 'signedOut' };
+
+function formPost(path: string, fields: FormFields): ApiRequest {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+  return { method: 'POST', path, headers: 'full', form };
+}
+
+/** A reply body as a status record; an unreadable one is an answer without status or message. */
+function statusOf(body: unknown): StatusResponse {
+  try {
+    return statusResponse.parse(body);
+  } catch {
+    return {};
+  }
+}
+
 /** The query text of getBidsHistory, encoded: "" for none, else "?key=value&...". */
 export function bidsHistoryQuery(params: Readonly<Record<string, string>> = {}): string {
   const query = new URLSearchParams(params).toString();
@@ -85,12 +114,7 @@ const signInPost = (path: string, json: unknown): ApiRequest => ({
   signInStep: true,
 });
 
-function storeCopy<T>(
-  key: 'userData' | 'userParticularPlayer',
-  record: RecordSchema<T>,
-  value: T,
-  tag: string,
-) {
+function storeCopy<T>(key: 'userData', record: RecordSchema<T>, value: T, tag: string) {
   // Stored without its credential keys. Not awaited: the memory copy changes at once.
   savePrefRecord(key, record.write(value)).catch((error: unknown) => {
     log(describeError(error), tag);
@@ -247,11 +271,8 @@ export class ApiService {
       request: () => post('user/get', { id: readStoredLoginUser()?._id ?? '' }),
       failure: () => null,
       read: (reply) => {
+        // The player holder keeps the record and writes the stored copy from it.
         const record = getParticularPlayerModel.parse(reply);
-        // A success without a player leaves the last stored copy in place.
-        if (record.status === 'success' && record.data) {
-          storeCopy('userParticularPlayer', userRecord, record.data, 'postWalletUser');
-        }
         log(statusLine(record), 'GetParticularPlayerModel api');
         return record;
       },
@@ -378,14 +399,32 @@ export class ApiService {
   postCreateTransaction(fields: FormFields): Promise<StatusResponse> {
     return callEndpoint<StatusResponse>({
       tag: 'postCreateTransaction',
-      request: () => {
-        const form = new FormData();
-        for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
-        return { method: 'POST', path: 'transaction/create_transaction', headers: 'full', form };
-      },
+      request: () => formPost('transaction/create_transaction', fields),
       failure: failureWith('false'),
       read: readThenLog(statusResponse, 'postCreateTransaction api'),
     });
+  }
+
+  /** Posts a paid deposit as postCreateTransaction does, and tells an answer from none. */
+  async recordDeposit(fields: FormFields): Promise<DepositAnswer> {
+    const tag = 'postCreateTransaction';
+    try {
+      const reply = await apiClient.send(formPost('transaction/create_transaction', fields));
+      const record = statusOf(reply.body);
+      log(statusLine(record), 'postCreateTransaction api');
+      return { kind: 'answered', reply: record };
+    } catch (error) {
+      log(describeError(error), tag);
+      if (error instanceof ApiStatusError) {
+        if (error.status === 401) return { kind: 'signedOut' };
+        if (error.status >= 500) return { kind: 'unanswered' };
+        return { kind: 'answered', reply: statusOf(error.body) };
+      }
+      // A fetch that failed or was cut by the time limit got nothing back; any other error
+      // (a redirect, an unreadable body) is a reply the server did send.
+      const unanswered = error instanceof TypeError || error instanceof ApiTimeoutError;
+      return unanswered ? { kind: 'unanswered' } : { kind: 'answered', reply: {} };
+    }
   }
 
   transactionHistoryModel(): Promise<TransactionsResponse> {

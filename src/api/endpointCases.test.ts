@@ -84,19 +84,10 @@ describe('stored copies', () => {
     });
   });
 
-  it('postWalletUser sends an empty id without a stored user and stores the player without credentials', async () => {
-    stub().answer({ json: { status: 'success', data: { _id: 'u1', wallet: 70, ...credentials } } });
-    await api.postWalletUser();
-    expect(stub().requests[0]!.json()).toEqual({ id: '' });
-    const stored = JSON.parse(readPrefString('userParticularPlayer')!) as Record<string, unknown>;
-    expect(stored).toMatchObject({ _id: 'u1', wallet: 70 });
-    for (const key of Object.keys(credentials)) expect(stored).not.toHaveProperty(key);
-  });
-
-  it('postWalletUser stores nothing when the status is not success', async () => {
+  it('postWalletUser sends an empty id without a stored user', async () => {
     stub().answer({ json: { status: 'false', data: { _id: 'u1' } } });
     expect(await api.postWalletUser()).toEqual({ status: 'false', data: { _id: 'u1' } });
-    expect(readPrefString('userParticularPlayer')).toBeNull();
+    expect(stub().requests[0]!.json()).toEqual({ id: '' });
   });
 });
 

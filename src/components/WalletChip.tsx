@@ -2,9 +2,8 @@
 // reply. A tap opens Add Fund.
 import { navigation } from '../navigation/navigation';
 import { haptics } from '../platform/haptics';
-import { valueOf } from '../state/asyncValue';
 import { useHolder } from '../state/scope';
-import { userProfileProvider } from '../state/userProfile';
+import { playerProvider } from '../state/player';
 import { imageAssets } from './assetNames';
 import styles from './WalletChip.module.css';
 
@@ -14,8 +13,8 @@ export interface WalletChipProps {
 }
 
 export function WalletChip({ fallback = '' }: WalletChipProps) {
-  const [state] = useHolder(userProfileProvider);
-  const wallet = valueOf(state)?.profile?.data?.wallet;
+  const [state] = useHolder(playerProvider);
+  const wallet = state.profile?.data?.wallet;
   const text = wallet === undefined || wallet === null ? fallback : String(wallet);
   return (
     <button

@@ -1,30 +1,20 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { overrideApi } from '../api/apiSeam';
 import { marketsResponse, type MarketsResponse } from '../models/market';
-import type { GetParticularPlayerModel, StatusResponse } from '../models/user';
+import type { StatusResponse } from '../models/user';
 import { withPreferenceFake } from '../models/testing/withPreferenceFake';
-import { logLines } from '../platform/log';
 import { readPrefBool } from '../platform/preferences';
-import {
-  bettingOf,
-  cardWidthOf,
-  MarketsNotifier,
-  walletText,
-  weekdayName,
-  type MarketsApi,
-} from './markets';
+import { cardWidthOf, MarketsNotifier, weekdayName, type MarketsApi } from './markets';
 
 withPreferenceFake();
 
 /** Each call takes the next answer; an answer may be held until the test lets it go. */
 function fakeApi(answers: {
-  profiles?: (GetParticularPlayerModel | null | Promise<GetParticularPlayerModel | null>)[];
   markets?: (MarketsResponse | null | Promise<MarketsResponse | null>)[];
   switches?: StatusResponse[];
 }) {
   const calls: { switch: unknown[] } = { switch: [] };
   const api: MarketsApi = {
-    postWalletUser: () => Promise.resolve(answers.profiles?.shift() ?? null),
     getAllMarket: () => Promise.resolve(answers.markets?.shift() ?? null),
     allowNotificationModel: (body) => {
       calls.switch.push(body);
@@ -40,66 +30,11 @@ function notifierOn(api: MarketsApi, clock?: () => Date): MarketsNotifier {
   return new MarketsNotifier(clock);
 }
 
-const player = (data: GetParticularPlayerModel['data']): GetParticularPlayerModel => ({
-  status: 'success',
-  data,
-});
-
 describe('MarketsNotifier', () => {
-  it('starts with an empty profile and markets: no betting flag, wallet "0"', () => {
+  it('starts with empty markets and the weekday of its clock', () => {
     const notifier = notifierOn(fakeApi({}).api, () => new Date(2025, 0, 6));
-    expect(notifier.state.profile).toEqual({});
     expect(notifier.state.markets).toEqual({});
     expect(notifier.state.weekday).toBe('monday');
-    expect(bettingOf(notifier.state)).toBeUndefined();
-    expect(walletText(notifier.state)).toBe('0');
-  });
-
-  it('tells a running profile fetch from a failed one', async () => {
-    let answer!: (value: GetParticularPlayerModel | null) => void;
-    const held = new Promise<GetParticularPlayerModel | null>((resolve) => (answer = resolve));
-    const { api } = fakeApi({ profiles: [held, player({ betting: true, wallet: 250 })] });
-    const notifier = notifierOn(api);
-
-    const first = notifier.refreshProfile();
-    expect(notifier.state).toMatchObject({ profileLoads: 1, profileSettled: false });
-    answer(null);
-    await first;
-    expect(notifier.state).toMatchObject({ profile: null, profileLoads: 0, profileSettled: true });
-
-    await notifier.refreshProfile();
-    expect(bettingOf(notifier.state)).toBe(true);
-    expect(walletText(notifier.state)).toBe('250');
-  });
-
-  it("lets a sign-in's fetch of the record stand for the next dashboard's, once", async () => {
-    let calls = 0;
-    const { api } = fakeApi({});
-    api.postWalletUser = () => Promise.resolve(player({ betting: true, wallet: 10 + calls++ }));
-    const notifier = notifierOn(api);
-
-    notifier.refreshProfileAhead();
-    await notifier.refreshProfileUnlessAhead();
-    expect(calls).toBe(1);
-    await expect.poll(() => walletText(notifier.state)).toBe('10');
-    // The next dashboard fetches again.
-    await notifier.refreshProfileUnlessAhead();
-    expect(calls).toBe(2);
-    expect(walletText(notifier.state)).toBe('11');
-  });
-
-  it('keeps the last profile when its fetch raises, and logs the error', async () => {
-    const { api } = fakeApi({ profiles: [player({ betting: true, wallet: 250 })] });
-    const notifier = notifierOn(api);
-    await notifier.refreshProfile();
-    api.postWalletUser = () => Promise.reject(new Error('socket closed'));
-    await notifier.refreshProfile();
-    expect(notifier.state).toMatchObject({ profileLoads: 0, profileSettled: true });
-    expect(walletText(notifier.state)).toBe('250');
-    expect(logLines().map((line) => [line.name, line.text])).toContainEqual([
-      'getParticularPlayerModel',
-      'Error: socket closed',
-    ]);
   });
 
   it('empties the market list while markets/all runs, then stores the reply', async () => {

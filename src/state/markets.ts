@@ -1,19 +1,18 @@
-// The signed-in player's day: the user/get reply (the player with the wallet and the betting flag),
-// the markets/all reply, today's weekday name and the last reply of the result-notification switch.
+// The signed-in player's day: the markets/all reply, today's weekday name and the last reply of the
+// result-notification switch. The player record itself is the player holder's.
 import { format } from 'date-fns';
 import { api } from '../api/apiSeam';
 import type { ApiService } from '../api/apiService';
 import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
 import { formatResult, hasTimePassed } from '../models/format';
 import type { MarketsResponse } from '../models/market';
-import type { GetParticularPlayerModel, StatusResponse } from '../models/user';
+import type { StatusResponse } from '../models/user';
 import { describeError, log } from '../platform/log';
 import { savePrefBool } from '../platform/preferences';
-import { defineHolder, StateHolder } from './scope';
+import { playerProvider } from './player';
+import { defineHolder, readHolder, StateHolder } from './scope';
 
 export interface MarketsState {
-  /** The last user/get reply: empty until the first one, null after a failed fetch. */
-  readonly profile: GetParticularPlayerModel | null;
   /** The last markets/all reply: empty until the first one, null after a failed fetch. */
   readonly markets: MarketsResponse | null;
   /**
@@ -24,10 +23,6 @@ export interface MarketsState {
   /** Cards narrowed by a refused tap, by their position in the market list. */
   readonly pressedCards: ReadonlySet<number>;
   readonly switchResponse: StatusResponse;
-  /** Profile fetches still running, so a reader can tell "not yet" from "failed". */
-  readonly profileLoads: number;
-  /** Whether any profile fetch has ended. */
-  readonly profileSettled: boolean;
 }
 
 /** The width of a market's card on the home page, and while a refused tap narrows it. */
@@ -41,35 +36,18 @@ export function weekdayName(at: Date): string {
   return format(at, 'EEEE').toLowerCase();
 }
 
-/** The betting flag of the player record; absent while any link is absent. */
-export function bettingOf(state: MarketsState | undefined): boolean | undefined {
-  return state?.profile?.data?.betting;
-}
-
-/** The wallet as text, "0" when absent. */
-export function walletText(state: MarketsState | undefined): string {
-  const wallet = state?.profile?.data?.wallet;
-  return wallet === undefined || wallet === null ? '0' : String(wallet);
-}
-
-/** The three endpoints the holder calls. */
-export type MarketsApi = Pick<
-  ApiService,
-  'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'
->;
+/** The endpoints the holder calls. */
+export type MarketsApi = Pick<ApiService, 'getAllMarket' | 'allowNotificationModel'>;
 
 export class MarketsNotifier extends StateHolder<MarketsState> {
   private readonly clock: () => Date;
 
   constructor(clock: () => Date = () => new Date()) {
     super({
-      profile: {},
       markets: {},
       weekday: weekdayName(clock()),
       pressedCards: new Set(),
       switchResponse: {},
-      profileLoads: 0,
-      profileSettled: false,
     });
     this.clock = clock;
   }
@@ -116,49 +94,12 @@ export class MarketsNotifier extends StateHolder<MarketsState> {
     });
   }
 
-  async refreshProfile(): Promise<void> {
-    this.setState((s) => ({ ...s, profileLoads: s.profileLoads + 1 }));
-    // A fetch that raised stores nothing: the last profile stays.
-    let reply: { profile: GetParticularPlayerModel | null } | null = null;
-    try {
-      showLoadingOverlay('Loading...');
-      reply = { profile: await api().postWalletUser() };
-      hideLoadingOverlay();
-    } catch (error) {
-      hideLoadingOverlay();
-      log(describeError(error), 'getParticularPlayerModel');
-    }
-    this.setState((s) => ({
-      ...s,
-      profile: reply ? reply.profile : s.profile,
-      profileLoads: Math.max(0, s.profileLoads - 1),
-      profileSettled: true,
-    }));
-  }
-
-  #profileAhead = false;
-
-  /** Starts the record's fetch for the dashboard that opens next, which takes it as its own. */
-  refreshProfileAhead(): void {
-    this.#profileAhead = true;
-    void this.refreshProfile();
-  }
-
-  /** A dashboard's own fetch of the record, unless a sign-in has started it just before. */
-  async refreshProfileUnlessAhead(): Promise<void> {
-    if (this.#profileAhead) {
-      this.#profileAhead = false;
-      return;
-    }
-    await this.refreshProfile();
-  }
-
   /** Starts both refreshes on a later turn and returns once they are started. */
   async refreshHome(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
     try {
       void this.refreshMarkets();
-      void this.refreshProfile();
+      void readHolder(playerProvider).refresh();
     } catch (error) {
       log(describeError(error));
     }

@@ -8,7 +8,8 @@ import type { GetParticularPlayerModel } from '../../models/user';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { setRootBackHandler } from '../../platform/backGesture';
 import { overrideApi } from '../../api/apiSeam';
-import { weekdayName, type MarketsApi } from '../../state/markets';
+import type { ApiService } from '../../api/apiService';
+import { weekdayName } from '../../state/markets';
 import { rootScope } from '../../state/scope';
 import { resetNavigationForTests, rootBack } from '../../navigation/navigation';
 import { DashboardScreen } from './DashboardScreen';
@@ -17,10 +18,10 @@ type ProfileAnswer = GetParticularPlayerModel | null | 'held';
 
 function fakeApi(profiles: ProfileAnswer[]) {
   const calls = { profile: 0, markets: 0 };
-  const api: MarketsApi = {
+  const api: Pick<ApiService, 'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'> = {
     postWalletUser: () => {
       calls.profile += 1;
-      // The home page loads the profile too: the last answer stands for every later call.
+      // The last answer stands for every later call.
       const answer = (profiles.length > 1 ? profiles.shift() : profiles[0]) ?? null;
       return answer === 'held' ? new Promise(() => {}) : Promise.resolve(answer);
     },
@@ -128,9 +129,29 @@ describe('the betting gate', () => {
 
     await browser.getByRole('button', { name: 'Retry' }).click();
     await expect.element(bar()).toBeVisible();
-    // The dashboard's loads ran again; the home page then starts its own.
-    expect(calls.profile).toBeGreaterThanOrEqual(2);
-    expect(calls.markets).toBeGreaterThanOrEqual(2);
+    // The dashboard's loads ran again, once each.
+    await expect.element(marketCard()).toBeVisible();
+    expect(calls).toEqual({ profile: 2, markets: 2 });
+  });
+
+  it('loads the markets, the player and the banners once each as it opens, all at once', async () => {
+    const requests = (path: RegExp) =>
+      performance.getEntriesByType('resource').filter((entry) => path.test(entry.name)).length;
+    performance.clearResourceTimings();
+    // The player record is held: the markets and the banners do not wait for it.
+    const { calls } = start(['held']);
+    await render(app());
+    await expect.poll(() => calls.markets).toBe(1);
+    await expect.poll(() => requests(/\/settings\/get_slider/)).toBe(1);
+    expect(calls.profile).toBe(1);
+  });
+
+  it('asks for the player and the markets once when the home page shows', async () => {
+    const { calls } = start([player(true)]);
+    await render(app());
+    await expect.element(marketCard()).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(calls).toEqual({ profile: 1, markets: 1 });
   });
 
   it('asks for the settings once, however often its pages render', async () => {

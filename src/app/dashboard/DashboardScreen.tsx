@@ -3,7 +3,8 @@ import { Suspense, useEffect, useRef } from 'react';
 import { hasOpenDialog, showDialog } from '../../components/dialog';
 import { appExit } from '../../platform/appExit';
 import { useBackHandler } from '../../platform/backGesture';
-import { marketsProvider, type MarketsNotifier } from '../../state/markets';
+import { refreshHomeLoads, startHomeLoads } from '../../screen/home/homeLoads';
+import { playerProvider } from '../../state/player';
 import { useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { BottomBar } from './BottomBar';
@@ -13,11 +14,6 @@ import { dashboardTabProvider, homeTabIndex } from './dashboardTab';
 import { dashboardTabs } from './dashboardTabs';
 import { QuitAppDialog } from './QuitAppDialog';
 import { useIsTopPage } from '../../navigation/navigation';
-
-function startLoads(markets: MarketsNotifier): void {
-  void markets.refreshMarkets();
-  void markets.refreshProfileUnlessAhead();
-}
 
 /** Asks before the app closes; "Yes" leaves through the platform's exit. */
 export async function askToQuit(): Promise<void> {
@@ -35,18 +31,18 @@ const spinner = (
 
 /** "/homeScreen": five tabs for a player who may bet, the home page alone for one who may not. */
 export function DashboardScreen() {
-  const [markets, marketsHolder] = useHolder(marketsProvider);
+  const [player] = useHolder(playerProvider);
   // Followed so the settings load once and stay loaded while the dashboard is shown.
   const [, settings] = useHolder(settingsProvider);
   const [selected, tabs] = useHolder(dashboardTabProvider);
-  const view = dashboardView(markets);
+  const view = dashboardView(player);
   const quitOpen = useRef(false);
   const onTop = useIsTopPage();
 
   useEffect(() => {
-    startLoads(marketsHolder);
+    // The markets, the player record and the banners at once: the home page waits on none.
+    startHomeLoads();
     // Once per dashboard: a new dashboard loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The back gesture never closes the five-tab dashboard by itself.
@@ -76,8 +72,7 @@ export function DashboardScreen() {
             <p>Something went wrong</p>
             <IonButton
               onClick={() => {
-                void marketsHolder.refreshMarkets();
-                void marketsHolder.refreshProfile();
+                void refreshHomeLoads();
                 void settings.loadSettings();
               }}
             >

@@ -14,7 +14,8 @@ import {
   savePrefBool,
 } from '../../platform/preferences';
 import { overrideApi } from '../../api/apiSeam';
-import { marketsProvider, type MarketsApi } from '../../state/markets';
+import type { ApiService } from '../../api/apiService';
+import { playerProvider } from '../../state/player';
 import { readHolder, rootScope } from '../../state/scope';
 import { dashboardTabProvider } from '../dashboard/dashboardTab';
 import { withRouterFake } from '../../navigation/testing/routerFake';
@@ -53,7 +54,7 @@ async function showMenu(
   switchReply?: StatusResponse | Promise<StatusResponse>,
 ) {
   switches = [];
-  const api: MarketsApi = {
+  const api: Pick<ApiService, 'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'> = {
     postWalletUser: () => Promise.resolve(profile),
     getAllMarket: () => Promise.resolve(null),
     allowNotificationModel: (body) => {
@@ -62,7 +63,7 @@ async function showMenu(
     },
   };
   restoreApi = overrideApi(api);
-  await readHolder(marketsProvider).refreshProfile();
+  await readHolder(playerProvider).refresh();
   return render(
     <IonApp>
       <SideMenu closeMenu={() => Promise.resolve(void moves.push('close menu'))} />
@@ -211,7 +212,7 @@ describe('logout', () => {
     await savePrefBool('isLogin', true);
     await savePrefBool('isResultNotification', false);
     await showMenu({ status: 'success', data: { user_name: 'Demo Player' } });
-    const before = readHolder(marketsProvider);
+    const before = readHolder(playerProvider);
     readHolder(dashboardTabProvider).select(3);
     await entry('Logout').click();
     await browser.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -219,7 +220,7 @@ describe('logout', () => {
     await expect.poll(() => moves).toEqual(['go /logInScreen']);
     expect(readPrefBool('isLogin')).toBeNull();
     expect(readPrefBool('isResultNotification')).toBeNull();
-    const after = readHolder(marketsProvider);
+    const after = readHolder(playerProvider);
     expect(after).not.toBe(before);
     expect(after.state.profile).toEqual({});
     // The chosen tab is no player data: the next dashboard opens on it again.

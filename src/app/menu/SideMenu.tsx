@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { call, chevronForward, person } from 'ionicons/icons';
 import { useBusyGuard } from '../../components/busyGuard';
-import { bettingOf, marketsProvider } from '../../state/markets';
+import { bettingOf, playerProvider } from '../../state/player';
 import { useHolder } from '../../state/scope';
 import { MaterialIcon } from '../../components/icons';
 import styles from './Menu.module.css';
@@ -21,7 +21,7 @@ function EntryBadge({ icon }: { icon: SideMenuEntryRow['icon'] }) {
 
 /** The home page's drawer: the player at the top, then the entries, then the version. */
 export function SideMenu({ closeMenu }: { closeMenu: () => Promise<void> }) {
-  const [state] = useHolder(marketsProvider);
+  const [state] = useHolder(playerProvider);
   const player = state.profile?.data;
   const name = player?.user_name || 'User';
   const mobile = player?.mobile ?? '';

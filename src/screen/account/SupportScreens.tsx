@@ -10,9 +10,8 @@ import { ServerText } from '../../components/ServerText';
 import { PageHeader } from '../../components/PageHeader';
 import type { ContactDetails } from '../../models/user';
 import { stackDepth } from '../../navigation/navigation';
-import { marketsProvider } from '../../state/markets';
 import { useHolder } from '../../state/scope';
-import { userProfileProvider } from '../../state/userProfile';
+import { playerProvider } from '../../state/player';
 import styles from './SupportScreens.module.css';
 import {
   callSupportPhone,
@@ -23,14 +22,14 @@ import {
 
 export function EnquiryScreen() {
   const screen = useScreen();
-  const [state, markets] = useHolder(marketsProvider);
+  const [state, player] = useHolder(playerProvider);
   const details = contactDetailsOf(state);
   const [canGoBack] = useState(() => stackDepth() > 1);
 
   // The contacts are fetched again each time the page is made.
   useEffect(() => {
-    void markets.refreshProfile();
-  }, [markets]);
+    void player.refresh();
+  }, [player]);
 
   // A dashboard tab sits inside the dashboard's page: a nested IonPage would count as a
   // second routed page.
@@ -98,13 +97,12 @@ const supportCards: readonly SupportCard[] = [
 
 export function SupportScreen() {
   const screen = useScreen();
-  const [state] = useHolder(marketsProvider);
-  const [, profile] = useHolder(userProfileProvider);
+  const [state, player] = useHolder(playerProvider);
   const details = contactDetailsOf(state);
 
   useEffect(() => {
-    void profile.refreshUserProfile();
-  }, [profile]);
+    void player.refresh();
+  }, [player]);
 
   return (
     <IonPage>

@@ -2,11 +2,11 @@
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showPlatformToast } from '../../components/toast';
-import { readStoredPlayer, type UserRecord } from '../../models/user';
+import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { readPrefString } from '../../platform/preferences';
-import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
 import { defineHolder, readHolder, StateHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import { refusalText } from './recoveryFlow';
@@ -42,12 +42,12 @@ export interface EditProfileState {
   readonly userName: string;
   readonly email: string;
   readonly mobile: string;
-  /** The stored copy of the player, read once when the page opens. */
+  /** The player as the page opened: the fields start from it. */
   readonly player: UserRecord | null;
 }
 
 export class EditProfileNotifier extends StateHolder<EditProfileState> {
-  constructor(player: UserRecord | null = readStoredPlayer()) {
+  constructor(player: UserRecord | null = readHolder(playerProvider).state.player) {
     super({ userName: '', email: '', mobile: '', player });
   }
 
@@ -86,10 +86,11 @@ export class EditProfileNotifier extends StateHolder<EditProfileState> {
         ...s,
         player: s.player ? { ...s.player, user_name: userName, email } : s.player,
       }));
+      readHolder(playerProvider).amend({ user_name: userName, email });
       void showPlatformToast(reply.message ?? '');
       // A dashboard beneath this page is shown again rather than built anew, so it would not
       // fetch the profile itself: fetched here, the menu shows the new name either way.
-      void readHolder(marketsProvider).refreshProfile();
+      void readHolder(playerProvider).refresh();
       void navigation.pushNamed('/homeScreen');
     } catch (error) {
       hideLoadingOverlay();

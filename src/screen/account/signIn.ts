@@ -6,7 +6,7 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
-import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
 import { readHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import type { AuthResponse } from '../../models/account';
@@ -92,7 +92,7 @@ export async function signIn(
       if (screen.isShown) {
         // The dashboard's first frame needs the player's record: its fetch starts now, while the
         // dashboard's code runs, rather than after it (the dashboard takes the one under way).
-        readHolder(marketsProvider).refreshProfileAhead();
+        readHolder(playerProvider).refreshAhead();
         road.toDashboard();
       }
     } else if (reply.status === 'failure') {

@@ -10,13 +10,13 @@ import { wellFormedNumber, wellFormedTelegramName } from '../../components/conta
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import type { ContactDetails } from '../../models/user';
-import type { MarketsState } from '../../state/markets';
+import type { PlayerState } from '../../state/player';
 
 export const noWhatsApp = 'WhatsApp number not available';
 export const noPhone = 'Phone number not available';
 export const noTelegram = 'Telegram username not available';
 
-export function contactDetailsOf(state: MarketsState | undefined): ContactDetails {
+export function contactDetailsOf(state: PlayerState | undefined): ContactDetails {
   return state?.profile?.details ?? {};
 }
 

@@ -14,7 +14,7 @@ import { haptics } from '../../platform/haptics';
 import { marketsProvider } from '../../state/markets';
 import { readHolder, useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
-import { userProfileProvider } from '../../state/userProfile';
+import { playerProvider } from '../../state/player';
 import { bidFormProvider, marketFormProvider } from './bidForm';
 import { addBids, refreshWallet, submitBids } from './bidFlow';
 import { screenEffects } from './bidEffects';
@@ -107,7 +107,7 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
   };
 
   useEffect(() => {
-    void readHolder(userProfileProvider).refreshUserProfile();
+    void readHolder(playerProvider).refresh();
     // Opened from a reload, the page finds no markets: the guard and the selector need them.
     const markets = readHolder(marketsProvider);
     if (!markets.state.markets?.data?.length) void markets.refreshMarkets();

@@ -6,11 +6,10 @@ import { requestAppPermissions } from '../../platform/permissions';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
-import { valueOf } from '../../state/asyncValue';
 import { marketsProvider } from '../../state/markets';
 import { readHolder, useHolder } from '../../state/scope';
 import { useStarlineMode } from '../../state/starlineMode';
-import { userProfileProvider } from '../../state/userProfile';
+import { playerProvider } from '../../state/player';
 import { gameTileTap, gameTypeTiles, type GameTile } from './gameMenuTiles';
 import styles from './GameMenuScreen.module.css';
 
@@ -26,13 +25,13 @@ export interface GameMenuProps {
  */
 export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) {
   const starline = useStarlineMode();
-  const [profileState, profile] = useHolder(userProfileProvider);
+  const [profileState, profile] = useHolder(playerProvider);
   const screen = useScreen();
-  const wallet = valueOf(profileState)?.profile?.data?.wallet;
+  const wallet = profileState.profile?.data?.wallet;
   const tiles = gameTypeTiles(starline);
 
   useEffect(() => {
-    void profile.refreshUserProfile();
+    void profile.refresh();
     void requestAppPermissions();
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,14 +4,13 @@ import { api } from '../../api/apiSeam';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
-import { readStoredPlayer } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { audio } from '../../platform/audio';
 import { log } from '../../platform/log';
 import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
 import { readHolder } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
-import { userProfileProvider } from '../../state/userProfile';
 import { betDialogs } from './BetDialogs';
 import type { BidEffects } from './bidFlow';
 import { checkMarketOpen } from './checkMarketOpen';
@@ -46,15 +45,13 @@ export function screenEffects(
     // a new page of it or showed the one beneath again.
     leave: () => {
       void navigation.popAndPush(2, '/homeScreen');
-      void readHolder(marketsProvider).refreshProfile();
+      void readHolder(playerProvider).refresh();
     },
-    refreshPlayer: () => readHolder(marketsProvider).refreshProfile(),
-    refreshWalletChip: () => void readHolder(userProfileProvider).refreshUserProfile(),
-    storePlayer: async () => {
-      const reply = await api().postWalletUser();
-      return reply?.status === 'success' ? (reply.data ?? null) : null;
+    refreshPlayer: async () => {
+      const player = readHolder(playerProvider);
+      return (await player.refresh()) ? player.state.player : null;
     },
-    readStoredPlayer,
+    player: () => readHolder(playerProvider).state.player,
     log,
   };
 }

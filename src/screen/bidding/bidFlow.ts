@@ -41,13 +41,13 @@ export interface BidEffects {
   playSuccess(): void;
   /** Pops the bid screen and the game menu and opens a new page of the target. */
   leave(to: 'dashboard' | 'home'): void;
-  /** user/get through the markets holder, which stores the player record; awaited. */
-  refreshPlayer(): Promise<void>;
-  /** user/get through the profile holder, for the wallet chip; started, not awaited. */
-  refreshWalletChip(): void;
-  /** user/get that stores the player record again; the record, or null when it failed. */
-  storePlayer(): Promise<UserRecord | null>;
-  readStoredPlayer(): UserRecord | null;
+  /**
+   * user/get into the one player record that every screen shows (the wallet chip, the home
+   * page): the fresh player, or null when the refresh brought none.
+   */
+  refreshPlayer(): Promise<UserRecord | null>;
+  /** The player record as it stands. */
+  player(): UserRecord | null;
   log(text: string, name: string): void;
 }
 
@@ -193,7 +193,7 @@ export async function refreshWallet(
   fx.showOverlay('Updating wallet...');
   try {
     await fx.refreshPlayer();
-    form.setUser(fx.readStoredPlayer());
+    form.setUser(fx.player());
   } catch (error) {
     fx.log(describe(error), 'refreshWalletDataError');
     fx.showMessage('Failed to update wallet balance.');
@@ -208,7 +208,7 @@ async function succeed(row: GameRow, form: BidFormStore, fx: BidEffects): Promis
   if (success.kind === 'leave') {
     if (success.refreshFirst && fx.isShown()) {
       await fx.refreshPlayer();
-      form.setUser(fx.readStoredPlayer());
+      form.setUser(fx.player());
     }
     form.deleteAllBids();
     fx.playSuccess();
@@ -219,7 +219,8 @@ async function succeed(row: GameRow, form: BidFormStore, fx: BidEffects): Promis
   const placed = form.state.totalPoints;
   const before = form.state.user;
   fx.playSuccess();
-  fx.refreshWalletChip();
+  // Started at once, so the wallet chip shows the wallet after this bet behind the dialog.
+  const refreshed = fx.refreshPlayer().catch(() => null);
   fx.hideOverlay();
   // The list empties only after the dialog, which shows the total just placed.
   if (fx.isShown()) await fx.showSuccess(placed);
@@ -227,6 +228,6 @@ async function succeed(row: GameRow, form: BidFormStore, fx: BidEffects): Promis
   if (success.clearInputs) form.clearInputs();
   // The next add and left points count from the wallet after this bet: the refreshed player, or
   // the old one less what was placed when the refresh failed.
-  const fresh = await fx.storePlayer();
+  const fresh = await refreshed;
   form.setUser(fresh ?? (before ? { ...before, wallet: (before.wallet ?? 0) - placed } : null));
 }

@@ -2,8 +2,9 @@
 // and the points left in the wallet after them. One store per screen lifetime: leaving the screen
 // drops it, so the next visit starts empty with the wallet read again from the stored player.
 import type { SettingsResponse } from '../../models/settings';
-import { readStoredPlayer, type UserRecord } from '../../models/user';
-import { defineHolder, StateHolder, type HolderDefinition } from '../../state/scope';
+import type { UserRecord } from '../../models/user';
+import { playerProvider } from '../../state/player';
+import { defineHolder, readHolder, StateHolder, type HolderDefinition } from '../../state/scope';
 import type { Bid } from './betMap';
 import type { GameType } from './betMap';
 
@@ -47,7 +48,7 @@ export function newFormState(user: UserRecord | null): BidFormState {
 }
 
 export class BidFormStore extends StateHolder<BidFormState> {
-  constructor(user: UserRecord | null = readStoredPlayer()) {
+  constructor(user: UserRecord | null = readHolder(playerProvider).state.player) {
     super(newFormState(user));
   }
 

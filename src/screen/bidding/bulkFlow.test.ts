@@ -124,7 +124,7 @@ describe('stay-open submits', () => {
   });
 
   it('on success shows the placed total, then empties the list and counts from the refreshed wallet', async () => {
-    const fx = fakeBidEffects({ storePlayer: vi.fn(() => Promise.resolve({ wallet: 70 })) });
+    const fx = fakeBidEffects({ refreshPlayer: vi.fn(() => Promise.resolve({ wallet: 70 })) });
     const store = await withList(fx);
     fx.showSuccess.mockImplementation(() => {
       // The list is still there while the dialog is open.
@@ -134,7 +134,7 @@ describe('stay-open submits', () => {
     await submitBids(row('single-digit-bulk'), store, market, fx);
     expect(fx.showSuccess).toHaveBeenCalledWith(30);
     expect(fx.playSuccess).toHaveBeenCalled();
-    expect(fx.refreshWalletChip).toHaveBeenCalled();
+    expect(fx.refreshPlayer).toHaveBeenCalledTimes(1);
     expect(fx.leave).not.toHaveBeenCalled();
     expect([store.state.bidCount, store.state.totalPoints, store.state.leftPoints]).toEqual([
       0, 0, 70,
@@ -566,7 +566,7 @@ describe('the submit of each stay-open screen', () => {
   it.each(cases)(
     '%s: after success the list is empty and the screen stays',
     async (game, inputs, tapped) => {
-      const fx = fakeBidEffects({ storePlayer: vi.fn(() => Promise.resolve({ wallet: 900 })) });
+      const fx = fakeBidEffects({ refreshPlayer: vi.fn(() => Promise.resolve({ wallet: 900 })) });
       const { store } = await added(game, inputs, { wallet: 1000, tapped, fx });
       const total = store.state.totalPoints;
       await submitBids(row(game), store, market, fx);

@@ -297,7 +297,7 @@ describe('the wallet again when a kept motor form opens', () => {
   it('counts the kept list against the wallet the server has now', async () => {
     const store = form({ motor: '12', points: '10' }, 500);
     await add(dpMotor, store);
-    const fx = fakeBidEffects({ readStoredPlayer: () => ({ wallet: 300 }) });
+    const fx = fakeBidEffects({ player: () => ({ wallet: 300 }) });
     await refreshWallet(dpMotor, store, fx);
     expect(fx.showOverlay).toHaveBeenCalledWith('Updating wallet...');
     expect([store.state.bidCount, store.state.leftPoints]).toEqual([2, 280]);

@@ -16,7 +16,7 @@ const row = (game: GameType): GameRow => gameRows[game]!;
 const effects = (over: Partial<BidEffects> = {}) =>
   fakeBidEffects({
     closeSelected: () => true,
-    readStoredPlayer: (): UserRecord | null => ({ wallet: 500 }),
+    player: (): UserRecord | null => ({ wallet: 500 }),
     ...over,
   });
 

@@ -8,9 +8,8 @@ import { imageAssets } from '../../components/assetNames';
 import { PageHeader } from '../../components/PageHeader';
 import { navigation, stackDepth } from '../../navigation/navigation';
 import { haptics } from '../../platform/haptics';
-import { valueOf } from '../../state/asyncValue';
 import { readHolder, rootScope, useHolder } from '../../state/scope';
-import { userProfileProvider } from '../../state/userProfile';
+import { playerProvider } from '../../state/player';
 import { CardJackpotPanel } from './CardJackpotPanel';
 import { openCardPurchase } from './CardPurchasePanel';
 import {
@@ -66,12 +65,12 @@ export function CardJackpotScreen() {
 }
 
 function WalletBalanceCard() {
-  const [profileState, profiles] = useHolder(userProfileProvider);
+  const [profileState, profiles] = useHolder(playerProvider);
   const [angle, turns] = useHolder(refreshTurnsProvider);
-  const wallet = valueOf(profileState)?.profile?.data?.wallet ?? 0;
+  const wallet = profileState.profile?.data?.wallet ?? 0;
   // Once per appearance of the page.
   useEffect(() => {
-    void readHolder(userProfileProvider).refreshUserProfile();
+    void readHolder(playerProvider).refresh();
   }, []);
   const open = (route: '/deposit' | '/withdrawal') => {
     haptics().feedback('selection');
@@ -93,7 +92,7 @@ function WalletBalanceCard() {
           className={styles.refresh}
           aria-label="Refresh wallet"
           onClick={() => {
-            void profiles.refreshUserProfile();
+            void profiles.refresh();
             turns.startRefreshTurns();
           }}
         >

@@ -7,7 +7,8 @@ import { imageAssets } from '../../components/assetNames';
 import { showDialog } from '../../components/dialog';
 import { useScreen } from '../../components/screenHandle';
 import { paymentsUnavailable } from '../../components/upiApps';
-import { readStoredPlayer } from '../../models/user';
+import { playerProvider } from '../../state/player';
+import { readHolder } from '../../state/scope';
 import { haptics } from '../../platform/haptics';
 import {
   CardPurchaseNotifier,
@@ -30,7 +31,12 @@ function usePurchase(onClose: () => void) {
   const screen = useScreen();
   // Each opening has its own state, dropped with the sheet.
   const [notifier] = useState(
-    () => new CardPurchaseNotifier({ screen, player: readStoredPlayer(), close: onClose }),
+    () =>
+      new CardPurchaseNotifier({
+        screen,
+        player: readHolder(playerProvider).state.player,
+        close: onClose,
+      }),
   );
   useEffect(() => {
     void notifier.loadCardPaymentSettings();

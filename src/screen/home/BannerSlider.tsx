@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { getHomeBanner, type HomeBanners } from '../../api/standalone';
 import { useIsTopPage } from '../../navigation/navigation';
-import type { GetParticularPlayerModel } from '../../models/user';
+import { useHolder } from '../../state/scope';
 import styles from './BannerSlider.module.css';
+import { bannerBoxRatio, bannersProvider } from './homeLoads';
 
 export const bannerTurnMs = 5000;
 const turnAnimationMs = 300;
@@ -22,19 +22,13 @@ function easeInCubic(x: number): number {
   return bezier((lo + hi) / 2, y1, y2);
 }
 
-export interface BannerSliderProps {
-  /**
-   * The profile reply the slider was drawn for: a new reply (a refresh) asks for the banners
-   * again, while the banners on screen stay until the new answer replaces them.
-   */
-  profile: GetParticularPlayerModel | null;
-  /** Where the banners come from (the server's slider list). */
-  load?: () => Promise<HomeBanners>;
-}
-
-/** The server's banners, full width, turning every five seconds; swipeable. */
-export function BannerSlider({ profile, load = getHomeBanner }: BannerSliderProps) {
-  const [banners, setBanners] = useState<HomeBanners | null>(null);
+/**
+ * The server's banners, full width, turning every five seconds; swipeable. They come from the
+ * banners holder, which the dashboard loads as it opens; until the first answer the slider keeps
+ * its box, so nothing beneath moves when they arrive.
+ */
+export function BannerSlider() {
+  const [{ banners }] = useHolder(bannersProvider);
   const [current, setCurrent] = useState(0);
   const track = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
@@ -43,16 +37,6 @@ export function BannerSlider({ profile, load = getHomeBanner }: BannerSliderProp
   useEffect(() => {
     onTopRef.current = onTop;
   }, [onTop]);
-
-  useEffect(() => {
-    let live = true;
-    void load().then((result) => {
-      if (live) setBanners(result);
-    });
-    return () => {
-      live = false;
-    };
-  }, [profile, load]);
 
   const count = banners?.images.length ?? 0;
 
@@ -87,7 +71,10 @@ export function BannerSlider({ profile, load = getHomeBanner }: BannerSliderProp
     return () => clearInterval(timer);
   }, [count]);
 
-  if (!banners || count === 0) return null;
+  if (!banners) {
+    return <div className={styles.slider} style={{ aspectRatio: String(bannerBoxRatio) }} />;
+  }
+  if (count === 0) return null;
   return (
     <div
       className={styles.slider}

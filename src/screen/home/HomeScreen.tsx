@@ -15,12 +15,14 @@ import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
 import { haptics } from '../../platform/haptics';
-import { bettingOf, marketsProvider, walletText } from '../../state/markets';
-import { useHolder } from '../../state/scope';
+import { marketsProvider } from '../../state/markets';
+import { bettingOf, playerProvider, walletText } from '../../state/player';
+import { readHolder, useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { openWhatsAppChat } from '../../components/contactActions';
 import { checkForAppUpdate } from './appUpdate';
 import { BannerSlider } from './BannerSlider';
+import { bannersProvider, refreshOnHomeShown } from './homeLoads';
 import { MarketList } from './MarketList';
 import { NoticeMarquee } from './NoticeMarquee';
 import styles from './HomeScreen.module.css';
@@ -36,27 +38,28 @@ export interface HomeScreenProps {
 
 /**
  * The home page: the app bar, the banners, the notice, the quick actions and today's markets.
- * What it shows follows the player's betting flag; everything comes from the markets holder.
+ * What it shows follows the player's betting flag, from the player holder; the markets and the
+ * banners come from their own holders.
  */
 export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
   const [state, markets] = useHolder(marketsProvider);
+  const [player] = useHolder(playerProvider);
   // Followed, so the settings load with their first follower and stay while the page is shown.
   useHolder(settingsProvider);
   const screen = useScreen();
-  const betting = bettingOf(state);
-  const notice = state.profile?.text ?? '';
-  const contacts = state.profile?.details;
+  const betting = bettingOf(player);
+  const notice = player.profile?.text ?? '';
+  const contacts = player.profile?.details;
 
   useEffect(() => {
-    void markets.refreshMarkets();
-    void markets.refreshProfile();
+    refreshOnHomeShown();
     checkForAppUpdate();
     // Once each time the page is shown anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onPull = useCallback(
     (event: CustomEvent<RefresherEventDetail>) => {
+      void readHolder(bannersProvider).refresh();
       void markets.refreshHome().finally(() => event.detail.complete());
     },
     [markets],
@@ -86,11 +89,11 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
               <button
                 type="button"
                 className={styles.wallet}
-                aria-label={`Wallet balance ${walletText(state)}`}
+                aria-label={`Wallet balance ${walletText(player)}`}
                 onClick={() => void navigation.pushNamed('/deposit')}
               >
                 <img src={imageAssets.wallet} alt="" width={20} height={20} />
-                <span>{walletText(state)}</span>
+                <span>{walletText(player)}</span>
               </button>
               <IonButton
                 className={styles.barButton}
@@ -110,7 +113,7 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
         </IonRefresher>
-        {betting === true ? <BannerSlider profile={state.profile} /> : null}
+        {betting === true ? <BannerSlider /> : null}
         {notice !== '' && betting !== false ? <NoticeMarquee text={notice} /> : null}
         <div className={styles.inner}>
           {betting === true ? (
@@ -166,6 +169,7 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
           ) : null}
           <MarketList
             state={state}
+            betting={betting}
             markets={markets}
             screen={screen}
             openMenu={openMenu}

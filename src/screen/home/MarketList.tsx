@@ -4,12 +4,7 @@ import { ErrorState } from '../../components/ErrorState';
 import { showMessage } from '../../components/toast';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { haptics } from '../../platform/haptics';
-import {
-  bettingOf,
-  cardWidthOf,
-  type MarketsNotifier,
-  type MarketsState,
-} from '../../state/markets';
+import { cardWidthOf, type MarketsNotifier, type MarketsState } from '../../state/markets';
 import { readHolder } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
 import { MarketCard } from './MarketCard';
@@ -18,6 +13,8 @@ import styles from './HomeScreen.module.css';
 
 export interface MarketListProps {
   state: MarketsState;
+  /** The player's betting flag; absent while the record is not in. */
+  betting: boolean | undefined;
   markets: MarketsNotifier;
   screen: ScreenHandle;
   openMenu: (args: { tag: string; id: string; name: string }) => void;
@@ -28,21 +25,27 @@ export interface MarketListProps {
  * Today's active main markets in server order. A spinner until a non-empty list is in, the failure
  * with Retry when the load failed; nothing while the player's betting flag is unknown.
  */
-export function MarketList({ state, markets, screen, openMenu, openChart }: MarketListProps) {
+export function MarketList({
+  state,
+  betting,
+  markets,
+  screen,
+  openMenu,
+  openChart,
+}: MarketListProps) {
   const list = state.markets?.data;
-  const betting = bettingOf(state);
   // The handlers read the state as of the last redraw, and stay the same for the memoised cards.
-  const latest = useRef({ state, openMenu, openChart });
+  const latest = useRef({ state, betting, openMenu, openChart });
   useLayoutEffect(() => {
-    latest.current = { state, openMenu, openChart };
+    latest.current = { state, betting, openMenu, openChart };
   });
 
   const onTap = useCallback(
     (index: number) => {
-      const { state: current, openMenu: open } = latest.current;
+      const { state: current, betting: flag, openMenu: open } = latest.current;
       const market = current.markets?.data?.[index];
       if (!market) return;
-      const outcome = marketCardTap(market, bettingOf(current));
+      const outcome = marketCardTap(market, flag);
       if (outcome.kind === 'refuse') {
         markets.pressMarketCard(index);
         haptics().vibrate(outcome.vibrateMs, outcome.amplitude);

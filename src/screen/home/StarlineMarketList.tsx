@@ -5,7 +5,8 @@ import { navigation } from '../../navigation/navigation';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { haptics } from '../../platform/haptics';
-import { bettingOf, marketsProvider } from '../../state/markets';
+import { marketsProvider } from '../../state/markets';
+import { bettingOf, playerProvider } from '../../state/player';
 import { readHolder, useHolder } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
 import { ResultLine, TimeChip } from './MarketLines';
@@ -35,7 +36,7 @@ export function StarlineMarketList({ screen, onCalendar }: StarlineMarketListPro
 
   const onTap = (market: MarketRecord) => {
     haptics().vibrate(starlineTapVibration.ms, starlineTapVibration.amplitude);
-    const outcome = starlineMarketTap(market, bettingOf(readHolder(marketsProvider).state));
+    const outcome = starlineMarketTap(market, bettingOf(readHolder(playerProvider).state));
     if (outcome.kind === 'refuse') {
       showMessage(outcome.message, outcome.where === 'page' ? screen : undefined);
       return;

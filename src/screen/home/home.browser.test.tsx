@@ -10,7 +10,9 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { MarketsNotifier, weekdayName, type MarketsApi } from '../../state/markets';
 import { readHolder, rootScope } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
+import type { HomeBanners } from '../../api/standalone';
 import { BannerSlider } from './BannerSlider';
+import { bannersProvider } from './homeLoads';
 import { MarketList } from './MarketList';
 import { NoticeMarquee } from './NoticeMarquee';
 
@@ -39,14 +41,12 @@ const market = (name: string, fields: object = {}) => ({
 
 async function homeList(markets: object[]) {
   const api: MarketsApi = {
-    postWalletUser: () => Promise.resolve({ status: 'success', data: { betting: true } }),
     getAllMarket: () => Promise.resolve(marketsResponse.parse({ data: markets })),
     allowNotificationModel: () => Promise.resolve({ status: 'false' }),
   };
   onTestFinished(overrideApi(api));
   const notifier = new MarketsNotifier();
   await notifier.refreshMarkets();
-  await notifier.refreshProfile();
   const opened: object[] = [];
   function Host() {
     // The list redraws with each publication, as the home page does.
@@ -57,6 +57,7 @@ async function homeList(markets: object[]) {
     return (
       <MarketList
         state={state}
+        betting={true}
         markets={notifier}
         screen={{ isShown: true }}
         openMenu={(args) => opened.push(args)}
@@ -134,17 +135,10 @@ describe('the home market list', () => {
 
 describe('the banner slider', () => {
   it('leaves no broken-image box for a banner that fails to load', async () => {
-    await render(
-      <BannerSlider
-        profile={{}}
-        load={() =>
-          Promise.resolve({
-            images: ['/no-such-banner.png', '/no-such-either.png'],
-            aspectRatio: 2,
-          })
-        }
-      />,
+    await readHolder(bannersProvider).refresh(() =>
+      Promise.resolve({ images: ['/no-such-banner.png', '/no-such-either.png'], aspectRatio: 2 }),
     );
+    await render(<BannerSlider />);
     const image = browser.getByLabelText('Banner 1 of 2').element().querySelector('img')!;
     await expect.poll(() => getComputedStyle(image).visibility).toBe('hidden');
     const slider = browser.getByRole('region', { name: 'Banners' }).element();
@@ -156,10 +150,28 @@ describe('the banner slider', () => {
   });
 
   it('draws nothing when there are no banners', async () => {
-    await render(
-      <BannerSlider profile={{}} load={() => Promise.resolve({ images: [], aspectRatio: 1 })} />,
+    await readHolder(bannersProvider).refresh(() =>
+      Promise.resolve({ images: [], aspectRatio: 1 }),
     );
+    await render(<BannerSlider />);
     await expect.element(browser.getByRole('region', { name: 'Banners' })).not.toBeInTheDocument();
+  });
+
+  it('keeps its box while the banners load, so nothing beneath moves when they come', async () => {
+    let answer!: (banners: HomeBanners) => void;
+    void readHolder(bannersProvider).refresh(() => new Promise((resolve) => (answer = resolve)));
+    await render(
+      <div style={{ width: 390 }}>
+        <BannerSlider />
+        <p>Below</p>
+      </div>,
+    );
+    const below = browser.getByText('Below').element();
+    const top = below.getBoundingClientRect().top;
+    expect(top).toBeGreaterThan(190);
+    answer({ images: ['/no-such-banner.png'], aspectRatio: 2 });
+    await expect.element(browser.getByRole('region', { name: 'Banners' })).toBeVisible();
+    expect(below.getBoundingClientRect().top).toBeCloseTo(top, 0);
   });
 });
 

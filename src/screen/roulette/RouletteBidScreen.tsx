@@ -9,7 +9,7 @@ import { useScreen } from '../../components/screenHandle';
 import { useSnackBar } from '../../components/SnackBar';
 import { describeError } from '../../platform/log';
 import { readHolder } from '../../state/scope';
-import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
 import {
   isRouletteVariant,
   rouletteBetBodies,
@@ -51,7 +51,7 @@ export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenP
       }
       const reply = await rouletteApi().placeRouletteBets(bets);
       if (reply.status === 'success') {
-        void readHolder(marketsProvider).refreshProfile();
+        void readHolder(playerProvider).refresh();
         say('Bet placed successfully!', 'success');
         amounts.current.clear();
         for (const input of inputs.current.values()) input.value = '';

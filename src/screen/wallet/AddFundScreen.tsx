@@ -5,11 +5,10 @@ import { imageAssets } from '../../components/assetNames';
 import { PageBackground } from '../../components/PageBackground';
 import { useScreen } from '../../components/screenHandle';
 import { PageHeader } from '../../components/PageHeader';
-import { readStoredPlayer } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { valueOf } from '../../state/asyncValue';
 import { readHolder, useHolder } from '../../state/scope';
-import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
 import { settingsProvider } from '../../state/settings';
 import styles from './AddFundScreen.module.css';
 import { depositTabs, type DepositTab } from './depositRules';
@@ -29,10 +28,10 @@ function useAddFund(): AddFundNotifier {
     () =>
       new AddFundNotifier({
         screen,
-        user: readStoredPlayer(),
+        user: readHolder(playerProvider).state.player,
         onRecorded: () => {
-          // The home page shows the wallet from the markets state: fetch it again.
-          void readHolder(marketsProvider).refreshProfile();
+          // Every screen shows the wallet from the player record: fetch it again.
+          void readHolder(playerProvider).refresh();
           navigation.replaceNamed('/homeScreen');
         },
       }),

@@ -2,7 +2,7 @@
 // the bank details page and the WhatsApp help.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackButton } from '../../components/BackButton';
 import { LabeledField } from '../../components/LabeledField';
 import { imageAssets } from '../../components/assetNames';
@@ -10,12 +10,10 @@ import { showDialog } from '../../components/dialog';
 import { useScreen } from '../../components/screenHandle';
 import { showPlatformToast } from '../../components/toast';
 import { formatTime12h } from '../../models/format';
-import { readStoredPlayer } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { marketsProvider } from '../../state/markets';
 import { readHolder, useHolder } from '../../state/scope';
-import { userProfileProvider } from '../../state/userProfile';
+import { playerProvider } from '../../state/player';
 import { withdrawProvider } from './withdrawForm';
 import {
   payoutKindList,
@@ -35,7 +33,7 @@ const tileImages: Record<PayoutKind, string> = {
 
 /** The help chat with the operator's WhatsApp number from the last profile reply. */
 export async function openWithdrawHelp(): Promise<void> {
-  const number = readHolder(marketsProvider).state.profile?.details?.whatsapp;
+  const number = readHolder(playerProvider).state.profile?.details?.whatsapp;
   const link = withdrawHelpLink(number);
   if (!link) {
     void showPlatformToast('WhatsApp number not available');
@@ -94,13 +92,12 @@ export function showPayoutNumberDialog(kind: PayoutKind): Promise<void> {
 export function WithdrawScreen() {
   const screen = useScreen();
   const [state, withdraw] = useHolder(withdrawProvider);
-  // The page's own copy of the player: both balances show the wallet as it was on opening.
-  const [player] = useState(() => readStoredPlayer());
+  const [{ player }, players] = useHolder(playerProvider);
   useEffect(() => {
     withdraw.fillPayoutNumbers();
     void withdraw.getSettingModelData();
-    void readHolder(userProfileProvider).refreshUserProfile();
-  }, [withdraw]);
+    void players.refresh();
+  }, [withdraw, players]);
 
   const settings = state.settings.data;
   const openHours = `Withdraw Available From ${formatTime12h(settings?.withdraw_open ?? '')} To ${formatTime12h(settings?.withdraw_close ?? '')}`;

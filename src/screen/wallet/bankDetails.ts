@@ -1,11 +1,10 @@
-// The Saved Bank Account form: filled from the stored player, saved to the player's profile.
+// The Saved Bank Account form: filled from the player record, saved to the player's profile.
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
-import { readStoredPlayer } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
-import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
 import { defineHolder, readHolder, StateHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import { bankFormProblems, normaliseIfsc, type BankField, type BankForm } from './withdrawRules';
@@ -29,7 +28,7 @@ export class BankDetailsNotifier extends StateHolder<BankDetailsState> {
   }
 
   fillBankDetails(): void {
-    const player = readStoredPlayer();
+    const player = readHolder(playerProvider).state.player;
     this.setState((s) => ({
       ...s,
       form: {
@@ -71,12 +70,19 @@ export class BankDetailsNotifier extends StateHolder<BankDetailsState> {
     try {
       const reply = await api().profileUpdateModel(body);
       if (reply.status === 'success') {
-        void readHolder(marketsProvider)
-          .refreshProfile()
-          .then(() => {
-            hideLoadingOverlay();
-            if (!this.disposed) this.fillBankDetails();
-          });
+        // Every form that reads the player (Withdraw Points beneath among them) takes the account
+        // at once; the refresh then brings the whole record.
+        const player = readHolder(playerProvider);
+        player.amend({
+          account_holder_name: body.account_holder_name,
+          account_no: body.account_no,
+          ifsc_code: body.ifsc_code,
+          bank_name: body.bank_name,
+        });
+        void player.refresh().then(() => {
+          hideLoadingOverlay();
+          if (!this.disposed) this.fillBankDetails();
+        });
         hideLoadingOverlay();
         if (screen.isShown) {
           showMessage('Bank account added successfully');

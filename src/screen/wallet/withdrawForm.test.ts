@@ -14,11 +14,28 @@ vi.mock(
   () => import('../../components/testing/overlayRecorder'),
 );
 vi.mock('../../navigation/navigation', () => ({ navigation: { replaceNamed: vi.fn() } }));
+// The player holder, as the form reads it: the record every screen shows.
+const shared = vi.hoisted(() => ({ player: null as UserRecord | null }));
 vi.mock('../../state/scope', async (original) => ({
   ...(await original<typeof import('../../state/scope')>()),
-  readHolder: () => ({ refreshProfile: refreshProfile }),
+  readHolder: () => playerHolder,
 }));
-const refreshProfile = vi.fn(() => Promise.resolve());
+const playerHolder = {
+  get state() {
+    return { player: shared.player };
+  },
+  refresh: vi.fn(() => Promise.resolve(true)),
+  amend: (fields: Partial<UserRecord>) => {
+    if (shared.player) shared.player = { ...shared.player, ...fields };
+  },
+};
+const refreshProfile = playerHolder.refresh;
+
+/** A form over the player holder holding `player`. */
+function formOf(player: UserRecord | null): WithdrawNotifier {
+  shared.player = player;
+  return new WithdrawNotifier();
+}
 
 const player: UserRecord = {
   _id: 'p1',
@@ -60,7 +77,7 @@ async function submit(amount: string, method: string | null, settings = limits, 
   const fake = fakeApi(settings);
   const restore = overrideApi(fake.api);
   try {
-    const form = new WithdrawNotifier(user);
+    const form = formOf(user);
     form.setAmount(amount);
     form.selectPayoutMethod(method);
     await form.submitWithdraw(shown);
@@ -137,17 +154,17 @@ describe('a withdrawal request', () => {
     expect(showLoadingOverlay).not.toHaveBeenCalled();
   });
 
-  it('after the screen has closed: the toast only, no refresh and no navigation', async () => {
+  it('after the screen has closed: the toast and the wallet refreshed, no navigation', async () => {
     const fake = fakeApi(limits);
     const restore = overrideApi(fake.api);
-    const form = new WithdrawNotifier(player);
+    const form = formOf(player);
     form.setAmount('600');
     form.selectPayoutMethod('PhonePe');
     await form.submitWithdraw({ isShown: false });
     restore();
     expect(fake.sent).toHaveLength(1);
     expect(toasts()).toEqual(['Withdrawal request submitted']);
-    expect(refreshProfile).not.toHaveBeenCalled();
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
     expect(navigation.replaceNamed).not.toHaveBeenCalled();
   });
 });
@@ -156,7 +173,7 @@ describe('payout numbers', () => {
   it('a number typed and left unsaved pays nowhere', async () => {
     const fake = fakeApi(limits);
     const restore = overrideApi(fake.api);
-    const form = new WithdrawNotifier({ _id: 'p1', wallet: 5000 });
+    const form = formOf({ _id: 'p1', wallet: 5000 });
     form.setNumber('PhonePe', '9999999999');
     form.setAmount('600');
     form.selectPayoutMethod('PhonePe');
@@ -166,14 +183,14 @@ describe('payout numbers', () => {
     // Saved, it counts.
     expect(await form.updatePayoutNumber('PhonePe')).toBe(true);
     expect(fake.updates).toEqual([{ phone_pay_no: '9999999999' }]);
-    expect(form.state.user?.phone_pay_no).toBe('9999999999');
+    expect(form.user?.phone_pay_no).toBe('9999999999');
     await form.submitWithdraw(shown);
     restore();
     expect(fake.sent).toHaveLength(1);
   });
 
   it('fills the dialogs from the saved numbers', () => {
-    const form = new WithdrawNotifier({ ...player, paytm_no: '9123456780' });
+    const form = formOf({ ...player, paytm_no: '9123456780' });
     form.fillPayoutNumbers();
     expect(form.state.numbers).toEqual({
       PhonePe: '9876543210',

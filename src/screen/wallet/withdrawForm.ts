@@ -4,10 +4,10 @@ import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loading
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showPlatformToast } from '../../components/toast';
 import type { SettingsResponse } from '../../models/settings';
-import { readStoredPlayer, type UserRecord } from '../../models/user';
+import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
-import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
 import { defineHolder, readHolder, StateHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import {
@@ -22,10 +22,8 @@ import {
 } from './withdrawRules';
 
 export interface WithdrawState {
-  readonly user: UserRecord | null;
   readonly amount: string;
   readonly settings: SettingsResponse;
-  readonly wallet: number;
   /** The payout numbers as typed in their dialogs, by kind. */
   readonly numbers: Readonly<Record<PayoutKind, string>>;
   readonly payoutMethods: readonly PayoutMethod[];
@@ -35,16 +33,22 @@ export interface WithdrawState {
 const noNumbers: Record<PayoutKind, string> = { PhonePe: '', GooglePay: '', Paytm: '' };
 
 export class WithdrawNotifier extends StateHolder<WithdrawState> {
-  constructor(user: UserRecord | null = readStoredPlayer()) {
+  /** The player as every screen has it now, read at each check: never a copy of the opening. */
+  readonly #player: () => UserRecord | null;
+
+  constructor(player: () => UserRecord | null = () => readHolder(playerProvider).state.player) {
     super({
-      user,
       amount: '',
       settings: {},
-      wallet: user?.wallet ?? 0,
       numbers: noNumbers,
       payoutMethods,
       selectedMethod: null,
     });
+    this.#player = player;
+  }
+
+  get user(): UserRecord | null {
+    return this.#player();
   }
 
   setAmount(text: string): void {
@@ -62,7 +66,7 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
 
   fillPayoutNumbers(): void {
     showLoadingOverlay('Loading...');
-    const user = this.state.user;
+    const user = this.user;
     const numbers = Object.fromEntries(
       payoutKindList.map((kind) => [kind, user?.[payoutKinds[kind].key] ?? '']),
     ) as Record<PayoutKind, string>;
@@ -89,8 +93,8 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
    * player's record count: a number typed and cancelled in its dialog pays nowhere.
    */
   async submitWithdraw(screen: ScreenHandle): Promise<void> {
-    const { user, amount, selectedMethod } = this.state;
-    if (!payoutMethods.some((method) => hasSavedDetail(method, user))) {
+    const { amount, selectedMethod } = this.state;
+    if (!payoutMethods.some((method) => hasSavedDetail(method, this.user))) {
       void showPlatformToast('Please enter UPI number');
       return;
     }
@@ -106,7 +110,7 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
       void showPlatformToast('Please select payment mode');
       return;
     }
-    if (!hasSavedDetail(method, this.state.user)) {
+    if (!hasSavedDetail(method, this.user)) {
       void showPlatformToast(missingDetailText(method));
       return;
     }
@@ -114,7 +118,7 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
     try {
       const settings = await api().getSettingModel();
       this.setState((s) => ({ ...s, settings }));
-      const check = checkAmount(this.state.amount, settings.data?.withdraw, this.state.wallet);
+      const check = checkAmount(this.state.amount, settings.data?.withdraw, this.user?.wallet ?? 0);
       if (!check.ok) {
         hideLoadingOverlay();
         void showPlatformToast(check.message);
@@ -130,7 +134,8 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
       const reply = await api().postCreateTransaction(body);
       hideLoadingOverlay();
       if (reply.status === 'success') {
-        if (screen.isShown) void readHolder(marketsProvider).refreshProfile();
+        // Every screen shows the wallet after the request.
+        void readHolder(playerProvider).refresh();
         void showPlatformToast(reply.message ?? '');
         if (screen.isShown) navigation.replaceNamed('/homeScreen');
         return;
@@ -153,13 +158,12 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
     try {
       const reply = await api().profileUpdateModel(body);
       if (reply.status === 'success') {
-        this.setState((s) => ({ ...s, user: s.user ? { ...s.user, [row.key]: typed } : s.user }));
+        const player = readHolder(playerProvider);
+        player.amend({ [row.key]: typed });
         hideLoadingOverlay();
         void showPlatformToast(reply.message ?? '');
-        await api().postWalletUser();
-        // A form opened before any player was stored takes the fresh copy, so the saved number
-        // counts for the request.
-        if (!this.state.user) this.setState((s) => ({ ...s, user: readStoredPlayer() }));
+        // The whole record again, for a form opened before any player was known too.
+        await player.refresh();
         saved = true;
       } else {
         hideLoadingOverlay();

@@ -28,10 +28,8 @@ export function fakeBidEffects(over: Partial<BidEffects> = {}) {
     showSuccess: vi.fn((_total: number) => Promise.resolve()),
     playSuccess: vi.fn(),
     leave: vi.fn(),
-    refreshPlayer: vi.fn(() => Promise.resolve()),
-    refreshWalletChip: vi.fn(),
-    storePlayer: vi.fn(() => Promise.resolve<UserRecord | null>(null)),
-    readStoredPlayer: () => null,
+    refreshPlayer: vi.fn(() => Promise.resolve<UserRecord | null>(null)),
+    player: (): UserRecord | null => null,
     log: vi.fn(),
   } satisfies BidEffects;
   return { ...fx, ...over } as typeof fx;

@@ -1,0 +1,63 @@
+// What the home page shows from the server: the markets, the player record and the banners. The
+// dashboard starts all three at once as it opens, so none waits on another; the home page loads
+// them again when it is shown anew, and a pull refreshes them.
+import { getHomeBanner, type HomeBanners } from '../../api/standalone';
+import { marketsProvider } from '../../state/markets';
+import { playerProvider } from '../../state/player';
+import { defineHolder, readHolder, StateHolder } from '../../state/scope';
+
+/** The box the slider keeps while its first banners load: the shape of the usual banner. */
+export const bannerBoxRatio = 2;
+
+export interface BannersState {
+  /** The last banners; null until the first reply. */
+  readonly banners: HomeBanners | null;
+}
+
+export class BannersNotifier extends StateHolder<BannersState> {
+  #sent = 0;
+
+  constructor() {
+    super({ banners: null });
+  }
+
+  /** Asks for the banners; those on screen stay until the newest answer replaces them. */
+  async refresh(load: () => Promise<HomeBanners> = () => getHomeBanner()): Promise<void> {
+    const number = (this.#sent += 1);
+    const banners = await load();
+    if (!this.disposed && number === this.#sent) this.setState({ banners });
+  }
+}
+
+export const bannersProvider = defineHolder('banners', () => new BannersNotifier(), {
+  keepAlive: true,
+  playerData: true,
+});
+
+let startedAhead = false;
+
+/** The dashboard's start: the three loads at once; the player's may be under way already. */
+export function startHomeLoads(): void {
+  startedAhead = true;
+  void readHolder(marketsProvider).refreshMarkets();
+  void readHolder(playerProvider).refreshUnlessAhead();
+  void readHolder(bannersProvider).refresh();
+}
+
+/** The home page shown anew: its loads again, unless the dashboard has just started them. */
+export function refreshOnHomeShown(): void {
+  if (startedAhead) {
+    startedAhead = false;
+    return;
+  }
+  void refreshHomeLoads();
+}
+
+/** The three loads again (a pull, a tap that asks for fresh figures). */
+export function refreshHomeLoads(): Promise<void> {
+  return Promise.all([
+    readHolder(marketsProvider).refreshMarkets(),
+    readHolder(playerProvider).refresh(),
+    readHolder(bannersProvider).refresh(),
+  ]).then(() => undefined);
+}
