@@ -183,6 +183,9 @@ async function send(request: ApiRequest): Promise<ApiReply> {
       headers,
       body,
       redirect: 'manual',
+      // Past the HTTP cache: a browser holds a second identical request behind the first while
+      // that one may still be cached, and that wait would count against the time limits.
+      cache: 'no-store',
       signal: controller.signal,
     });
     clearTimeout(connectTimer);

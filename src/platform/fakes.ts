@@ -6,6 +6,7 @@ import { dispatchBack, type BackButtonSource } from './backGesture';
 import type { ClipboardService } from './clipboard';
 import type { HapticKind, HapticsService } from './haptics';
 import type { ImagePicker, PickedImage } from './imagePicker';
+import type { KeptListName, KeptRecords } from './keptRecords';
 import type { LocalNotification, LocalNotificationService } from './localNotifications';
 import type { OrientationService } from './orientation';
 import type { PermissionKind, PermissionService, PermissionStatus } from './permissions';
@@ -280,6 +281,19 @@ export class FakeUpiLauncher implements UpiLauncher {
   }
 }
 
+/** Kept lists in memory; a test can make the device refuse writes. */
+export class FakeKeptRecords implements KeptRecords {
+  readonly lists = new Map<KeptListName, string>();
+  failWrites = false;
+  read(name: KeptListName) {
+    return this.lists.get(name) ?? null;
+  }
+  write(name: KeptListName, text: string) {
+    if (this.failWrites) throw new Error('storage full');
+    this.lists.set(name, text);
+  }
+}
+
 export function createPlatformFakes() {
   return {
     preferenceBacking: new FakePreferenceBacking(),
@@ -297,6 +311,7 @@ export function createPlatformFakes() {
     localNotifications: new FakeLocalNotifications(),
     updateCheck: new FakeUpdateCheck(),
     upiLauncher: new FakeUpiLauncher(),
+    keptRecords: new FakeKeptRecords(),
   } satisfies { [K in keyof PlatformServices]: PlatformServices[K] };
 }
 

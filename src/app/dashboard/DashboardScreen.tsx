@@ -4,6 +4,7 @@ import { hasOpenDialog, showDialog } from '../../components/dialog';
 import { appExit } from '../../platform/appExit';
 import { useBackHandler } from '../../platform/backGesture';
 import { refreshHomeLoads, startHomeLoads } from '../../screen/home/homeLoads';
+import { resumeDepositOutbox } from '../../state/depositOutbox';
 import { playerProvider } from '../../state/player';
 import { useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
@@ -42,6 +43,8 @@ export function DashboardScreen() {
   useEffect(() => {
     // The markets, the player record and the banners at once: the home page waits on none.
     startHomeLoads();
+    // Paid deposits kept from an earlier run or session go out again.
+    resumeDepositOutbox();
     // Once per dashboard: a new dashboard loads again.
   }, []);
 

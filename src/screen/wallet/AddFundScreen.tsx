@@ -9,6 +9,7 @@ import { navigation } from '../../navigation/navigation';
 import { valueOf } from '../../state/asyncValue';
 import { readHolder, useHolder } from '../../state/scope';
 import { playerProvider } from '../../state/player';
+import { resumeDepositOutbox } from '../../state/depositOutbox';
 import { settingsProvider } from '../../state/settings';
 import styles from './AddFundScreen.module.css';
 import { depositTabs, type DepositTab } from './depositRules';
@@ -29,15 +30,17 @@ function useAddFund(): AddFundNotifier {
       new AddFundNotifier({
         screen,
         user: readHolder(playerProvider).state.player,
-        onRecorded: () => {
-          // Every screen shows the wallet from the player record: fetch it again.
-          void readHolder(playerProvider).refresh();
-          navigation.replaceNamed('/homeScreen');
-        },
+        // The outbox has said the server's answer and fetched the wallet again.
+        onRecorded: () => navigation.replaceNamed('/homeScreen'),
       }),
   );
   useEffect(() => {
-    void notifier.loadDepositSettings();
+    // One settings load per opening, for the payee: the shared holder's own first load when
+    // this page made it, else a fresh one.
+    const settings = readHolder(settingsProvider);
+    if (settings.state.status !== 'loading') void settings.loadSettings();
+    // Paid deposits still on their way go out again now.
+    resumeDepositOutbox();
     return () => notifier.dispose();
   }, [notifier]);
   useSyncExternalStore(

@@ -4,6 +4,7 @@ import { imageAssets } from '../../components/assetNames';
 import { paymentsUnavailable, upiPaymentApps, type UpiAppEntry } from '../../components/upiApps';
 import { valueOf } from '../../state/asyncValue';
 import { useHolder } from '../../state/scope';
+import { depositOutboxProvider, recordingNotice } from '../../state/depositOutbox';
 import { settingsProvider } from '../../state/settings';
 import styles from './AddFundScreen.module.css';
 import { DepositImportantInfo } from './DepositImportantInfo';
@@ -44,14 +45,16 @@ function UpiAppTile({
 }
 
 export function UpiDepositTab({ notifier }: { notifier: AddFundNotifier }) {
-  const [settingsState] = useHolder(settingsProvider);
+  const [settingsState, settings] = useHolder(settingsProvider);
+  const [, outbox] = useHolder(depositOutboxProvider);
   const depositText = valueOf(settingsState)?.settings.data?.deposit_text;
   const state = useSyncExternalStore(
     (onChange) => notifier.subscribe(onChange),
     () => notifier.state,
   );
   const payee = notifier.payee;
-  const unavailable = state.settingsLoaded && payee === null;
+  const unavailable = settingsState.status !== 'loading' && payee === null;
+  const recording = outbox.waiting.length > 0;
 
   return (
     <div className={styles.upiTab}>
@@ -104,7 +107,23 @@ export function UpiDepositTab({ notifier }: { notifier: AddFundNotifier }) {
         ))}
       </div>
 
-      {unavailable ? <p className={styles.unavailable}>{paymentsUnavailable}</p> : null}
+      {recording ? (
+        <p className={styles.recording} role="status">
+          {recordingNotice}
+        </p>
+      ) : null}
+      {unavailable ? (
+        <div className={styles.unavailable} role="alert">
+          <p>{paymentsUnavailable}</p>
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => void settings.loadSettings()}
+          >
+            Retry
+          </button>
+        </div>
+      ) : null}
       <button
         type="button"
         className={styles.submit}

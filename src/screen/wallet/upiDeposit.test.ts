@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
-import type { ApiService, FormFields } from '../../api/apiService';
+import type { ApiService, DepositAnswer, FormFields } from '../../api/apiService';
+import type { SettingsResponse } from '../../models/settings';
+import { playerProvider } from '../../state/player';
+import { rootScope } from '../../state/scope';
+import { settingsProvider } from '../../state/settings';
 import { clearToasts, toastStore } from '../../components/toast';
 import { installPlatformFakes } from '../../platform/fakes';
 import type { UpiLaunchResult } from '../../platform/upiLauncher';
@@ -15,16 +19,26 @@ function setUp(options: { shown?: boolean; merchantUpi?: string } = {}) {
   let recorded = 0;
   const api = {
     getSettingModel: () =>
-      Promise.resolve({
+      Promise.resolve<SettingsResponse>({
         status: 'success',
-        data: { merchant_upi: options.merchantUpi ?? 'pay@demo', merchant_name: 'Orvenak' },
+        data: {
+          merchant_upi: options.merchantUpi ?? 'pay@demo',
+          merchant_name: 'Orvenak',
+          tags: [],
+        },
       }),
-    postCreateTransaction: (body: FormFields) => {
+    recordDeposit: (body: FormFields) => {
       posted.push(body);
-      return Promise.resolve({ status: 'success', message: 'Points added to your wallet' });
+      return Promise.resolve<DepositAnswer>({
+        kind: 'answered',
+        reply: { status: 'success', message: 'Points added to your wallet' },
+      });
     },
-  } as unknown as Partial<ApiService>;
+    postWalletUser: () => Promise.resolve({ status: 'success', data: { wallet: 1500 } }),
+  } satisfies Partial<ApiService>;
   onTestFinished(overrideApi(api));
+  // The page follows the shared settings while it is shown.
+  onTestFinished(rootScope.follow(settingsProvider, () => {}));
   const notifier = new AddFundNotifier({
     screen,
     user: { _id: 'player-1' },
@@ -33,11 +47,15 @@ function setUp(options: { shown?: boolean; merchantUpi?: string } = {}) {
   return { notifier, posted, screen, recorded: () => recorded };
 }
 
+const settingsIn = () =>
+  expect.poll(() => rootScope.read(settingsProvider).state.status).toBe('data');
+
 const toasts = () => toastStore.get().map((t) => t.text);
 
 describe('the UPI deposit', () => {
   let fakes: ReturnType<typeof installPlatformFakes>;
   beforeEach(() => {
+    rootScope.resetAll();
     fakes = installPlatformFakes();
     clearToasts();
   });
@@ -53,7 +71,7 @@ describe('the UPI deposit', () => {
 
   it('records the amount shown when SUBMIT was pressed, and starts one payment at a time', async () => {
     const { notifier, posted, recorded } = setUp();
-    await notifier.loadDepositSettings();
+    await settingsIn();
     notifier.chooseAmount('2000');
     notifier.chooseApp(phonePe);
     let answer!: (result: UpiLaunchResult) => void;
@@ -84,36 +102,48 @@ describe('the UPI deposit', () => {
     expect(notifier.state.paying).toBe(false);
   });
 
-  it.each<[string, UpiLaunchResult, string[]]>([
-    ['failure', { kind: 'answer', response: 'Status=FAILURE' }, []],
-    ['other', { kind: 'answer', response: 'Status=DECLINED' }, []],
-    ['submitted', { kind: 'answer', response: 'Status=SUBMITTED' }, [pendingNotice]],
-    ['no status', { kind: 'answer', response: 'txnId=T1' }, [pendingNotice]],
-    ['an unread answer', { kind: 'unread' }, [unreadNotice]],
-    ['a cancel', { kind: 'cancelled' }, ['Payment error: Transaction cancelled']],
-  ])('records nothing for %s and tells the player %j', async (_what, answer, shown) => {
+  it.each<[string, UpiLaunchResult, (reference: string) => string[]]>([
+    ['failure', { kind: 'answer', response: 'Status=FAILURE' }, () => []],
+    ['other', { kind: 'answer', response: 'Status=DECLINED' }, () => []],
+    [
+      'submitted',
+      { kind: 'answer', response: 'Status=SUBMITTED&txnRef=REF-9' },
+      () => [pendingNotice('REF-9')],
+    ],
+    ['no status', { kind: 'answer', response: 'txnId=T1' }, (ref) => [pendingNotice(ref)]],
+    ['an unread answer', { kind: 'unread' }, (ref) => [unreadNotice(ref)]],
+    ['a cancel', { kind: 'cancelled' }, () => ['Payment error: Transaction cancelled']],
+  ])('records nothing for %s and says so truthfully', async (_what, answer, shown) => {
     const { notifier, posted } = setUp();
-    await notifier.loadDepositSettings();
+    await settingsIn();
     notifier.chooseApp(phonePe);
     fakes.upiLauncher.answer = answer;
     await notifier.submitAutoDeposit();
     expect(posted).toEqual([]);
-    expect(toasts()).toEqual(shown);
+    expect(toasts()).toEqual(shown(fakes.upiLauncher.requests[0]!.tr));
+  });
+
+  it('promises no points for a payment left pending', () => {
+    for (const text of [pendingNotice('R1'), unreadNotice('R1')]) {
+      expect(text).toContain('not recorded');
+      expect(text).toContain('R1');
+      expect(text).not.toMatch(/points are added/i);
+    }
   });
 
   it('starts nothing before the settings name a payee', async () => {
     const { notifier } = setUp({ merchantUpi: '' });
     notifier.chooseApp(phonePe);
     await notifier.submitAutoDeposit();
-    await notifier.loadDepositSettings();
+    await settingsIn();
     await notifier.submitAutoDeposit();
     expect(fakes.upiLauncher.requests).toEqual([]);
     expect(notifier.payee).toBeNull();
   });
 
-  it('still records a paid deposit when the page has closed, without moving anywhere', async () => {
+  it('records a paid deposit when the page has closed: says so and refreshes the wallet where the player is', async () => {
     const { notifier, posted, screen, recorded } = setUp();
-    await notifier.loadDepositSettings();
+    await settingsIn();
     notifier.chooseApp(phonePe);
     fakes.upiLauncher.answer = { kind: 'answer', response: 'txnId=T2&Status=success' };
     const paying = notifier.submitAutoDeposit();
@@ -123,5 +153,7 @@ describe('the UPI deposit', () => {
     expect(posted[0]).toMatchObject({ amount: '500', tax_id: 'T2' });
     expect(String(posted[0]!.ref_id)).toMatch(/^[0-9a-f-]{21}$/);
     expect(recorded()).toBe(0);
+    expect(toasts()).toEqual(['Points added to your wallet']);
+    await expect.poll(() => rootScope.read(playerProvider).state.profile?.data?.wallet).toBe(1500);
   });
 });

@@ -1,38 +1,39 @@
 // The UPI tab's state and the whole UPI deposit: start the payment in the picked app, read its
-// answer and record a paid deposit on the server. Owned by the Add Fund page, dropped with it.
-import { api } from '../../api/apiSeam';
-import { maskedFieldsLine } from '../../api/endpoint';
+// answer and hand a paid deposit to the outbox, which records it on the server. Owned by the Add
+// Fund page, dropped with it; the outbox outlives it.
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import {
   floatText,
-  loadPaymentSettings,
   merchantPayee,
   paymentsUnavailable,
   type UpiAppEntry,
 } from '../../components/upiApps';
-import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { describeError, log } from '../../platform/log';
 import { startUpiPayment, type UpiPaymentResult } from '../../platform/upiPayment';
-import { StateHolder } from '../../state/scope';
+import { depositOutboxProvider } from '../../state/depositOutbox';
+import { readHolder, StateHolder } from '../../state/scope';
+import { settingsProvider } from '../../state/settings';
+import { valueOf } from '../../state/asyncValue';
 import { makeTransactionRef, startAmount } from './depositRules';
 
 export interface AddFundState {
   readonly amountText: string;
   readonly selectedApp: UpiAppEntry | null;
-  /** The page's own copy of the settings, for the payee; empty until it arrives. */
-  readonly settings: SettingsResponse;
-  readonly settingsLoaded: boolean;
   /** True from SUBMIT until the payment's answer has been handled. */
   readonly paying: boolean;
 }
 
-export const pendingNotice =
-  'Your payment is pending. The points are added once the payment is confirmed.';
-export const unreadNotice =
-  'The UPI app’s answer cannot be read here. If you paid, the points are added once the payment is confirmed.';
+/** A payment the UPI app did not report as done: nothing is recorded, and the player is told so. */
+export function pendingNotice(reference: string): string {
+  return `Your payment was not confirmed, so it was not recorded. If money left your account, give support this reference: ${reference}`;
+}
+
+export function unreadNotice(reference: string): string {
+  return `The UPI app’s answer cannot be read here, so the payment was not recorded. If money left your account, give support this reference: ${reference}`;
+}
 
 export interface AddFundDeps {
   readonly screen: ScreenHandle;
@@ -48,21 +49,17 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
     super({
       amountText: startAmount,
       selectedApp: null,
-      settings: {},
-      settingsLoaded: false,
       paying: false,
     });
     this.#deps = deps;
   }
 
-  /** The payee of a payment: none while the settings are loading or have failed. */
+  /**
+   * The payee of a payment, from the shared settings: none while they are loading or have
+   * failed.
+   */
   get payee(): { upiId: string; name: string } | null {
-    return merchantPayee(this.state.settings);
-  }
-
-  async loadDepositSettings(): Promise<void> {
-    const settings = await loadPaymentSettings(api());
-    this.setState((s) => ({ ...s, settings, settingsLoaded: true }));
+    return merchantPayee(valueOf(readHolder(settingsProvider).state)?.settings ?? {});
   }
 
   chooseAmount(amountText: string): void {
@@ -137,10 +134,11 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
       return;
     }
     log('Transaction Failed', 'AddFundScreen');
-    // The player may have paid: say the payment is not final rather than nothing at all.
-    if (result.unread) showMessage(unreadNotice, screen);
+    // The player may have paid: say what happened to it, with the reference support can find.
+    const quoted = result.txnRef ?? reference;
+    if (result.unread) showMessage(unreadNotice(quoted), screen);
     else if (result.status === undefined || result.status === 'submitted') {
-      showMessage(pendingNotice, screen);
+      showMessage(pendingNotice(quoted), screen);
     }
   }
 
@@ -152,21 +150,16 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
     const { screen } = this.#deps;
     showLoadingOverlay('Loading...');
     try {
-      const body = {
+      // Kept on the device before it is posted, and recorded even when the page has closed
+      // meanwhile: the player has paid. The outbox says the server's answer wherever the
+      // player is, and fetches the wallet again.
+      const outcome = await readHolder(depositOutboxProvider).keep({
         amount: amountText,
-        type: 'auto',
-        note: 'deposit request',
         ref_id: result.txnRef ?? reference,
-        // The server names the UPI app's transaction id "tax_id".
         tax_id: result.txnId ?? '',
-        status: 'SUCCESS',
-      };
-      log(maskedFieldsLine(body), 'postAutoDeposit');
-      // Recorded even when the page has closed meanwhile: the player has paid.
-      const reply = await api().postCreateTransaction(body);
+      });
       hideLoadingOverlay();
-      showMessage(reply.message ?? '', screen);
-      if (reply.status === 'success' && screen.isShown) this.#deps.onRecorded();
+      if (outcome === 'recorded' && screen.isShown) this.#deps.onRecorded();
     } catch (error) {
       hideLoadingOverlay();
       log(describeError(error), 'postAutoDeposit');
