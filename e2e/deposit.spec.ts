@@ -121,7 +121,7 @@ test('a paid UPI deposit is recorded once, for the amount paid, and the wallet r
   expect(await walletOf(request)).toBe(before + 2000);
 });
 
-test('a cancelled payment posts nothing; a submitted one says it is pending', async ({
+test('a cancelled payment posts nothing; a pending one says it was not recorded', async ({
   page,
   request,
 }) => {
@@ -133,11 +133,96 @@ test('a cancelled payment posts nothing; a submitted one says it is pending', as
   await payWith(page, 'Return nothing');
   await toast(page, 'Payment error: Something error');
   await payWith(page, 'Leave pending');
-  await toast(page, 'Your payment is pending. The points are added once the payment is confirmed.');
+  const opened = (await logged(request, '__upi/open')).at(-1);
+  const reference = (JSON.parse(opened?.body ?? '{}') as { tr?: string }).tr ?? '';
+  expect(reference).toMatch(/^[0-9a-f-]{21}$/);
+  await toast(
+    page,
+    `Your payment was not confirmed, so it was not recorded. If money left your account, give support this reference: ${reference}`,
+  );
   await expect(top(page).getByRole('heading', { name: 'Add Fund' })).toBeVisible();
   await expectAccessible(page);
   expect(await logged(request, 'transaction/create_transaction')).toEqual([]);
   expect(await walletOf(request)).toBe(before);
+});
+
+async function fault(request: APIRequestContext, fault: Record<string, unknown>) {
+  expect((await request.post('/api/__test/fault', { data: fault })).ok()).toBe(true);
+}
+
+test('a paid deposit whose post fails is kept, sent again after a restart and credited once', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page);
+  const before = await walletOf(request);
+  await openAddFund(page);
+  await fault(request, { path: 'transaction/create_transaction', kind: 'status', status: 500 });
+  await payWith(page, 'Pay', '₹300');
+  // Said as a toast, and on the page while it waits.
+  await expect(page.getByText('Your payment is being recorded')).toHaveCount(2);
+  expect(await walletOf(request)).toBe(before);
+
+  // The app closes and starts again: the kept answer goes out from the dashboard.
+  await page.goto('/homeScreen');
+  await toast(page, 'Points added to your wallet');
+  await expect(top(page).getByLabel('Wallet')).toContainText(String(before + 300));
+  expect(await walletOf(request)).toBe(before + 300);
+  const posts = await logged(request, 'transaction/create_transaction');
+  expect(posts).toHaveLength(2);
+  expect(posts[1]!.body).toMatch(
+    /^amount=300&type=auto&note=deposit request&ref_id=[0-9a-f-]{21}&/,
+  );
+
+  // Another start finds nothing left to send.
+  await page.goto('/homeScreen');
+  await expect(top(page).getByLabel('Wallet')).toContainText(String(before + 300));
+  expect(await logged(request, 'transaction/create_transaction')).toHaveLength(2);
+  expect(await walletOf(request)).toBe(before + 300);
+});
+
+test('a payment finished after leaving Add Fund is said and shown on the home page', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page);
+  const before = await walletOf(request);
+  await openAddFund(page);
+  const body = top(page);
+  await body.getByRole('button', { name: '₹500', exact: true }).click();
+  await body.getByRole('radio', { name: 'PhonePe' }).click();
+  const popup = page.waitForEvent('popup');
+  await body.getByRole('button', { name: 'SUBMIT' }).click();
+  const upi = await popup;
+  await expect(upi.getByRole('heading', { name: 'Stand-in UPI app' })).toBeVisible();
+  await page.bringToFront();
+  await body.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  await upi.getByRole('button', { name: 'Pay', exact: true }).click();
+  await toast(page, 'Points added to your wallet');
+  await expect(top(page).getByLabel('Wallet')).toContainText(String(before + 500));
+  expect(await walletOf(request)).toBe(before + 500);
+});
+
+test('a slow settings reply still lets a UPI deposit start; a failed one offers Retry', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page);
+  await fault(request, { path: 'settings/get', kind: 'delay', delayMs: 6_000, once: false });
+  await openAddFund(page);
+  await expect(top(page).getByRole('button', { name: 'SUBMIT' })).toBeEnabled({ timeout: 20_000 });
+  await expect(top(page).getByText('UPI payments are unavailable right now.')).toHaveCount(0);
+
+  await request.delete('/api/__test/fault');
+  await page.goto('/homeScreen');
+  await expect(top(page).getByRole('button', { name: 'Add Funds' })).toBeVisible();
+  await fault(request, { path: 'settings/get', kind: 'status', status: 500 });
+  await openAddFund(page);
+  await expect(top(page).getByText('UPI payments are unavailable right now.')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+  await expect(top(page).getByText('UPI payments are unavailable right now.')).toHaveCount(0);
 });
 
 test('a double tap on SUBMIT opens one payment, and SUBMIT waits for its answer', async ({
