@@ -79,13 +79,11 @@ describe('the home market list', () => {
     const replies = [null, marketsResponse.parse({ data: [market('CEDAR')] })];
     onTestFinished(
       overrideApi({
-        postWalletUser: () => Promise.resolve({ status: 'success', data: { betting: true } }),
         getAllMarket: () => Promise.resolve(replies.shift() ?? null),
       }),
     );
     const notifier = new MarketsNotifier();
     await notifier.refreshMarkets();
-    await notifier.refreshProfile();
     function Host() {
       const state = useSyncExternalStore(
         (onChange) => notifier.subscribe(onChange),
@@ -94,6 +92,7 @@ describe('the home market list', () => {
       return (
         <MarketList
           state={state}
+          betting={true}
           markets={notifier}
           screen={{ isShown: true }}
           openMenu={() => {}}
