@@ -105,13 +105,13 @@ describe('bet/array takes the bid screens’ maps', () => {
   it.each(Object.keys(sample) as GameType[])('%s on a main market', async (game) => {
     const before = await wallet();
     const map = buildBetMap(betRules[game], sample[game], context(main, game === 'full-sangam'));
-    expect(await api.singleDigitModel([map])).toMatchObject({ status: 'success' });
+    expect(await api.placeBets([map])).toMatchObject({ status: 'success' });
     expect(await wallet()).toBe(before - 10);
   });
 
   it.each(starlineGames)('%s on a starline market', async (game) => {
     const map = buildBetMap(betRules[game], sample[game], context(star, true));
-    expect(await api.singleDigitModel([map])).toMatchObject({ status: 'success' });
+    expect(await api.placeBets([map])).toMatchObject({ status: 'success' });
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('bet/array takes the bid screens’ maps', () => {
     const maps = bids.map((bid) =>
       buildBetMap(betRules['single-digit'], bid, context(main, false)),
     );
-    expect(await api.singleDigitModel(maps)).toMatchObject({ status: 'failure' });
+    expect(await api.placeBets(maps)).toMatchObject({ status: 'failure' });
     expect(await wallet()).toBe(points);
   });
 
@@ -134,7 +134,7 @@ describe('bet/array takes the bid screens’ maps', () => {
     const maps = [bid, bid].map((b) =>
       buildBetMap(betRules['single-digit'], b, context(main, false)),
     );
-    const replies = await Promise.all(Array.from({ length: 50 }, () => api.singleDigitModel(maps)));
+    const replies = await Promise.all(Array.from({ length: 50 }, () => api.placeBets(maps)));
     const accepted = replies.filter((r) => r.status === 'success').length;
     expect(accepted).toBe(Math.floor(500 / 60));
     expect(await wallet()).toBe(500 - accepted * 60);

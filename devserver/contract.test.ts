@@ -322,7 +322,7 @@ describe('signed in as the demo player', () => {
       a(star, 'closed', ['-', '3', '-', '-'], '10', 'odd-even'),
     ];
     const before = (await api.postWalletUser())?.data?.wallet ?? 0;
-    const reply = await api.singleDigitModel(bets);
+    const reply = await api.placeBets(bets);
     expect(reply).toEqual({ status: 'success', message: anyText });
     const staked = bets.reduce((sum, bet) => sum + Number(bet.points), 0);
     expect((await api.postWalletUser())?.data?.wallet).toBe(before - staked);

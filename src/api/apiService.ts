@@ -365,16 +365,16 @@ export class ApiService {
   }
 
   /** Posts one submit's bids. On an error it also hides the loading overlay its caller showed. */
-  async singleDigitModel(bets: readonly BetMapBody[]): Promise<StatusResponse> {
+  async placeBets(bets: readonly BetMapBody[]): Promise<StatusResponse> {
     const reply = await callEndpoint<StatusResponse | null>({
-      tag: 'singleDigitModel',
+      tag: 'placeBets',
       request: () => {
         log(JSON.stringify(bets));
         return post('bet/array', bets);
       },
       failure: () => null,
       otherSuccess: failureWith('false'),
-      read: readThenLog(statusResponse, 'singleDigitModel api'),
+      read: readThenLog(statusResponse, 'placeBets api'),
     });
     // The caller shows and hides the overlay around the submit (see `withOverlay`).
     return reply ?? failureWith('false')();

@@ -148,15 +148,15 @@ describe('messages and the overlay', () => {
     expect(ui.showPlatformToast.mock.calls).toEqual([['Something went wrong']]);
   });
 
-  it('singleDigitModel leaves the overlay to its caller, an error included', async () => {
+  it('placeBets leaves the overlay to its caller, an error included', async () => {
     resetUi();
     stub().answer({ status: 202, json: {} });
-    await api.singleDigitModel([]);
+    await api.placeBets([]);
     stub().answer({ json: { status: 'success' } });
-    await api.singleDigitModel([]);
+    await api.placeBets([]);
     expect(hideLoadingOverlay).not.toHaveBeenCalled();
     stub().answer({ status: 500, json: {} });
-    expect(await api.singleDigitModel([])).toEqual({
+    expect(await api.placeBets([])).toEqual({
       status: 'false',
       message: 'Something went wrong',
     });

@@ -187,8 +187,8 @@ const endpoints: Endpoint[] = [
     reads: notices.noticesResponse,
   },
   {
-    name: 'singleDigitModel',
-    call: () => api.singleDigitModel([]),
+    name: 'placeBets',
+    call: () => api.placeBets([]),
     failure: { status: 'false', message: SWW },
     reads: user.statusResponse,
   },

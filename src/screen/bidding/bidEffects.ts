@@ -32,7 +32,7 @@ export function screenEffects(
     showOverlay: (text = 'Loading...') => showLoadingOverlay(text),
     hideOverlay: hideLoadingOverlay,
     fetchSettings: () => api().getSettingModel(),
-    post: (bets) => api().singleDigitModel(bets),
+    post: (bets) => api().placeBets(bets),
     guard: (game) => checkMarketOpen(game, marketId, screen),
     openTimeReached: () =>
       openTimeReached(findMarket(readHolder(marketsProvider).state, marketId), new Date()),
