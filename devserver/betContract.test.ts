@@ -6,13 +6,8 @@ import { ApiService } from '../src/api/apiService';
 import { configureApiClient } from '../src/api/client';
 import { withPreferenceFake } from '../src/models/testing/withPreferenceFake';
 import { savePrefString } from '../src/platform/preferences';
-import {
-  betRules,
-  buildBetMap,
-  type Bid,
-  type GameType,
-  type SubmitContext,
-} from '../src/screen/bidding/betMap';
+import { buildBetMap, type Bid, type SubmitContext } from '../src/screen/bidding/betMap';
+import { gameRows, type GameType } from '../src/screen/bidding/gameTable';
 import { ids, demoPlayer } from './seed';
 import { buildServer, type DevServer } from './server';
 import { noon } from './testKit';
@@ -104,13 +99,17 @@ beforeEach(async () => {
 describe('bet/array takes the bid screens’ maps', () => {
   it.each(Object.keys(sample) as GameType[])('%s on a main market', async (game) => {
     const before = await wallet();
-    const map = buildBetMap(betRules[game], sample[game], context(main, game === 'full-sangam'));
+    const map = buildBetMap(
+      gameRows[game].bet,
+      sample[game],
+      context(main, game === 'full-sangam'),
+    );
     expect(await api.placeBets([map])).toMatchObject({ status: 'success' });
     expect(await wallet()).toBe(before - 10);
   });
 
   it.each(starlineGames)('%s on a starline market', async (game) => {
-    const map = buildBetMap(betRules[game], sample[game], context(star, true));
+    const map = buildBetMap(gameRows[game].bet, sample[game], context(star, true));
     expect(await api.placeBets([map])).toMatchObject({ status: 'success' });
   });
 
@@ -122,7 +121,7 @@ describe('bet/array takes the bid screens’ maps', () => {
     await seedWallet(points);
     const bids = ['1', '2'].map((number) => ({ number, points: stake, session: 'open' as const }));
     const maps = bids.map((bid) =>
-      buildBetMap(betRules['single-digit'], bid, context(main, false)),
+      buildBetMap(gameRows['single-digit'].bet, bid, context(main, false)),
     );
     expect(await api.placeBets(maps)).toMatchObject({ status: 'failure' });
     expect(await wallet()).toBe(points);
@@ -132,7 +131,7 @@ describe('bet/array takes the bid screens’ maps', () => {
     await seedWallet(500);
     const bid: Bid = { number: '7', points: '30', session: 'open' };
     const maps = [bid, bid].map((b) =>
-      buildBetMap(betRules['single-digit'], b, context(main, false)),
+      buildBetMap(gameRows['single-digit'].bet, b, context(main, false)),
     );
     const replies = await Promise.all(Array.from({ length: 50 }, () => api.placeBets(maps)));
     const accepted = replies.filter((r) => r.status === 'success').length;

@@ -21,7 +21,7 @@ import { screenEffects } from './bidEffects';
 import { BidList } from './BidList';
 import { JodiBulkEntry, OddEvenEntry, TileEntry } from './BulkEntry';
 import { DigitEntry, MotorEntry } from './ExpansionEntry';
-import { bidPageTitle, gameTiles } from './gameMenuTiles';
+import { bidPageTitle } from './gameMenuTiles';
 import { gameRow, type EntryKind, type GameRow } from './gameTable';
 import { FieldEntry } from './FieldEntry';
 import { GridEntry, type EntryProps } from './GridEntry';
@@ -52,11 +52,10 @@ export interface BidScreenProps {
 export function BidScreen({ game = '', tag = '', id = '', name = '' }: BidScreenProps) {
   const row = gameRow(game);
   if (!row) {
-    // A game whose screen is not built yet: its page, titled as the menu names it.
-    const tile = gameTiles.find((t) => t.game === game);
+    // A location naming no game (an old or mistyped address).
     return (
       <IonPage>
-        <BidHeader title={tile ? bidPageTitle(name, tile) : name} />
+        <BidHeader title={name} />
         <IonContent>
           <p className={styles.empty}>This game is not available.</p>
         </IonContent>
@@ -114,8 +113,8 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
   }, []);
 
   useEffect(() => {
-    if (row.onOpen?.loadSettings) void readHolder(settingsProvider).loadSettings();
-    if (row.onOpen?.refreshWallet) void refreshWallet(row, store, effects);
+    if (row.loadSettingsOnOpen) void readHolder(settingsProvider).loadSettings();
+    if (row.form === 'market') void refreshWallet(row, store, effects);
   }, [row, store, effects]);
 
   const onAdd = (tapped?: string) => {
@@ -130,7 +129,7 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
 
   return (
     <IonPage>
-      <BidHeader title={`${name}, ${row.title}`} />
+      <BidHeader title={bidPageTitle(name, row)} />
       <IonContent className={styles.content}>
         {row.sessionSelector ? <SessionSelector marketId={marketId} /> : null}
         <Entry row={row} form={form} store={store} onAdd={onAdd} />

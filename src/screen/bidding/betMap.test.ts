@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { betRules, buildBetMap, buildBetMaps, type Bid, type GameType } from './betMap';
+import { buildBetMap, buildBetMaps, type Bid } from './betMap';
+import { gameRows, type GameType } from './gameTable';
 
 const market = { tag: 'global', marketId: 'm1' };
 const ordinary = { ...market, starline: false, closeSelected: true };
@@ -273,18 +274,18 @@ const starlineCases: [string, Case][] = [
 
 describe('bet map', () => {
   it.each(cases)('%s', (_name, { game, bid, context, json }) => {
-    expect(JSON.stringify(buildBetMap(betRules[game], bid, { ...ordinary, ...context }))).toBe(
+    expect(JSON.stringify(buildBetMap(gameRows[game].bet, bid, { ...ordinary, ...context }))).toBe(
       json,
     );
   });
 
   it.each(starlineCases)('on a starline market: %s', (_name, { game, bid, json }) => {
-    const text = JSON.stringify(buildBetMap(betRules[game], bid, starline));
+    const text = JSON.stringify(buildBetMap(gameRows[game].bet, bid, starline));
     expect(text).toBe(json.replace('"tag":"global"', '"tag":"starline"'));
   });
 
   it('covers every game type', () => {
-    expect(new Set(cases.map(([, c]) => c.game))).toEqual(new Set(Object.keys(betRules)));
+    expect(new Set(cases.map(([, c]) => c.game))).toEqual(new Set(Object.keys(gameRows)));
   });
 
   it('sends one map per bid in list order', () => {
@@ -293,7 +294,7 @@ describe('bet map', () => {
       points: '10',
       session: 'open' as const,
     }));
-    const maps = buildBetMaps(betRules['single-digit'], bids, ordinary);
+    const maps = buildBetMaps(gameRows['single-digit'].bet, bids, ordinary);
     expect(maps.map((m) => m.open_digit)).toEqual(['1', '2', '3']);
   });
 });

@@ -1,28 +1,7 @@
 // The wire form of one bid (bet/array takes a list of them). Every game type sends the same nine
 // keys, with "-" for a number key it does not use; each game type keeps the key order the server
-// has always received from it.
+// has always received from it. Each game's rule stands in its row of the game table.
 import type { BetMapBody } from '../../api/apiService';
-
-export type GameType =
-  | 'single-digit'
-  | 'single-digit-bulk'
-  | 'jodi-digit'
-  | 'jodi-digit-bulk'
-  | 'red-bracket'
-  | 'odd-even'
-  | 'half-sangam'
-  | 'full-sangam'
-  | 'single-panna'
-  | 'double-panna'
-  | 'triple-panna'
-  | 'sp-game'
-  | 'dp-game'
-  | 'tp-game'
-  | 'single-panna-bulk'
-  | 'double-panna-bulk'
-  | 'triple-panna-bulk'
-  | 'sp-motor'
-  | 'dp-motor';
 
 export type Session = 'open' | 'closed';
 
@@ -50,37 +29,14 @@ export interface BetRule {
   readonly points: 'text' | 'number';
 }
 
-const rule = (
+/** A game's rule: keys in order A and points as text unless told. */
+export const betRule = (
   gameMode: string,
   numbers: BetRule['numbers'],
   session: BetRule['session'],
   starline: boolean,
   more: Partial<BetRule> = {},
 ): BetRule => ({ gameMode, numbers, session, starline, keyOrder: 'A', points: 'text', ...more });
-
-export const betRules: Readonly<Record<GameType, BetRule>> = {
-  'single-digit': rule('single-digit', 'digit', 'bid', true),
-  'single-digit-bulk': rule('single-digit', 'digit', 'bid', false),
-  'jodi-digit': rule('double-digit', 'jodi', 'closed', false),
-  'jodi-digit-bulk': rule('double-digit', 'jodi', 'closed', false),
-  'red-bracket': rule('double-digit', 'jodi', 'closed', false),
-  'odd-even': rule('odd-even', 'digit', 'bid', false),
-  // The server spells the sangam modes with a "u".
-  'half-sangam': rule('half-sangum', 'half-sangam', 'submit', false),
-  'full-sangam': rule('full-sangum', 'full-sangam', 'submit', false),
-  'single-panna': rule('single-pana', 'panna', 'submit', true),
-  'double-panna': rule('double-pana', 'panna', 'submit', true),
-  'triple-panna': rule('triple-pana', 'panna', 'bid', true),
-  'sp-game': rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'sp' }),
-  'dp-game': rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'dp' }),
-  'tp-game': rule('sp-dp-tp', 'panna', 'submit', true, { subMode: 'tp' }),
-  'single-panna-bulk': rule('single-pana', 'panna', 'bid', true, { keyOrder: 'B' }),
-  // The one game mode with two n's, and the one game whose points travel as a JSON number.
-  'double-panna-bulk': rule('double-panna', 'panna', 'bid', true, { points: 'number' }),
-  'triple-panna-bulk': rule('triple-pana', 'panna', 'bid', false),
-  'sp-motor': rule('sp-motor', 'panna', 'bid', false, { keyOrder: 'B' }),
-  'dp-motor': rule('dp-motor', 'panna', 'bid', false, { keyOrder: 'B' }),
-};
 
 /** What a submit knows beside the bids: the market and the choices read at that moment. */
 export interface SubmitContext {

@@ -40,7 +40,6 @@ export function screenEffects(
     closeSelected: () => readHolder(sessionChoiceProvider).state.closeSelected,
     starline: () => readHolder(starlineModeProvider).state,
     playSuccess: () => void audio().playSound('sound/success.mp3'),
-    // The home page without the tabs has no page of its own yet, so both lead to the dashboard.
     // The dashboard the player lands on shows the wallet after the bet, whether the router made
     // a new page of it or showed the one beneath again.
     leave: () => {

@@ -5,8 +5,8 @@ import { addBids, submitBids } from './bidFlow';
 import { gameRows, type GameRow } from './gameTable';
 import { fakeBidEffects, limits } from './testing/fakeBidEffects';
 
-const singleDigit = gameRows['single-digit']!;
-const triplePanna = gameRows['triple-panna']!;
+const singleDigit = gameRows['single-digit'];
+const triplePanna = gameRows['triple-panna'];
 const market = { tag: 'global', marketId: 'm1' };
 const effects = fakeBidEffects;
 
@@ -81,7 +81,7 @@ describe('submit', () => {
     store.setInput('7', '20');
     await addBids(singleDigit, store, { ...fx, closeSelected: () => true });
     await submitBids(singleDigit, store, market, fx);
-    expect(fx.guard).toHaveBeenCalledWith('Single Digit');
+    expect(fx.guard).toHaveBeenCalledWith('single-digit');
     expect(JSON.stringify(fx.post.mock.calls[0]![0])).toBe(
       JSON.stringify([
         {
@@ -110,7 +110,7 @@ describe('submit', () => {
     );
     expect(store.state.bids).toEqual([]);
     expect(fx.playSuccess).toHaveBeenCalled();
-    expect(fx.leave).toHaveBeenCalledWith('dashboard');
+    expect(fx.leave).toHaveBeenCalledTimes(1);
   });
 
   it('asks the guard first: a refused market sends nothing and says nothing more', async () => {

@@ -16,8 +16,7 @@ import {
 } from './addChecks';
 import { buildBetMaps, sessionText } from './betMap';
 import type { BidFormState, BidFormStore } from './bidForm';
-import type { GameRow } from './gameTable';
-import type { GuardName } from './marketGuard';
+import type { GameRow, GameType } from './gameTable';
 
 export interface BidEffects {
   /** A message on the screen; nothing once the screen has closed. */
@@ -31,7 +30,7 @@ export interface BidEffects {
   fetchSettings(): Promise<SettingsResponse>;
   post(bets: BetMapBody[]): Promise<StatusResponse>;
   /** The availability guard; true when it refused (it has told the player why). */
-  guard(game: GuardName): boolean;
+  guard(game: GameType): boolean;
   /** Whether the market's open time has come (the open session no longer takes bids). */
   openTimeReached(): boolean;
   closeSelected(): boolean;
@@ -39,8 +38,8 @@ export interface BidEffects {
   confirm(row: GameRow, state: BidFormState): Promise<boolean | undefined>;
   showSuccess(total: number): Promise<void>;
   playSuccess(): void;
-  /** Pops the bid screen and the game menu and opens a new page of the target. */
-  leave(to: 'dashboard' | 'home'): void;
+  /** Pops the bid screen and the game menu and opens a new dashboard. */
+  leave(): void;
   /**
    * user/get into the one player record that every screen shows (the wallet chip, the home
    * page): the fresh player, or null when the refresh brought none.
@@ -93,15 +92,13 @@ export async function addBids(
     const drafts = add.draftsOf(form.state, tapped);
     const early = runChecks(add.beforeFetch, drafts, envOf(row, form.state));
     if (early) return refuse(early);
-    if (add.fetchSettings) {
-      fx.showOverlay();
-      try {
-        form.setSettings(await fx.fetchSettings());
-      } finally {
-        fx.hideOverlay();
-      }
-      if (!limitsKnown(form.state.settings)) return fx.showMessage(limitsUnknownText);
+    fx.showOverlay();
+    try {
+      form.setSettings(await fx.fetchSettings());
+    } finally {
+      fx.hideOverlay();
     }
+    if (!limitsKnown(form.state.settings)) return fx.showMessage(limitsUnknownText);
     const refusal = runChecks(add.checks, drafts, envOf(row, form.state));
     if (refusal) return refuse(refusal);
     const session = add.keepSession ? sessionText(fx.closeSelected()) : undefined;
@@ -132,7 +129,7 @@ export async function submitBids(
   if (!form.tryBegin()) return;
   const { submit } = row;
   try {
-    if (row.guard && fx.guard(row.guard)) return;
+    if (fx.guard(row.game)) return;
     if (form.state.bids.length === 0) {
       return submit.emptyBy === 'snack'
         ? snack(fx, submit.emptyText)
@@ -213,7 +210,7 @@ async function succeed(row: GameRow, form: BidFormStore, fx: BidEffects): Promis
     form.deleteAllBids();
     fx.playSuccess();
     fx.hideOverlay();
-    if (fx.isShown()) fx.leave(success.to);
+    if (fx.isShown()) fx.leave();
     return;
   }
   const placed = form.state.totalPoints;

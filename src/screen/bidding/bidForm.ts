@@ -6,7 +6,7 @@ import type { UserRecord } from '../../models/user';
 import { playerProvider } from '../../state/player';
 import { defineHolder, readHolder, StateHolder, type HolderDefinition } from '../../state/scope';
 import type { Bid } from './betMap';
-import type { GameType } from './betMap';
+import type { GameType } from './gameTable';
 
 export interface BidFormState {
   /** The stored player as read when the form was made; its wallet is the base of left points. */

@@ -2,14 +2,13 @@
 // submit does for each answer of the dialog and each reply.
 import { describe, expect, it, vi } from 'vitest';
 import type { StatusResponse } from '../../models/user';
-import type { GameType } from './betMap';
 import { BidFormStore } from './bidForm';
 import { addBids, openSessionOverText, submitBids } from './bidFlow';
 import { bettingLimits, fakeBidEffects } from './testing/fakeBidEffects';
-import { gameRows } from './gameTable';
+import { gameRows, type GameType } from './gameTable';
 
 const market = { tag: 'global', marketId: 'm1' };
-const row = (game: GameType) => gameRows[game]!;
+const row = (game: GameType) => gameRows[game];
 
 /** A form with the given wallet and inputs, after the given taps (tile labels). */
 async function tapped(
@@ -195,7 +194,7 @@ describe('stay-open submits', () => {
     expect(fx.post).not.toHaveBeenCalled();
     if (message) expect(fx.showMessage).toHaveBeenCalledWith(message);
     else expect(fx.showMessage).not.toHaveBeenCalled();
-    expect(fx.guard).toHaveBeenCalledWith('Single Digit Bulk');
+    expect(fx.guard).toHaveBeenCalledWith('single-digit-bulk');
   });
 
   it('lets a starline market send its bids after the open time', async () => {
@@ -500,54 +499,20 @@ describe('Jodi Digit Bulk adds', () => {
 });
 
 describe('the submit of each stay-open screen', () => {
-  const cases: [
-    GameType,
-    Record<string, string>,
-    string | undefined,
-    string,
-    'card' | 'alert',
-    string,
-  ][] = [
+  const cases: [GameType, Record<string, string>, string | undefined, 'card' | 'alert', string][] =
     [
-      'single-digit-bulk',
-      { points: '10' },
-      '4',
-      'Single Digit Bulk',
-      'card',
-      'Something went wrong',
-    ],
-    [
-      'jodi-digit-bulk',
-      { points: '10', jodi: '45' },
-      undefined,
-      'Jodi Bulk',
-      'card',
-      'Something went wrong',
-    ],
-    ['odd-even', { points: '10' }, undefined, 'Odd Even', 'alert', 'Something went wrong'],
-    ['red-bracket', { '05': '10' }, undefined, 'Red Jodi', 'alert', 'Something went wrong'],
-    ['single-panna-bulk', { points: '10' }, '1', 'Single Panna Bulk', 'card', 'Error placing bids'],
-    [
-      'double-panna-bulk',
-      { points: '10' },
-      '1',
-      'Double Panna Bulk',
-      'alert',
-      'Error placing bids',
-    ],
-    [
-      'triple-panna-bulk',
-      { points: '10' },
-      '1',
-      'Triple Panna Bulk',
-      'card',
-      'Something went wrong',
-    ],
-  ];
+      ['single-digit-bulk', { points: '10' }, '4', 'card', 'Something went wrong'],
+      ['jodi-digit-bulk', { points: '10', jodi: '45' }, undefined, 'card', 'Something went wrong'],
+      ['odd-even', { points: '10' }, undefined, 'alert', 'Something went wrong'],
+      ['red-bracket', { '05': '10' }, undefined, 'alert', 'Something went wrong'],
+      ['single-panna-bulk', { points: '10' }, '1', 'card', 'Error placing bids'],
+      ['double-panna-bulk', { points: '10' }, '1', 'alert', 'Error placing bids'],
+      ['triple-panna-bulk', { points: '10' }, '1', 'card', 'Something went wrong'],
+    ];
 
   it.each(cases)(
     '%s: guarded, confirmed in its layout, kept on a refusal',
-    async (game, inputs, tapped, guard, layout, fallback) => {
+    async (game, inputs, tapped, layout, fallback) => {
       const fx = fakeBidEffects({
         post: vi.fn(() => Promise.resolve<StatusResponse>({ status: 'failure' })),
       });
@@ -555,7 +520,7 @@ describe('the submit of each stay-open screen', () => {
       const count = store.state.bidCount;
       expect(count).toBeGreaterThan(0);
       await submitBids(row(game), store, market, fx);
-      expect(fx.guard).toHaveBeenCalledWith(guard);
+      expect(fx.guard).toHaveBeenCalledWith(game);
       expect(row(game).submit.confirm?.layout).toBe(layout);
       expect(fx.post).toHaveBeenCalledTimes(1);
       expect(fx.showMessage).toHaveBeenLastCalledWith(fallback);

@@ -7,7 +7,8 @@ import { showMessage } from '../../components/toast';
 import { navigation } from '../../navigation/navigation';
 import { marketsProvider } from '../../state/markets';
 import { readHolder } from '../../state/scope';
-import { findMarket, marketGuardVerdict, type GuardName } from './marketGuard';
+import type { GameType } from './gameTable';
+import { findMarket, marketGuardVerdict } from './marketGuard';
 import styles from './BidScreen.module.css';
 
 interface InfoDialogProps {
@@ -48,7 +49,7 @@ export function showInfoDialog(message: string, onOkay: () => void): Promise<voi
  * True when the submit must stop; the player has then been told why. It answers at once and
  * does not wait for the dialog.
  */
-export function checkMarketOpen(game: GuardName, marketId: string, screen: ScreenHandle): boolean {
+export function checkMarketOpen(game: GameType, marketId: string, screen: ScreenHandle): boolean {
   const market = findMarket(readHolder(marketsProvider).state, marketId);
   const verdict = marketGuardVerdict(market, game);
   if (!verdict.blocked) return false;

@@ -5,12 +5,11 @@ import type { BetMapBody } from '../../api/apiService';
 import type { UserRecord } from '../../models/user';
 import { BidFormStore } from './bidForm';
 import { addBids, submitBids, type BidEffects } from './bidFlow';
-import { gameRows, type GameRow } from './gameTable';
-import type { GameType } from './betMap';
+import { gameRows, type GameRow, type GameType } from './gameTable';
 import { fakeBidEffects } from './testing/fakeBidEffects';
 
 const market = { tag: 'global', marketId: 'm1' };
-const row = (game: GameType): GameRow => gameRows[game]!;
+const row = (game: GameType): GameRow => gameRows[game];
 
 // Close, as a screen without a selector reads it; a refreshed player holds 500 points.
 const effects = (over: Partial<BidEffects> = {}) =>
@@ -186,7 +185,7 @@ describe('a submit', () => {
     const store = form({ number: '47', points: '10' });
     await addBids(row('jodi-digit'), store, fx);
     await submitBids(row('jodi-digit'), store, market, fx);
-    expect(fx.guard).toHaveBeenCalledWith('Jodi Digit');
+    expect(fx.guard).toHaveBeenCalledWith('jodi-digit');
     expect(JSON.stringify(bidsOf(fx))).toBe(
       '[{"session":"closed","tag":"global","open_digit":"4","close_digit":"7","open_panna":"-",' +
         '"close_panna":"-","points":"10","game_mode":"double-digit","market":"m1"}]',
@@ -254,25 +253,22 @@ describe('a submit', () => {
     );
   });
 
-  it.each<[FieldGame, boolean, 'dashboard' | 'home']>([
-    ['jodi-digit', true, 'dashboard'],
-    ['single-panna', true, 'dashboard'],
-    ['double-panna', true, 'dashboard'],
-    ['half-sangam', false, 'home'],
-    ['full-sangam', false, 'home'],
-  ])(
-    '%s on success: wallet refreshed first (%s), list emptied, leaves for %s',
-    async (game, refresh, to) => {
-      const fx = effects();
-      const store = form(goodEntry[game]);
-      await addBids(row(game), store, fx);
-      await submitBids(row(game), store, market, fx);
-      expect(fx.refreshPlayer).toHaveBeenCalledTimes(refresh ? 1 : 0);
-      expect(store.state.bids).toEqual([]);
-      expect(store.state.leftPoints).toBe(refresh ? 500 : 100);
-      expect(fx.leave).toHaveBeenCalledWith(to);
-    },
-  );
+  it.each<[FieldGame, boolean]>([
+    ['jodi-digit', true],
+    ['single-panna', true],
+    ['double-panna', true],
+    ['half-sangam', false],
+    ['full-sangam', false],
+  ])('%s on success: wallet refreshed first (%s), list emptied, leaves', async (game, refresh) => {
+    const fx = effects();
+    const store = form(goodEntry[game]);
+    await addBids(row(game), store, fx);
+    await submitBids(row(game), store, market, fx);
+    expect(fx.refreshPlayer).toHaveBeenCalledTimes(refresh ? 1 : 0);
+    expect(store.state.bids).toEqual([]);
+    expect(store.state.leftPoints).toBe(refresh ? 500 : 100);
+    expect(fx.leave).toHaveBeenCalledTimes(1);
+  });
 
   it.each(fieldGames)(
     '%s: "failure" empties the list, the failed request keeps it with "Something went wrong"',

@@ -1,10 +1,10 @@
-// The game menu's tiles in display order. Each row says whether starline markets take the game
-// and whether the game closes at the market's open time; the bid page's title is the market
-// name followed by the row's title.
+// The game menu's tiles in display order, read from the game table: each says whether starline
+// markets take the game and whether the game closes at the market's open time; the bid page's
+// title is the market name followed by the game's title.
 import { hasTimePassed } from '../../models/format';
 import type { MarketRecord } from '../../models/market';
-import { imageAssets, type ImageAssetKey } from '../../components/assetNames';
-import type { GameType } from './betMap';
+import { imageAssets } from '../../components/assetNames';
+import { gameList, type GameType } from './gameTable';
 
 export interface GameTile {
   readonly game: GameType;
@@ -17,71 +17,14 @@ export interface GameTile {
   readonly beforeOpenOnly: boolean;
 }
 
-const tile = (
-  game: GameType,
-  label: string,
-  picture: ImageAssetKey,
-  title: string,
-  starline: boolean,
-  beforeOpenOnly: boolean,
-): GameTile => ({
-  game,
-  label,
-  picture: imageAssets[picture],
-  title,
-  starline,
-  beforeOpenOnly,
-});
-
-export const gameTiles: readonly GameTile[] = [
-  tile('single-digit', 'Single Digit', 'singleDigit', 'Single Digit', true, false),
-  tile(
-    'single-digit-bulk',
-    'Single Digit Bulk',
-    'singleDigitBulk',
-    'Single Digit Bulk',
-    true,
-    false,
-  ),
-  tile('jodi-digit', 'Jodi Digit', 'jodiDigit', 'Jodi Digit', false, true),
-  tile('jodi-digit-bulk', 'Jodi Digit Bulk', 'jodiDigitBulk', 'Jodi Bulk', false, true),
-  tile('single-panna', 'Single Panna', 'singlePanna', 'Single Panna', true, false),
-  tile(
-    'single-panna-bulk',
-    'Single Panna Bulk',
-    'singlePannaBulk',
-    'Single Panna Bulk',
-    true,
-    false,
-  ),
-  tile('double-panna', 'Double Panna', 'doublePanna', 'Double Panna', true, false),
-  tile(
-    'double-panna-bulk',
-    'Double Panna Bulk',
-    'doublePannaBulk',
-    'Double Panna Bulk',
-    true,
-    false,
-  ),
-  tile('triple-panna', 'Triple Panna', 'triplePanna', 'Triple Panna', true, false),
-  tile(
-    'triple-panna-bulk',
-    'Triple Panna Bulk',
-    'triplePannaBulk',
-    'Triple Panna Bulk',
-    true,
-    false,
-  ),
-  tile('half-sangam', 'Half Sangam', 'halfSangam', 'Half Sangam', false, true),
-  tile('full-sangam', 'Full Sangam', 'fullSangam', 'Full Sangam', false, true),
-  tile('red-bracket', 'Red Bracket', 'redBracket', 'Red Jodi', false, true),
-  tile('odd-even', 'Odd Even', 'oddEven', 'Odd Even', true, false),
-  tile('sp-motor', 'SP Motor', 'spMotor', 'SP Motor', false, false),
-  tile('dp-motor', 'DP Motor', 'dpMotor', 'DP Motor', false, false),
-  tile('sp-game', 'SP', 'sp', 'SP Game', false, false),
-  tile('dp-game', 'DP', 'dp', 'DP Game', false, false),
-  tile('tp-game', 'TP', 'tp', 'TP Game', false, false),
-];
+export const gameTiles: readonly GameTile[] = gameList.map((row) => ({
+  game: row.game,
+  label: row.menu.label ?? row.title,
+  picture: imageAssets[row.menu.picture],
+  title: row.title,
+  starline: row.menu.starline,
+  beforeOpenOnly: row.openTimeOnly,
+}));
 
 /** The tiles for the starline flag's current value: nine for starline markets, else all. */
 export function gameTypeTiles(starline: boolean): readonly GameTile[] {
@@ -114,6 +57,6 @@ export function gameTileTap(
 }
 
 /** The bid page's title: "KALYAN, Single Digit". */
-export function bidPageTitle(marketName: string, game: GameTile): string {
+export function bidPageTitle(marketName: string, game: { readonly title: string }): string {
   return `${marketName}, ${game.title}`;
 }

@@ -1,10 +1,12 @@
-// The bid screens as data: one row per game type. A screen is its row plus the widget that enters
-// its numbers; everything else (the frame, the list, the add and submit flows) reads the row.
+// The games as data: one row per game, in the game menu's order. A row holds everything about its
+// game (its menu tile, its wire rule, when it closes, its bid screen); a bid screen is its row plus
+// the widget that enters its numbers, and the menu, the availability guard, the session
+// selector and the add and submit flows all read the row.
+import type { ImageAssetKey } from '../../components/assetNames';
 import type { AddCheck, Draft, ListPolicy } from './addChecks';
 import { addChecks } from './addChecks';
-import { betRules, type Bid, type BetRule, type GameType } from './betMap';
+import { betRule, type Bid, type BetRule } from './betMap';
 import type { BidFormState } from './bidForm';
-import type { GuardName } from './marketGuard';
 import {
   allPannaNumbers,
   doublePannaNumbers,
@@ -59,8 +61,8 @@ export interface SummaryFigure {
 
 /** Where a screen goes after an accepted submit. */
 export type SuccessPolicy =
-  /** Pop the bid screen and the game menu, then open a new dashboard (or home page). */
-  | { readonly kind: 'leave'; readonly to: 'dashboard' | 'home'; readonly refreshFirst: boolean }
+  /** Pop the bid screen and the game menu, then open a new dashboard. */
+  | { readonly kind: 'leave'; readonly refreshFirst: boolean }
   /**
    * Stay: the success dialog shows the total, then the list empties and left points follow the
    * refreshed wallet. `clearInputs`: the widget's fields empty too (else a bulk screen's points
@@ -82,12 +84,28 @@ export interface ListColumn {
   readonly value: (bid: Bid, options: FormOptions) => string;
 }
 
-export interface GameRow {
-  readonly game: GameType;
+/** A game's tile on the game menu. */
+export interface MenuTile {
+  /** The tile's accessible name (the title unless told); the tile shows its picture only. */
+  readonly label?: string;
+  readonly picture: ImageAssetKey;
+  /** Whether starline markets offer the game. */
+  readonly starline: boolean;
+}
+
+/** A game's row as the table writes it; the table's key is its game type. */
+export interface GameFacts {
   /** Follows the market name in the title: "<market>, <title>". */
   readonly title: string;
-  /** The name the availability guard is asked with; null: the screen sends without asking. */
-  readonly guard: GuardName | null;
+  readonly menu: MenuTile;
+  /**
+   * Settled by the open result, so taken only before the market's open time: the menu refuses
+   * its tile and the availability guard its submit once the open time has come.
+   */
+  readonly openTimeOnly: boolean;
+  /** Single-entry forms: the session selector empties the list when the open time comes. */
+  readonly clearedAtOpenTime?: boolean;
+  /** How its bids go on the wire. */
   readonly bet: BetRule;
   readonly sessionSelector: boolean;
   readonly entry: EntryKind;
@@ -97,16 +115,12 @@ export interface GameRow {
   readonly entryLabel?: string;
   /**
    * Where the form lives. screen (the default): made when the screen opens, dropped when it
-   * closes. market: one form per market, kept when the screen closes and dropped at logout.
+   * closes. market: one form per market, kept when the screen closes and dropped at logout; its
+   * wallet is read again from the server when the screen opens ("Updating wallet...").
    */
   readonly form?: 'screen' | 'market';
-  /** Work started when the screen opens, beside the wallet chip's refresh. */
-  readonly onOpen?: {
-    /** The settings holder's load. */
-    readonly loadSettings?: boolean;
-    /** The kept form's wallet again from the server ("Updating wallet..."). */
-    readonly refreshWallet?: boolean;
-  };
+  /** Whether the screen starts the settings holder's load when it opens. */
+  readonly loadSettingsOnOpen?: boolean;
   /** Cells per grid row (2 unless told). */
   readonly gridColumns?: number;
   /** A heading between the widget's fields and its tiles. */
@@ -122,10 +136,9 @@ export interface GameRow {
     readonly label: string | null;
     /** The entries an add would make, read from the widget's fields and the tapped tile. */
     readonly draftsOf: (state: BidFormState, tapped?: string) => Draft[];
-    /** Checks made before the settings are fetched (no overlay yet). */
+    /** Checks made before the betting limits are fetched (no overlay yet). */
     readonly beforeFetch: readonly AddCheck[];
-    /** Whether the add fetches the betting limits, under the loading overlay. */
-    readonly fetchSettings: boolean;
+    /** Checks made once the limits are in. */
     readonly checks: readonly AddCheck[];
     readonly policy: ListPolicy;
     /** The table order a rebuilt list follows. */
@@ -219,17 +232,18 @@ const singleEntrySubmit = {
   failure: 'clear',
 } as const;
 
+/** Single Digit and Triple Panna: a points field per number of the table. */
 const gridRow = (
-  game: GameType,
   title: string,
-  guard: GuardName,
+  bet: BetRule,
   cells: readonly string[],
-  more: Pick<GameRow, 'list' | 'logName'> & { submitLabel: string },
-): GameRow => ({
-  game,
+  more: Pick<GameFacts, 'menu' | 'list' | 'logName'> & { submitLabel: string },
+): GameFacts => ({
   title,
-  guard,
-  bet: betRules[game],
+  menu: more.menu,
+  openTimeOnly: false,
+  clearedAtOpenTime: true,
+  bet,
   sessionSelector: true,
   entry: 'grid',
   cells,
@@ -237,7 +251,6 @@ const gridRow = (
     label: 'ADD POINTS',
     draftsOf: gridDrafts(cells),
     beforeFetch: [],
-    fetchSettings: true,
     checks: gridChecks,
     policy: 'append',
     keepSession: true,
@@ -246,30 +259,30 @@ const gridRow = (
   submit: {
     ...singleEntrySubmit,
     label: more.submitLabel,
-    success: { kind: 'leave', to: 'dashboard', refreshFirst: false },
+    success: { kind: 'leave', refreshFirst: false },
   },
   logName: more.logName,
 });
 
 /** SP, DP and TP Game: one digit becomes a bid on each panna of the table whose digit sum ends in it. */
 const digitGameRow = (
-  game: 'sp-game' | 'dp-game' | 'tp-game',
   title: string,
+  subMode: 'sp' | 'dp' | 'tp',
   table: readonly string[],
-): GameRow => ({
-  game,
+  menu: MenuTile,
+): GameFacts => ({
   title,
-  guard: 'SPDPTP',
-  bet: betRules[game],
+  menu,
+  openTimeOnly: false,
+  bet: betRule('sp-dp-tp', 'panna', 'submit', true, { subMode }),
   sessionSelector: true,
   entry: 'digit',
   entryLabel: title,
-  onOpen: { loadSettings: true },
+  loadSettingsOnOpen: true,
   add: {
     label: 'Add',
     draftsOf: expansionDrafts((state) => pannasOfDigit(table, state.inputs.digit ?? '')),
     beforeFetch: [],
-    fetchSettings: true,
     // The whole expansion is checked against the wallet, and the list it replaces stays until
     // every check has passed.
     checks: [
@@ -288,31 +301,30 @@ const digitGameRow = (
   submit: {
     ...singleEntrySubmit,
     label: 'Confirm',
-    success: { kind: 'leave', to: 'home', refreshFirst: true },
+    success: { kind: 'leave', refreshFirst: true },
   },
   logName: 'DigitGameBid',
 });
 
 /** SP and DP Motor: a set of digits becomes a bid on each panna of the table made of them. */
 const motorRow = (
-  game: 'sp-motor' | 'dp-motor',
-  title: 'SP Motor' | 'DP Motor',
+  title: string,
+  gameMode: 'sp-motor' | 'dp-motor',
   table: readonly string[],
-): GameRow => ({
-  game,
+  menu: MenuTile,
+): GameFacts => ({
   title,
-  guard: title,
-  bet: betRules[game],
+  menu,
+  openTimeOnly: false,
+  bet: betRule(gameMode, 'panna', 'bid', false, { keyOrder: 'B' }),
   sessionSelector: true,
   entry: 'motor',
   entryLabel: title,
   form: 'market',
-  onOpen: { refreshWallet: true },
   add: {
     label: 'ADD BID',
     draftsOf: expansionDrafts((state) => motorPannas(table, state.inputs.motor ?? '')),
     beforeFetch: [],
-    fetchSettings: true,
     checks: [
       addChecks.filled('motor', `Please enter ${title} digits.`),
       addChecks.filled('points', 'Please enter points.'),
@@ -343,7 +355,7 @@ const motorRow = (
     label: 'CONFIRM',
     emptyText: 'Please add at least one bid',
     emptyBy: 'snack',
-    success: { kind: 'leave', to: 'dashboard', refreshFirst: true },
+    success: { kind: 'leave', refreshFirst: true },
   },
   logName: 'spMotorGame',
 });
@@ -360,7 +372,7 @@ const rupees = (points: string) => `₹${points}`;
 const staySubmit = (
   confirm: ConfirmStyle,
   more: { fallbackText?: string; clearInputs?: boolean } = {},
-): GameRow['submit'] => ({
+): GameFacts['submit'] => ({
   label: 'SUBMIT',
   emptyText: 'No entry found',
   minimum: true,
@@ -377,6 +389,8 @@ const cardConfirm = (second: (b: Bid) => string): ConfirmStyle => ({
 });
 
 interface PannaBulkCase {
+  readonly menu: MenuTile;
+  readonly bet: BetRule;
   readonly table: readonly string[];
   /** The digit tiles in layout order. */
   readonly tiles: readonly string[];
@@ -390,11 +404,11 @@ interface PannaBulkCase {
 }
 
 /** A tap gives the typed points to every panna of the table whose digit sum ends in the digit. */
-const pannaBulkRow = (game: GameType, title: GuardName, c: PannaBulkCase): GameRow => ({
-  game,
+const pannaBulkRow = (title: string, c: PannaBulkCase): GameFacts => ({
   title,
-  guard: title,
-  bet: betRules[game],
+  menu: c.menu,
+  openTimeOnly: false,
+  bet: c.bet,
   sessionSelector: true,
   entry: 'tiles',
   cells: c.tiles,
@@ -413,7 +427,6 @@ const pannaBulkRow = (game: GameType, title: GuardName, c: PannaBulkCase): GameR
       addChecks.matched('No matching panna numbers found'),
       addChecks.withinLeftPoints('Insufficient wallet balance for all selections'),
     ],
-    fetchSettings: true,
     checks: [addChecks.withinLimits(false)],
     // A panna tapped again keeps its place, adds the points and takes the session of this tap.
     policy: 'merge',
@@ -458,21 +471,19 @@ const pointsField: EntryField = { name: 'points', label: 'Points', hint: 'Enter 
 
 /** A screen of one suggestion field and the points: Jodi Digit, Single and Double Panna. */
 const suggestRow = (
-  game: GameType,
   title: string,
-  guard: GuardName,
+  bet: BetRule,
   field: Omit<EntryField, 'name' | 'label'>,
-  more: {
+  more: Pick<GameFacts, 'menu' | 'openTimeOnly' | 'sessionSelector' | 'logName'> & {
     incorrectText: string;
     clearAtLimits: boolean;
-    sessionSelector: boolean;
-    logName: string;
   },
-): GameRow => ({
-  game,
+): GameFacts => ({
   title,
-  guard,
-  bet: betRules[game],
+  menu: more.menu,
+  openTimeOnly: more.openTimeOnly,
+  clearedAtOpenTime: true,
+  bet,
   sessionSelector: more.sessionSelector,
   entry: 'fields',
   fields: [{ name: 'number', label: title, ...field }, pointsField],
@@ -481,7 +492,6 @@ const suggestRow = (
     label: 'ADD POINTS',
     draftsOf: fieldDraft('number'),
     beforeFetch: [addChecks.numberIn(field.table ?? [], more.incorrectText)],
-    fetchSettings: true,
     checks: pointsChecks(more.clearAtLimits),
     policy: 'append',
     keepSession: false,
@@ -490,7 +500,7 @@ const suggestRow = (
   submit: {
     ...singleEntrySubmit,
     label: 'CONFIRM',
-    success: { kind: 'leave', to: 'dashboard', refreshFirst: true },
+    success: { kind: 'leave', refreshFirst: true },
   },
   logName: more.logName,
 });
@@ -512,7 +522,7 @@ const sideMark = (
 const sangamSubmit = (label: string) => ({
   ...singleEntrySubmit,
   label,
-  success: { kind: 'leave', to: 'home', refreshFirst: false } as const,
+  success: { kind: 'leave', refreshFirst: false } as const,
 });
 
 const sangamSummary = (first: OptionText, second: OptionText): readonly SummaryFigure[] => [
@@ -525,11 +535,13 @@ const sangamSummary = (first: OptionText, second: OptionText): readonly SummaryF
 const digitLabel = bySide('Open Digit', 'Close Digit');
 const pannaLabel = bySide('Close Pana', 'Open Pana');
 
-const halfSangamRow: GameRow = {
-  game: 'half-sangam',
+// The server spells the sangam modes with a "u".
+const halfSangamRow: GameFacts = {
   title: 'Half Sangam',
-  guard: 'Half Sangam',
-  bet: betRules['half-sangam'],
+  menu: { picture: 'halfSangam', starline: false },
+  openTimeOnly: true,
+  clearedAtOpenTime: true,
+  bet: betRule('half-sangum', 'half-sangam', 'submit', false),
   sessionSelector: true,
   entry: 'fields',
   choice: {
@@ -559,7 +571,6 @@ const halfSangamRow: GameRow = {
         openDigitFirst: openDigitFirst(state.options),
       })),
     beforeFetch: [],
-    fetchSettings: true,
     checks: [
       ...pointsChecks(true),
       addChecks.secondIn(allPannaNumbers, (d) =>
@@ -590,11 +601,12 @@ const halfSangamRow: GameRow = {
   logName: 'halfSangamModel',
 };
 
-const fullSangamRow: GameRow = {
-  game: 'full-sangam',
+const fullSangamRow: GameFacts = {
   title: 'Full Sangam',
-  guard: 'Full Sangam',
-  bet: betRules['full-sangam'],
+  menu: { picture: 'fullSangam', starline: false },
+  openTimeOnly: true,
+  clearedAtOpenTime: true,
+  bet: betRule('full-sangum', 'full-sangam', 'submit', false),
   sessionSelector: false,
   entry: 'fields',
   fields: [
@@ -608,7 +620,6 @@ const fullSangamRow: GameRow = {
     label: 'ADD',
     draftsOf: fieldDraft('open', 'close'),
     beforeFetch: [],
-    fetchSettings: true,
     checks: [
       ...pointsChecks(true),
       addChecks.numberIn(allPannaNumbers, 'Open Pana number is invalid.'),
@@ -630,29 +641,25 @@ const fullSangamRow: GameRow = {
   logName: 'fullSangamModel',
 };
 
-export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
-  'single-digit': gridRow('single-digit', 'Single Digit', 'Single Digit', singleDigits, {
-    submitLabel: 'SUBMIT',
-    list: { columns: [column('Session', (b) => b.session ?? ''), numberColumn, pointsColumn] },
-    logName: 'SingleDigitNewModel',
-  }),
-  'triple-panna': gridRow('triple-panna', 'Triple Panna', 'Triple Panna', triplePannaNumbers, {
-    submitLabel: 'CONFIRM',
-    list: {
-      columns: [column('Session', (b) => capitalised(b.session ?? '')), numberColumn, pointsColumn],
+const jodiBet = betRule('double-digit', 'jodi', 'closed', false);
+
+const table = {
+  'single-digit': gridRow(
+    'Single Digit',
+    betRule('single-digit', 'digit', 'bid', true),
+    singleDigits,
+    {
+      menu: { picture: 'singleDigit', starline: true },
+      submitLabel: 'SUBMIT',
+      list: { columns: [column('Session', (b) => b.session ?? ''), numberColumn, pointsColumn] },
+      logName: 'SingleDigitNewModel',
     },
-    logName: 'triple-pana',
-  }),
-  'sp-game': digitGameRow('sp-game', 'SP Game', singlePannaNumbers),
-  'dp-game': digitGameRow('dp-game', 'DP Game', doublePannaNumbers),
-  'tp-game': digitGameRow('tp-game', 'TP Game', triplePannaNumbers),
-  'sp-motor': motorRow('sp-motor', 'SP Motor', singlePannaNumbers),
-  'dp-motor': motorRow('dp-motor', 'DP Motor', doublePannaNumbers),
+  ),
   'single-digit-bulk': {
-    game: 'single-digit-bulk',
     title: 'Single Digit Bulk',
-    guard: 'Single Digit Bulk',
-    bet: betRules['single-digit-bulk'],
+    menu: { picture: 'singleDigitBulk', starline: true },
+    openTimeOnly: false,
+    bet: betRule('single-digit', 'digit', 'bid', false),
     sessionSelector: true,
     entry: 'tiles',
     cells: singleDigits,
@@ -666,7 +673,6 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
         addChecks.positivePoints(),
         addChecks.withinLeftPoints(),
       ],
-      fetchSettings: true,
       checks: [addChecks.withinLimits(false)],
       // A tile holds the sum of its taps; every bid takes the session of the last tap.
       policy: 'rebuild',
@@ -682,7 +688,67 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     submit: staySubmit(cardConfirm(sessionUpper)),
     logName: 'SingleDigitBulkModel',
   },
-  'single-panna-bulk': pannaBulkRow('single-panna-bulk', 'Single Panna Bulk', {
+  'jodi-digit': suggestRow(
+    'Jodi Digit',
+    jodiBet,
+    { hint: 'Select Jodi Number', table: jodiNumbers, maxLength: 2 },
+    {
+      menu: { picture: 'jodiDigit', starline: false },
+      openTimeOnly: true,
+      incorrectText: 'Jodi Number is Incorrect',
+      clearAtLimits: true,
+      sessionSelector: false,
+      logName: 'jodiDigitModel',
+    },
+  ),
+  'jodi-digit-bulk': {
+    title: 'Jodi Bulk',
+    menu: { label: 'Jodi Digit Bulk', picture: 'jodiDigitBulk', starline: false },
+    // A jodi needs the open result, however many are entered at once.
+    openTimeOnly: true,
+    bet: jodiBet,
+    sessionSelector: true,
+    entry: 'jodiBulk',
+    add: {
+      label: 'ADD',
+      draftsOf: (state) => [{ number: state.inputs.jodi ?? '', points: state.inputs.points ?? '' }],
+      beforeFetch: [
+        addChecks.numberIn(jodiNumbers, 'Jodi Number is Incorrect'),
+        addChecks.wholePoints(),
+        addChecks.positivePoints(),
+        addChecks.withinLeftPoints(),
+      ],
+      checks: [addChecks.withinLimits(false)],
+      policy: 'append',
+      keepSession: false,
+      // One amount for a run of jodis.
+      keepInputs: ['points'],
+    },
+    list: {
+      columns: [column('Number', (b) => b.number), pointsColumn],
+      emptyText: 'No numbers selected yet',
+      deleteHead: 'Remove',
+      countLabel: 'Bids',
+    },
+    submit: staySubmit(cardConfirm(() => 'JODI')),
+    logName: 'jodiDigitModel',
+  },
+  'single-panna': suggestRow(
+    'Single Panna',
+    betRule('single-pana', 'panna', 'submit', true),
+    { hint: 'Select Panna Number', table: singlePannaNumbers, maxLength: 3 },
+    {
+      menu: { picture: 'singlePanna', starline: true },
+      openTimeOnly: false,
+      incorrectText: 'Panna Number is Incorrect',
+      clearAtLimits: true,
+      sessionSelector: true,
+      logName: 'single-pana',
+    },
+  ),
+  'single-panna-bulk': pannaBulkRow('Single Panna Bulk', {
+    menu: { picture: 'singlePannaBulk', starline: true },
+    bet: betRule('single-pana', 'panna', 'bid', true, { keyOrder: 'B' }),
     table: singlePannaNumbers,
     tiles: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'],
     heading: 'Selected Panna',
@@ -691,7 +757,23 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     fallbackText: 'Error placing bids',
     logPrefix: 'SinglePannaBulkNotifier',
   }),
-  'double-panna-bulk': pannaBulkRow('double-panna-bulk', 'Double Panna Bulk', {
+  'double-panna': suggestRow(
+    'Double Panna',
+    betRule('double-pana', 'panna', 'submit', true),
+    { hint: 'Select Panna Number', table: doublePannaNumbers, maxLength: 3 },
+    {
+      menu: { picture: 'doublePanna', starline: true },
+      openTimeOnly: false,
+      incorrectText: 'Panna Number is Incorrect',
+      clearAtLimits: false,
+      sessionSelector: true,
+      logName: 'double-pana',
+    },
+  ),
+  'double-panna-bulk': pannaBulkRow('Double Panna Bulk', {
+    menu: { picture: 'doublePannaBulk', starline: true },
+    // The one game mode with two n's, and the one game whose points travel as a JSON number.
+    bet: betRule('double-panna', 'panna', 'bid', true, { points: 'number' }),
     table: doublePannaNumbers,
     tiles: singleDigits,
     heading: 'Selected Numbers',
@@ -703,7 +785,26 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     fallbackText: 'Error placing bids',
     logPrefix: 'DoublePanaBulkNotifier',
   }),
-  'triple-panna-bulk': pannaBulkRow('triple-panna-bulk', 'Triple Panna Bulk', {
+  'triple-panna': gridRow(
+    'Triple Panna',
+    betRule('triple-pana', 'panna', 'bid', true),
+    triplePannaNumbers,
+    {
+      menu: { picture: 'triplePanna', starline: true },
+      submitLabel: 'CONFIRM',
+      list: {
+        columns: [
+          column('Session', (b) => capitalised(b.session ?? '')),
+          numberColumn,
+          pointsColumn,
+        ],
+      },
+      logName: 'triple-pana',
+    },
+  ),
+  'triple-panna-bulk': pannaBulkRow('Triple Panna Bulk', {
+    menu: { picture: 'triplePannaBulk', starline: true },
+    bet: betRule('triple-pana', 'panna', 'bid', false),
     table: triplePannaNumbers,
     tiles: singleDigits,
     heading: 'Selected Numbers',
@@ -713,11 +814,42 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     logPrefix: 'TriplePanaBulkNotifier',
     emptyPointsSnackMs: 2000,
   }),
+  'half-sangam': halfSangamRow,
+  'full-sangam': fullSangamRow,
+  'red-bracket': {
+    title: 'Red Jodi',
+    menu: { label: 'Red Bracket', picture: 'redBracket', starline: false },
+    openTimeOnly: true,
+    bet: jodiBet,
+    sessionSelector: false,
+    entry: 'grid',
+    cells: redJodis,
+    gridColumns: 3,
+    add: {
+      label: 'ADD',
+      draftsOf: gridDrafts(redJodis),
+      beforeFetch: [],
+      checks: gridChecks,
+      policy: 'append',
+      keepSession: false,
+    },
+    list: {
+      columns: [column('Ank', (b) => b.number), column('Point', (b) => b.points)],
+      emptyText: 'No entries added yet',
+      deleteHead: 'Delete',
+      countLabel: 'Bids',
+    },
+    submit: staySubmit({
+      layout: 'alert',
+      texts: (b) => [`Red Jodi: ${b.number}`, `Points: ${rupees(b.points)}`],
+    }),
+    logName: 'red-jodi',
+  },
   'odd-even': {
-    game: 'odd-even',
     title: 'Odd Even',
-    guard: 'Odd Even',
-    bet: betRules['odd-even'],
+    menu: { picture: 'oddEven', starline: true },
+    openTimeOnly: false,
+    bet: betRule('odd-even', 'digit', 'bid', false),
     sessionSelector: true,
     entry: 'oddEven',
     add: {
@@ -733,7 +865,6 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
         // The five new bids replace the list, so they need the wallet, not what the list left.
         addChecks.withinWallet('Insufficient wallet balance for total bet amount'),
       ],
-      fetchSettings: true,
       checks: [addChecks.withinLimits(false)],
       policy: 'replace',
       keepSession: true,
@@ -754,107 +885,47 @@ export const gameRows: Readonly<Partial<Record<GameType, GameRow>>> = {
     }),
     logName: 'OddEvenNotifier',
   },
-  'red-bracket': {
-    game: 'red-bracket',
-    title: 'Red Jodi',
-    guard: 'Red Jodi',
-    bet: betRules['red-bracket'],
-    sessionSelector: false,
-    entry: 'grid',
-    cells: redJodis,
-    gridColumns: 3,
-    add: {
-      label: 'ADD',
-      draftsOf: gridDrafts(redJodis),
-      beforeFetch: [],
-      fetchSettings: true,
-      checks: gridChecks,
-      policy: 'append',
-      keepSession: false,
-    },
-    list: {
-      columns: [column('Ank', (b) => b.number), column('Point', (b) => b.points)],
-      emptyText: 'No entries added yet',
-      deleteHead: 'Delete',
-      countLabel: 'Bids',
-    },
-    submit: staySubmit({
-      layout: 'alert',
-      texts: (b) => [`Red Jodi: ${b.number}`, `Points: ${rupees(b.points)}`],
-    }),
-    logName: 'red-jodi',
-  },
-  'jodi-digit-bulk': {
-    game: 'jodi-digit-bulk',
-    title: 'Jodi Bulk',
-    guard: 'Jodi Bulk',
-    bet: betRules['jodi-digit-bulk'],
-    sessionSelector: true,
-    entry: 'jodiBulk',
-    add: {
-      label: 'ADD',
-      draftsOf: (state) => [{ number: state.inputs.jodi ?? '', points: state.inputs.points ?? '' }],
-      beforeFetch: [
-        addChecks.numberIn(jodiNumbers, 'Jodi Number is Incorrect'),
-        addChecks.wholePoints(),
-        addChecks.positivePoints(),
-        addChecks.withinLeftPoints(),
-      ],
-      fetchSettings: true,
-      checks: [addChecks.withinLimits(false)],
-      policy: 'append',
-      keepSession: false,
-      // One amount for a run of jodis.
-      keepInputs: ['points'],
-    },
-    list: {
-      columns: [column('Number', (b) => b.number), pointsColumn],
-      emptyText: 'No numbers selected yet',
-      deleteHead: 'Remove',
-      countLabel: 'Bids',
-    },
-    submit: staySubmit(cardConfirm(() => 'JODI')),
-    logName: 'jodiDigitModel',
-  },
-  'jodi-digit': suggestRow(
-    'jodi-digit',
-    'Jodi Digit',
-    'Jodi Digit',
-    { hint: 'Select Jodi Number', table: jodiNumbers, maxLength: 2 },
-    {
-      incorrectText: 'Jodi Number is Incorrect',
-      clearAtLimits: true,
-      sessionSelector: false,
-      logName: 'jodiDigitModel',
-    },
-  ),
-  'single-panna': suggestRow(
-    'single-panna',
-    'Single Panna',
-    'Single Panna',
-    { hint: 'Select Panna Number', table: singlePannaNumbers, maxLength: 3 },
-    {
-      incorrectText: 'Panna Number is Incorrect',
-      clearAtLimits: true,
-      sessionSelector: true,
-      logName: 'single-pana',
-    },
-  ),
-  'double-panna': suggestRow(
-    'double-panna',
-    'Double Panna',
-    'Double Panna',
-    { hint: 'Select Panna Number', table: doublePannaNumbers, maxLength: 3 },
-    {
-      incorrectText: 'Panna Number is Incorrect',
-      clearAtLimits: false,
-      sessionSelector: true,
-      logName: 'double-pana',
-    },
-  ),
-  'half-sangam': halfSangamRow,
-  'full-sangam': fullSangamRow,
-};
+  'sp-motor': motorRow('SP Motor', 'sp-motor', singlePannaNumbers, {
+    picture: 'spMotor',
+    starline: false,
+  }),
+  'dp-motor': motorRow('DP Motor', 'dp-motor', doublePannaNumbers, {
+    picture: 'dpMotor',
+    starline: false,
+  }),
+  'sp-game': digitGameRow('SP Game', 'sp', singlePannaNumbers, {
+    label: 'SP',
+    picture: 'sp',
+    starline: false,
+  }),
+  'dp-game': digitGameRow('DP Game', 'dp', doublePannaNumbers, {
+    label: 'DP',
+    picture: 'dp',
+    starline: false,
+  }),
+  'tp-game': digitGameRow('TP Game', 'tp', triplePannaNumbers, {
+    label: 'TP',
+    picture: 'tp',
+    starline: false,
+  }),
+} satisfies Record<string, GameFacts>;
+
+/** The game types, as the bid page's location and the form holders name them. */
+export type GameType = keyof typeof table;
+
+export interface GameRow extends GameFacts {
+  readonly game: GameType;
+}
+
+/** Every game in menu order. */
+export const gameList: readonly GameRow[] = Object.entries(table).map(([game, facts]) => ({
+  ...facts,
+  game: game as GameType,
+}));
+
+export const gameRows = Object.fromEntries(gameList.map((row) => [row.game, row])) as Readonly<
+  Record<GameType, GameRow>
+>;
 
 export function gameRow(game: string): GameRow | undefined {
   return Object.prototype.hasOwnProperty.call(gameRows, game)
@@ -862,13 +933,7 @@ export function gameRow(game: string): GameRow | undefined {
     : undefined;
 }
 
-/** The single-entry forms the session selector empties once the open time has come. */
-export const formsClearedAtOpenTime: readonly GameType[] = [
-  'single-digit',
-  'jodi-digit',
-  'single-panna',
-  'double-panna',
-  'triple-panna',
-  'half-sangam',
-  'full-sangam',
-];
+/** The forms the session selector empties once the open time has come. */
+export const formsClearedAtOpenTime: readonly GameType[] = gameList
+  .filter((row) => row.clearedAtOpenTime)
+  .map((row) => row.game);

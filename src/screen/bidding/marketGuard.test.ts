@@ -6,73 +6,73 @@ import {
   marketGuardVerdict,
   openSessionAvailable,
   openTimeOnlyText,
-  type GuardName,
 } from './marketGuard';
+import type { GameType } from './gameTable';
 
 const market = marketRecord.parse({ _id: 'm1', open_time: '10:30', close_time: '11:30' });
 const at = (hh: number, mm: number) => new Date(2030, 5, 12, hh, mm, 0);
 const go = { blocked: false };
 
 describe('checkMarketOpen verdict', () => {
-  it.each<[string, MarketRecord | undefined, GuardName, Date, object]>([
+  it.each<[string, MarketRecord | undefined, GameType, Date, object]>([
     [
       'a holiday, whatever the time',
       { ...market, market_status: false },
-      'Single Digit',
+      'single-digit',
       at(9, 0),
       { blocked: true, dialog: holidayText },
     ],
-    ['no market_status: not a holiday', market, 'Single Panna', at(10, 45), go],
-    ['Jodi Digit before the open time', market, 'Jodi Digit', at(10, 29), go],
+    ['no market_status: not a holiday', market, 'single-panna', at(10, 45), go],
+    ['Jodi Digit before the open time', market, 'jodi-digit', at(10, 29), go],
     [
       'Jodi Digit at the open time',
       market,
-      'Jodi Digit',
+      'jodi-digit',
       at(10, 30),
       { blocked: true, message: openTimeOnlyText },
     ],
     [
       'Jodi Digit after the close time: the open-time rule first',
       market,
-      'Jodi Digit',
+      'jodi-digit',
       at(11, 45),
       { blocked: true, message: openTimeOnlyText },
     ],
     [
       'Red Jodi after the open time',
       market,
-      'Red Jodi',
+      'red-bracket',
       at(10, 31),
       { blocked: true, message: openTimeOnlyText },
     ],
     [
       'Jodi Bulk after the open time, like every jodi',
       market,
-      'Jodi Bulk',
+      'jodi-digit-bulk',
       at(10, 45),
       { blocked: true, message: openTimeOnlyText },
     ],
-    ['Odd Even after the open time', market, 'Odd Even', at(10, 45), go],
-    ['Single Panna after the open time', market, 'Single Panna', at(10, 45), go],
+    ['Odd Even after the open time', market, 'odd-even', at(10, 45), go],
+    ['Single Panna after the open time', market, 'single-panna', at(10, 45), go],
     [
       'Single Panna at the close time',
       market,
-      'Single Panna',
+      'single-panna',
       at(11, 30),
       { blocked: true, dialog: closedText },
     ],
-    ['a market not found', undefined, 'Single Digit', at(9, 0), { blocked: true }],
+    ['a market not found', undefined, 'single-digit', at(9, 0), { blocked: true }],
     [
       'an unreadable open time',
       { ...market, open_time: 'soon' },
-      'Single Digit',
+      'single-digit',
       at(9, 0),
       { blocked: true },
     ],
     [
       'no close time',
       { ...market, close_time: undefined },
-      'Single Digit',
+      'single-digit',
       at(9, 0),
       { blocked: true },
     ],

@@ -3,36 +3,7 @@
 import { hasTimePassed, isTimeOfDay } from '../../models/format';
 import type { MarketRecord } from '../../models/market';
 import type { MarketsState } from '../../state/markets';
-
-/** The names the bid screens give the guard. */
-export type GuardName =
-  | 'Single Digit'
-  | 'Single Digit Bulk'
-  | 'Jodi Digit'
-  | 'Jodi Bulk'
-  | 'Odd Even'
-  | 'Red Jodi'
-  | 'Half Sangam'
-  | 'Full Sangam'
-  | 'Single Panna'
-  | 'Double Panna'
-  | 'Triple Panna'
-  | 'SPDPTP'
-  | 'Single Panna Bulk'
-  | 'Double Panna Bulk'
-  | 'Triple Panna Bulk'
-  | 'SP Motor'
-  | 'DP Motor';
-
-/** Games settled by the open result, so taken only before the open time. */
-export const openTimeOnlyGames: ReadonlySet<GuardName> = new Set<GuardName>([
-  'Jodi Digit',
-  // A jodi needs the open result, however many are entered at once.
-  'Jodi Bulk',
-  'Half Sangam',
-  'Full Sangam',
-  'Red Jodi',
-]);
+import { gameRows, type GameType } from './gameTable';
 
 export const holidayText = 'Holiday!!!, Market is closed.';
 export const closedText = 'Market is closed for today.';
@@ -56,13 +27,13 @@ export function findMarket(
  */
 export function marketGuardVerdict(
   market: MarketRecord | undefined,
-  game: GuardName,
+  game: GameType,
   now: Date = new Date(),
 ): GuardVerdict {
   if (!market) return { blocked: true };
   if (market.market_status === false) return { blocked: true, dialog: holidayText };
   if (!isTimeOfDay(market.open_time)) return { blocked: true };
-  if (hasTimePassed(market.open_time, now) && openTimeOnlyGames.has(game)) {
+  if (hasTimePassed(market.open_time, now) && gameRows[game].openTimeOnly) {
     return { blocked: true, message: openTimeOnlyText };
   }
   if (!isTimeOfDay(market.close_time)) return { blocked: true };
