@@ -1,11 +1,39 @@
-// The "Selected Numbers" panel: the bids not yet sent, each with its delete control.
+// The panel below most entry widgets: the "Selected Numbers" list of the bids not yet sent, each
+// with its delete control, and the game summary.
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
+import { BidSummaryChip } from '../../components/BidSummaryChip';
 import { haptics } from '../../platform/haptics';
 import type { Bid } from './betMap';
 import type { BidFormState } from './bidForm';
+import type { PanelProps } from './entryWidgets';
 import { optionText, type GameRow } from './gameTable';
+import { SummaryBar } from './SummaryBar';
 import styles from './BidScreen.module.css';
+
+export function ListPanel({ row, form, onDelete, onDeleteAll }: PanelProps) {
+  return (
+    <>
+      <BidList row={row} form={form} onDelete={onDelete} onDeleteAll={onDeleteAll} />
+      <section className={styles.summary} aria-label="Game Summary">
+        <h2 className={styles.panelTitle}>Game Summary</h2>
+        {row.list.summary ? (
+          <SummaryBar figures={row.list.summary} form={form} />
+        ) : (
+          <div className={styles.chips}>
+            <BidSummaryChip
+              icon={0xe2b9}
+              label={row.list.countLabel ?? 'Numbers'}
+              value={String(form.bidCount)}
+            />
+            <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
+            <BidSummaryChip icon={0xee33} label="Left Points" value={String(form.leftPoints)} />
+          </div>
+        )}
+      </section>
+    </>
+  );
+}
 
 export interface BidListProps {
   row: GameRow;

@@ -1,9 +1,8 @@
-// Every bid screen: the frame, the session selector, the game's entry widget, the list, the
-// summary and the pinned submit button, all read from the game's row. A screen is its row plus
+// Every bid screen: the frame, the session selector, the game's entry widget with the panel
+// below it, and the pinned submit button, all read from the game's row. A screen is its row plus
 // its entry widget; nothing here knows one game from another.
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { useEffect, useMemo, type ComponentType } from 'react';
-import { BidSummaryChip } from '../../components/BidSummaryChip';
+import { useEffect, useMemo } from 'react';
 import buttons from '../../components/buttons.module.css';
 import { useScreen } from '../../components/screenHandle';
 import { PageHeader } from '../../components/PageHeader';
@@ -18,28 +17,11 @@ import { playerProvider } from '../../state/player';
 import { bidFormProvider, marketFormProvider } from './bidForm';
 import { addBids, refreshWallet, submitBids } from './bidFlow';
 import { screenEffects } from './bidEffects';
-import { BidList } from './BidList';
-import { JodiBulkEntry, OddEvenEntry, TileEntry } from './BulkEntry';
-import { DigitEntry, MotorEntry } from './ExpansionEntry';
+import { widgetOf } from './entryWidgets';
 import { bidPageTitle } from './gameMenuTiles';
-import { gameRow, type EntryKind, type GameRow } from './gameTable';
-import { FieldEntry } from './FieldEntry';
-import { GridEntry, type EntryProps } from './GridEntry';
-import { MotorPanel } from './MotorPanel';
+import { gameRow, type GameRow } from './gameTable';
 import { SessionSelector } from './SessionSelector';
-import { SummaryBar } from './SummaryBar';
 import styles from './BidScreen.module.css';
-
-/** The entry widgets by kind; a new kind of screen adds its widget here. */
-const entryWidgets: Record<EntryKind, ComponentType<EntryProps>> = {
-  grid: GridEntry,
-  digit: DigitEntry,
-  motor: MotorEntry,
-  tiles: TileEntry,
-  oddEven: OddEvenEntry,
-  jodiBulk: JodiBulkEntry,
-  fields: FieldEntry,
-};
 
 /** The page's arguments, as its location carries them. */
 export interface BidScreenProps {
@@ -100,7 +82,7 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
     }),
     [screen, marketId, showSnack],
   );
-  const Entry = entryWidgets[row.entry];
+  const { Entry, Panel } = widgetOf(row.entry);
   const tap = () => {
     if (row.haptics !== false) haptics().feedback('medium');
   };
@@ -132,7 +114,7 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
       <BidHeader title={bidPageTitle(name, row)} />
       <IonContent className={styles.content}>
         {row.sessionSelector ? <SessionSelector marketId={marketId} /> : null}
-        <Entry row={row} form={form} store={store} onAdd={onAdd} />
+        <Entry row={row} entry={row.entry} form={form} store={store} onAdd={onAdd} />
         {row.add.label === null ? null : (
           <button
             type="button"
@@ -143,44 +125,13 @@ function GameScreen({ row, tag, marketId, name }: GameScreenProps) {
             {row.add.label}
           </button>
         )}
-        {row.list.panel === 'motor' ? (
-          <MotorPanel
-            row={row}
-            form={form}
-            marketName={name}
-            onDelete={(index) => !form.busy && store.deleteBid(index)}
-            onDeleteAll={() => !form.busy && store.deleteAllBids()}
-          />
-        ) : (
-          <>
-            <BidList
-              row={row}
-              form={form}
-              onDelete={(index) => !form.busy && store.deleteBid(index)}
-              onDeleteAll={() => !form.busy && store.deleteAllBids()}
-            />
-            <section className={styles.summary} aria-label="Game Summary">
-              <h2 className={styles.panelTitle}>Game Summary</h2>
-              {row.list.summary ? (
-                <SummaryBar figures={row.list.summary} form={form} />
-              ) : (
-                <div className={styles.chips}>
-                  <BidSummaryChip
-                    icon={0xe2b9}
-                    label={row.list.countLabel ?? 'Numbers'}
-                    value={String(form.bidCount)}
-                  />
-                  <BidSummaryChip icon={0xf266} label="Points" value={String(form.totalPoints)} />
-                  <BidSummaryChip
-                    icon={0xee33}
-                    label="Left Points"
-                    value={String(form.leftPoints)}
-                  />
-                </div>
-              )}
-            </section>
-          </>
-        )}
+        <Panel
+          row={row}
+          form={form}
+          marketName={name}
+          onDelete={(index) => !form.busy && store.deleteBid(index)}
+          onDeleteAll={() => !form.busy && store.deleteAllBids()}
+        />
       </IonContent>
       <IonFooter className={styles.footer}>
         {/* Above the pinned button, which stays free to tap. */}

@@ -2,7 +2,8 @@
 // a pad of digit tiles (each tap adds the points for its digit; a listed digit's tile turns green
 // with its points), the odd or even choice, and a run of typed jodis.
 import { haptics } from '../../platform/haptics';
-import type { EntryProps } from './GridEntry';
+import type { EntryProps } from './entryWidgets';
+import type { EntryOf } from './gameTable';
 import { jodiNumbers, suggestionsFor } from './numberTables';
 import { SuggestionField } from './SuggestionField';
 import styles from './BidScreen.module.css';
@@ -23,13 +24,13 @@ export function PointsField({ form, store }: Pick<EntryProps, 'form' | 'store'>)
   );
 }
 
-export function TileEntry({ row, form, store, onAdd }: EntryProps) {
+export function TileEntry({ entry, form, store, onAdd }: EntryProps<EntryOf<'tiles'>>) {
   return (
     <section className={styles.entryCard} aria-label="Select Numbers">
       <PointsField form={form} store={store} />
-      {row.entryHeading ? <h2 className={styles.heading}>{row.entryHeading}</h2> : null}
+      {entry.heading ? <h2 className={styles.heading}>{entry.heading}</h2> : null}
       <div className={styles.tiles}>
-        {(row.cells ?? []).map((digit) => {
+        {entry.cells.map((digit) => {
           const points = form.bids.find((b) => b.number === digit)?.points;
           return (
             <button

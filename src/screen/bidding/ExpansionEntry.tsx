@@ -1,6 +1,6 @@
 // The entry widgets of the screens whose one entry expands into many bids: a digit over its
 // pannas (SP, DP and TP Game) or a motor over every panna of its digits (SP and DP Motor).
-import type { EntryProps } from './GridEntry';
+import type { EntryProps } from './entryWidgets';
 import { motorDigitSuggestions, singleDigits, suggestionsFor } from './numberTables';
 import { SuggestionField } from './SuggestionField';
 import styles from './ExpansionEntry.module.css';
@@ -24,10 +24,10 @@ function PointsField({ form, store }: Pick<EntryProps, 'form' | 'store'>) {
 export function DigitEntry({ row, form, store }: EntryProps) {
   const digit = form.inputs.digit ?? '';
   return (
-    <section className={styles.card} aria-label={row.entryLabel}>
-      <span className={styles.label}>{row.entryLabel}</span>
+    <section className={styles.card} aria-label={row.title}>
+      <span className={styles.label}>{row.title}</span>
       <SuggestionField
-        label={row.entryLabel ?? 'Digit'}
+        label={row.title}
         placeholder="Select Digit Number"
         value={digit}
         offers={suggestionsFor(singleDigits, digit)}
@@ -50,11 +50,11 @@ export function motorOptions(typed: string): readonly string[] {
 export function MotorEntry({ row, form, store }: EntryProps) {
   const motor = form.inputs.motor ?? '';
   return (
-    <section className={styles.card} aria-label={row.entryLabel}>
-      <span className={styles.label}>{row.entryLabel}</span>
+    <section className={styles.card} aria-label={row.title}>
+      <span className={styles.label}>{row.title}</span>
       <SuggestionField
-        label={row.entryLabel ?? 'Motor'}
-        placeholder={`Enter ${row.entryLabel ?? ''}`}
+        label={row.title}
+        placeholder={`Enter ${row.title}`}
         value={motor}
         offers={motorOptions(motor)}
         onChange={(text) => store.setInput('motor', text)}

@@ -1,7 +1,7 @@
 // The entry card of a fields screen: the row's fields in order, a suggestion field for each that
 // has a table and a plain points field for the rest, with the row's drop-down above them.
-import type { EntryProps } from './GridEntry';
-import { optionText, type EntryChoice } from './gameTable';
+import type { EntryProps } from './entryWidgets';
+import { optionText, type EntryChoice, type EntryOf } from './gameTable';
 import { suggestionsFor } from './numberTables';
 import { SuggestionField } from './SuggestionField';
 import type { BidFormState, BidFormStore } from './bidForm';
@@ -9,15 +9,15 @@ import styles from './BidScreen.module.css';
 // The points field and the drop-down look as the suggestion fields do.
 import fieldStyles from './SuggestionField.module.css';
 
-export function FieldEntry({ row, form, store }: EntryProps) {
-  const rows = row.fieldLayout === 'rows';
+export function FieldEntry({ row, entry, form, store }: EntryProps<EntryOf<'fields'>>) {
+  const rows = entry.layout === 'rows';
   return (
     <section
       className={`${styles.fieldCard} ${rows ? styles.entryRows : ''}`}
-      aria-label={row.entryHeading ?? row.title}
+      aria-label={row.title}
     >
-      {row.choice ? <ChoiceSelect choice={row.choice} form={form} store={store} /> : null}
-      {(row.fields ?? []).map((field) => {
+      {entry.choice ? <ChoiceSelect choice={entry.choice} form={form} store={store} /> : null}
+      {entry.fields.map((field) => {
         const label = optionText(field.label, form.options);
         const value = form.inputs[field.name] ?? '';
         const onChange = (text: string) => store.setInput(field.name, text);

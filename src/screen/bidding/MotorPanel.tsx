@@ -3,19 +3,11 @@
 import { SmallBidSummaryChip } from '../../components/BidSummaryChip';
 import { MaterialIcon } from '../../components/icons';
 import { haptics } from '../../platform/haptics';
-import type { BidFormState } from './bidForm';
 import { DeleteBidButton } from './BidList';
-import { optionText, type GameRow } from './gameTable';
+import type { PanelProps } from './entryWidgets';
+import { optionText } from './gameTable';
 import screenStyles from './BidScreen.module.css';
 import styles from './ExpansionEntry.module.css';
-
-export interface MotorPanelProps {
-  row: GameRow;
-  form: BidFormState;
-  marketName: string;
-  onDelete: (index: number) => void;
-  onDeleteAll: () => void;
-}
 
 function DetailRow({ icon, label, value }: { icon: number; label: string; value: string }) {
   return (
@@ -29,7 +21,7 @@ function DetailRow({ icon, label, value }: { icon: number; label: string; value:
   );
 }
 
-export function MotorPanel({ row, form, marketName, onDelete, onDeleteAll }: MotorPanelProps) {
+export function MotorPanel({ row, form, marketName, onDelete, onDeleteAll }: PanelProps) {
   const motor = form.inputs.motor ?? '';
   const points = form.inputs.points ?? '';
   return (
@@ -37,11 +29,7 @@ export function MotorPanel({ row, form, marketName, onDelete, onDeleteAll }: Mot
       <h2 className={styles.heading}>Game Details</h2>
       <section className={styles.details} aria-label="Game Details">
         <DetailRow icon={0xe03a} label="Session" value={form.bids[0]?.session ?? ''} />
-        <DetailRow
-          icon={0xe143}
-          label={row.entryLabel ?? row.title}
-          value={motor === '' ? 'Not specified' : motor}
-        />
+        <DetailRow icon={0xe143} label={row.title} value={motor === '' ? 'Not specified' : motor} />
         <DetailRow icon={0xf266} label="Points" value={points === '' ? '0' : points} />
       </section>
       {form.bids.length > 0 ? (

@@ -21,9 +21,6 @@ import {
   triplePannaNumbers,
 } from './numberTables';
 
-/** The widgets that enter numbers; each screen names one. */
-export type EntryKind = 'grid' | 'digit' | 'motor' | 'tiles' | 'oddEven' | 'jodiBulk' | 'fields';
-
 type FormOptions = BidFormState['options'];
 
 /** A text that follows the form's choices (a half sangam's labels follow its game type). */
@@ -53,6 +50,37 @@ export interface EntryChoice {
   /** The value while the form has not chosen yet. */
   readonly initial: boolean;
 }
+
+/**
+ * The widget that enters a screen's numbers, with the options it reads. Each kind has its widget
+ * (and, where it brings one, the panel below it) in `entryWidgets.ts`.
+ */
+export type EntrySpec =
+  /** A points field per cell, in layout order, `columns` to a row (2 unless told). */
+  | { readonly kind: 'grid'; readonly cells: readonly string[]; readonly columns?: number }
+  /** One digit that expands over the pannas of a table (SP, DP and TP Game). */
+  | { readonly kind: 'digit' }
+  /** A motor of digits that expands over every panna made of them; brings its own panel. */
+  | { readonly kind: 'motor' }
+  /** The points typed once and a tile per digit, each tap an add; a heading over the tiles. */
+  | { readonly kind: 'tiles'; readonly cells: readonly string[]; readonly heading?: string }
+  /** The points typed once and the odd or even choice. */
+  | { readonly kind: 'oddEven' }
+  /** The points typed once and a run of jodis, each added on its second digit. */
+  | { readonly kind: 'jodiBulk' }
+  /**
+   * Fields in screen order, under their labels (stacked) or beside them (rows), with a drop-down
+   * of one of the form's options above them.
+   */
+  | {
+      readonly kind: 'fields';
+      readonly fields: readonly EntryField[];
+      readonly layout: 'stacked' | 'rows';
+      readonly choice?: EntryChoice;
+    };
+
+export type EntryKind = EntrySpec['kind'];
+export type EntryOf<K extends EntryKind> = Extract<EntrySpec, { readonly kind: K }>;
 
 export interface SummaryFigure {
   readonly label: OptionText;
@@ -108,11 +136,7 @@ export interface GameFacts {
   /** How its bids go on the wire. */
   readonly bet: BetRule;
   readonly sessionSelector: boolean;
-  readonly entry: EntryKind;
-  /** The grid's cells, or the tiles' labels, in layout order. */
-  readonly cells?: readonly string[];
-  /** The label over the entry widget's number field. */
-  readonly entryLabel?: string;
+  readonly entry: EntrySpec;
   /**
    * Where the form lives. screen (the default): made when the screen opens, dropped when it
    * closes. market: one form per market, kept when the screen closes and dropped at logout; its
@@ -121,14 +145,6 @@ export interface GameFacts {
   readonly form?: 'screen' | 'market';
   /** Whether the screen starts the settings holder's load when it opens. */
   readonly loadSettingsOnOpen?: boolean;
-  /** Cells per grid row (2 unless told). */
-  readonly gridColumns?: number;
-  /** A heading between the widget's fields and its tiles. */
-  readonly entryHeading?: string;
-  /** A fields screen's fields, in screen order, and how they stand: under or beside labels. */
-  readonly fields?: readonly EntryField[];
-  readonly fieldLayout?: 'stacked' | 'rows';
-  readonly choice?: EntryChoice;
   /** Whether ADD and the submit button give a haptic (the default) or none. */
   readonly haptics?: boolean;
   readonly add: {
@@ -156,8 +172,6 @@ export interface GameFacts {
   };
   readonly list: {
     readonly columns: readonly ListColumn[];
-    /** motor: the game details, the numbered table and the market summary of a motor screen. */
-    readonly panel?: 'motor';
     /** The panel's heading ("Selected Numbers" unless told). */
     readonly heading?: string;
     /** Shown while the list is empty. */
@@ -245,8 +259,7 @@ const gridRow = (
   clearedAtOpenTime: true,
   bet,
   sessionSelector: true,
-  entry: 'grid',
-  cells,
+  entry: { kind: 'grid', cells },
   add: {
     label: 'ADD POINTS',
     draftsOf: gridDrafts(cells),
@@ -276,8 +289,7 @@ const digitGameRow = (
   openTimeOnly: false,
   bet: betRule('sp-dp-tp', 'panna', 'submit', true, { subMode }),
   sessionSelector: true,
-  entry: 'digit',
-  entryLabel: title,
+  entry: { kind: 'digit' },
   loadSettingsOnOpen: true,
   add: {
     label: 'Add',
@@ -318,8 +330,7 @@ const motorRow = (
   openTimeOnly: false,
   bet: betRule(gameMode, 'panna', 'bid', false, { keyOrder: 'B' }),
   sessionSelector: true,
-  entry: 'motor',
-  entryLabel: title,
+  entry: { kind: 'motor' },
   form: 'market',
   add: {
     label: 'ADD BID',
@@ -348,7 +359,6 @@ const motorRow = (
       column('Number', (b) => b.number),
       column('Points', (b) => b.points),
     ],
-    panel: 'motor',
   },
   submit: {
     ...singleEntrySubmit,
@@ -410,8 +420,7 @@ const pannaBulkRow = (title: string, c: PannaBulkCase): GameFacts => ({
   openTimeOnly: false,
   bet: c.bet,
   sessionSelector: true,
-  entry: 'tiles',
-  cells: c.tiles,
+  entry: { kind: 'tiles', cells: c.tiles },
   add: {
     label: null,
     draftsOf: (state, tapped) =>
@@ -485,9 +494,11 @@ const suggestRow = (
   clearedAtOpenTime: true,
   bet,
   sessionSelector: more.sessionSelector,
-  entry: 'fields',
-  fields: [{ name: 'number', label: title, ...field }, pointsField],
-  fieldLayout: 'stacked',
+  entry: {
+    kind: 'fields',
+    fields: [{ name: 'number', label: title, ...field }, pointsField],
+    layout: 'stacked',
+  },
   add: {
     label: 'ADD POINTS',
     draftsOf: fieldDraft('number'),
@@ -543,22 +554,24 @@ const halfSangamRow: GameFacts = {
   clearedAtOpenTime: true,
   bet: betRule('half-sangum', 'half-sangam', 'submit', false),
   sessionSelector: true,
-  entry: 'fields',
-  choice: {
-    name: 'openDigitFirst',
-    label: 'Choose Game Type',
-    choices: [
-      { label: 'Open Digit, Close Panna', value: true },
-      { label: 'Close Digit, Open Panna', value: false },
+  entry: {
+    kind: 'fields',
+    choice: {
+      name: 'openDigitFirst',
+      label: 'Choose Game Type',
+      choices: [
+        { label: 'Open Digit, Close Panna', value: true },
+        { label: 'Close Digit, Open Panna', value: false },
+      ],
+      initial: true,
+    },
+    fields: [
+      { name: 'digit', label: digitLabel, table: singleDigits, maxLength: 1, listHeight: '8vh' },
+      { name: 'panna', label: pannaLabel, table: allPannaNumbers, listHeight: '30vh' },
+      { name: 'points', label: 'Enter Points' },
     ],
-    initial: true,
+    layout: 'rows',
   },
-  fields: [
-    { name: 'digit', label: digitLabel, table: singleDigits, maxLength: 1, listHeight: '8vh' },
-    { name: 'panna', label: pannaLabel, table: allPannaNumbers, listHeight: '30vh' },
-    { name: 'points', label: 'Enter Points' },
-  ],
-  fieldLayout: 'rows',
   add: {
     label: 'ADD POINTS',
     // Each entry keeps the game type it was made under, whatever is chosen at submit.
@@ -608,13 +621,15 @@ const fullSangamRow: GameFacts = {
   clearedAtOpenTime: true,
   bet: betRule('full-sangum', 'full-sangam', 'submit', false),
   sessionSelector: false,
-  entry: 'fields',
-  fields: [
-    { name: 'open', label: 'Open Pana', table: allPannaNumbers, listHeight: '30vh' },
-    { name: 'close', label: 'Close Pana', table: allPannaNumbers, listHeight: '30vh' },
-    { name: 'points', label: 'Enter Points' },
-  ],
-  fieldLayout: 'rows',
+  entry: {
+    kind: 'fields',
+    fields: [
+      { name: 'open', label: 'Open Pana', table: allPannaNumbers, listHeight: '30vh' },
+      { name: 'close', label: 'Close Pana', table: allPannaNumbers, listHeight: '30vh' },
+      { name: 'points', label: 'Enter Points' },
+    ],
+    layout: 'rows',
+  },
   haptics: false,
   add: {
     label: 'ADD',
@@ -661,9 +676,7 @@ const table = {
     openTimeOnly: false,
     bet: betRule('single-digit', 'digit', 'bid', false),
     sessionSelector: true,
-    entry: 'tiles',
-    cells: singleDigits,
-    entryHeading: 'Select Numbers',
+    entry: { kind: 'tiles', cells: singleDigits, heading: 'Select Numbers' },
     add: {
       label: null,
       draftsOf: tappedDrafts,
@@ -708,7 +721,7 @@ const table = {
     openTimeOnly: true,
     bet: jodiBet,
     sessionSelector: true,
-    entry: 'jodiBulk',
+    entry: { kind: 'jodiBulk' },
     add: {
       label: 'ADD',
       draftsOf: (state) => [{ number: state.inputs.jodi ?? '', points: state.inputs.points ?? '' }],
@@ -822,9 +835,7 @@ const table = {
     openTimeOnly: true,
     bet: jodiBet,
     sessionSelector: false,
-    entry: 'grid',
-    cells: redJodis,
-    gridColumns: 3,
+    entry: { kind: 'grid', cells: redJodis, columns: 3 },
     add: {
       label: 'ADD',
       draftsOf: gridDrafts(redJodis),
@@ -851,7 +862,7 @@ const table = {
     openTimeOnly: false,
     bet: betRule('odd-even', 'digit', 'bid', false),
     sessionSelector: true,
-    entry: 'oddEven',
+    entry: { kind: 'oddEven' },
     add: {
       label: 'ADD',
       draftsOf: (state) => {
