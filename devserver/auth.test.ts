@@ -179,21 +179,27 @@ describe('sign-in', () => {
     expect(second.access_token).toEqual(expect.any(String));
   });
 
-  it('lets the checked code’s token serve as the session once the player signs in', async () => {
+  it('never turns a checked code’s token into a session', async () => {
     const { token, code } = await requestCode(unverifiedPlayer.mobile);
-    const userGet = () => post('/api/user/get', {}, bearer(token));
+    const userGet = (as: string) => post('/api/user/get', {}, bearer(as));
     expect(await verify(token, code, unverifiedPlayer.mobile)).toMatchObject({ status: 'success' });
-    expect((await userGet()).statusCode).toBe(401);
+    const session = await signIn(app, unverifiedPlayer.mobile, unverifiedPlayer.password);
+    expect(session).not.toBe(token);
+    expect((await userGet(token)).statusCode).toBe(401);
+    expect(body(await userGet(session))).toMatchObject({
+      data: { mobile: unverifiedPlayer.mobile },
+    });
+  });
 
-    await post('/api/auth/user/loginpass', unverifiedPlayer);
-    expect(body(await userGet())).toMatchObject({ data: { mobile: unverifiedPlayer.mobile } });
-    // Spent on the sign-in: it opens no reset any more.
-    const reset = await post(
-      '/api/user/forgotpin',
-      { mobile: unverifiedPlayer.mobile, mpin: '1357' },
-      bearer(token),
-    );
-    expect(reset.statusCode).toBe(401);
+  it('keeps one session per player: a new sign-in ends the older ones', async () => {
+    const first = await signIn(app);
+    const second = await signIn(app);
+    const userGet = (as: string) => post('/api/user/get', {}, bearer(as));
+    expect((await userGet(first)).statusCode).toBe(401);
+    expect((await userGet(second)).statusCode).toBe(200);
+    // Another player's sign-in leaves this one alone.
+    await signIn(app, '9876503456', '112233');
+    expect((await userGet(second)).statusCode).toBe(200);
   });
 
   it('answers 401 for a missing or unknown token', async () => {
@@ -261,5 +267,72 @@ describe('registration', () => {
     expect(printed.some((line) => /One-time code for 9123456781: \d{6}/.test(line))).toBe(true);
     expect(loud.devState.playerByMobile(form.mobile)?.passwordHash).not.toContain(form.password);
     await loud.close();
+  });
+});
+
+describe('guessing', () => {
+  const start = Date.parse(noon);
+  const at = (ms: number) => app.devState.setClock(new Date(start + ms));
+  const wrongCode = (code: string) => (code === '000000' ? '000001' : '000000');
+  const paused = { status: 'failure', message: 'Too many wrong codes. Please try again later.' };
+
+  /** One wrong code on a fresh code request; answers what the check said. */
+  async function guessOnce() {
+    const { token, code } = await requestCode();
+    return verify(token, wrongCode(code));
+  }
+
+  it('pause a number’s code checks after five wrong codes, whatever the code request', async () => {
+    for (let i = 0; i < 5; i += 1)
+      expect(await guessOnce()).toMatchObject({ message: 'Invalid OTP' });
+    // The sixth wrong code is weighed, and starts a pause in which even the right code fails.
+    expect(await guessOnce()).toMatchObject({ message: 'Invalid OTP' });
+    const { token, code } = await requestCode();
+    expect(await verify(token, code)).toEqual(paused);
+    at(61_000);
+    const fresh = await requestCode();
+    expect(await verify(fresh.token, fresh.code)).toMatchObject({ status: 'success' });
+  });
+
+  it('cap a number’s wrong codes at twenty a day, however long the pauses are waited out', async () => {
+    const hour = 61 * 60_000; // past the longest pause
+    for (let tried = 0; tried < 20; tried += 1) {
+      at(tried * hour);
+      expect(await guessOnce()).toMatchObject({ message: 'Invalid OTP' });
+    }
+    at(20 * hour);
+    const { token, code } = await requestCode();
+    expect(await verify(token, code)).toEqual(paused);
+    // A day after the first wrong code, that one is forgotten and a check is weighed again.
+    at(24 * 3_600_000 + 60_000);
+    const later = await requestCode();
+    expect(await verify(later.token, later.code)).toMatchObject({ status: 'success' });
+  });
+
+  const signInFrom = (address: string, password: string) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/api/auth/user/loginpass',
+        payload: { mobile: demoPlayer.mobile, password },
+        remoteAddress: address,
+      })
+      .then((r) => body<{ status: string; message: string }>(r));
+
+  it('slow wrong passwords from one address without shutting the owner out', async () => {
+    for (let i = 0; i < 12; i += 1) await signInFrom('203.0.113.9', 'wrong1');
+    expect(await signInFrom('203.0.113.9', demoPlayer.password)).toEqual({
+      status: 'failure',
+      message: 'Too many failed attempts. Please try again later.',
+    });
+    // The owner, elsewhere, signs in as ever.
+    expect(await signInFrom('198.51.100.4', demoPlayer.password)).toMatchObject({
+      status: 'success',
+    });
+    // A pause, not a lock: it ends.
+    at(3_600_000 + 1000);
+    expect(await signInFrom('203.0.113.9', demoPlayer.password)).toMatchObject({
+      status: 'success',
+    });
   });
 });

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { hasPassed, weekdayOf } from './clock';
 import { inTable, type NumberTable } from './numbers';
-import { wholePoints } from './http';
+import { own, wholePoints } from './http';
 import type { Market } from './records';
 
 export const bidSchema = z.strictObject({
@@ -49,10 +49,6 @@ const games: Record<string, Game> = {
 };
 
 const subModes: Record<string, NumberTable> = { sp: 'single', dp: 'double', tp: 'triple' };
-
-// The names come from the request: "constructor" or "__proto__" must not find the prototype.
-const own = <T>(table: Record<string, T>, key: string): T | undefined =>
-  Object.hasOwn(table, key) ? table[key] : undefined;
 
 export interface BidRules {
   now: Date;

@@ -12,6 +12,7 @@ import { readPrefString, savePrefString } from '../src/platform/preferences';
 import { PlayerNotifier } from '../src/state/player';
 import { buildServer, type DevServer } from './server';
 import { demoPlayer } from './seed';
+import { samplePictures } from './testKit';
 
 const ui = vi.hoisted(() => ({
   showMessage: vi.fn(),
@@ -38,7 +39,7 @@ const timeOfDay: unknown = expect.stringMatching(/^\d\d:\d\d$/);
 const threeDigits: unknown = expect.stringMatching(/^\d{3}$/);
 const api = new ApiService();
 const roulette = new RouletteApi();
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const png = new Uint8Array(samplePictures().png);
 
 withPreferenceFake();
 let server: DevServer;
@@ -355,6 +356,27 @@ describe('signed in as the demo player', () => {
   });
 
   it('records a UPI deposit, a screenshot deposit and a withdrawal, and lists them', async () => {
+    // The payment the UPI app left pending, opened as the deposit page opens it.
+    const opened = await fetch(`${origin}__upi/open`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${readPrefString('accessToken')}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        app: 'com.phonepe.app',
+        pa: 'orvenak.points@demo',
+        pn: 'Orvenak Points',
+        mc: '0000',
+        tr: 'TR2030061201',
+        trref: 'TR2030061201',
+        tn: 'deposit funds',
+        am: '500.00',
+        cu: 'INR',
+        url: '',
+      }),
+    });
+    expect(await opened.json()).toMatchObject({ status: 'success' });
     const deposit = await api.postCreateTransaction({
       amount: '500',
       type: 'auto',
@@ -511,9 +533,8 @@ describe('without a session', () => {
     expect(sent.status).toBe('success');
     // The flows keep the code request's token for the check and the reset that follow.
     codeToken = sent.user?.access_token ?? '';
-    await savePrefString('accessToken', codeToken);
     const { code } = await testGet<{ code: string }>(`otp/${mobile}`);
-    const verified = await api.verifyAPI({ mobile, otp: code, reset: false });
+    const verified = await api.verifyAPI({ mobile, otp: code, reset: false }, codeToken);
     expect(verified).toMatchObject({ status: 'success', user: { mobile } });
   }
 
@@ -541,21 +562,22 @@ describe('without a session', () => {
     expect(signedIn).toMatchObject({ status: 'success', user: { verified: true } });
     expect(signedIn.access_token).toEqual(anyText);
 
-    // The OTP screen keeps the code request's token and goes to the dashboard with it.
-    await savePrefString('accessToken', codeToken);
+    // The dashboard goes with the sign-in's token; the code's token never opens a session.
+    expect(readPrefString('accessToken')).toBe(signedIn.access_token);
+    expect(readPrefString('accessToken')).not.toBe(codeToken);
     expect(await api.postWalletUser()).toMatchObject({ status: 'success', data: { mobile } });
     expect((await api.getAllMarket())?.status).toBe('success');
   });
 
   it('resets a forgotten password and a forgotten PIN by code', async () => {
     await verifyCode();
-    expect(await api.createPasswordApi({ mobile, password: '314159' })).toMatchObject({
+    expect(await api.createPasswordApi({ mobile, password: '314159' }, codeToken)).toMatchObject({
       status: 'success',
     });
     expect((await signIn(mobile, '314159')).status).toBe('success');
 
     await verifyCode();
-    expect(await api.createNewPinApi({ mobile, mpin: '2718' })).toMatchObject({
+    expect(await api.createNewPinApi({ mobile, mpin: '2718' }, codeToken)).toMatchObject({
       status: 'success',
     });
     expect(await testGet<{ hasPin: boolean }>(`player/${mobile}`)).toMatchObject({ hasPin: true });

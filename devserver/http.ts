@@ -72,6 +72,10 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1]! : null;
 }
 
+/** A table's own entry: a name from a request ("__proto__", "constructor") never finds the prototype. */
+export const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
 /** Whole points: a text of digits or a JSON integer, as the bid screens send them. */
 export function wholePoints(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;

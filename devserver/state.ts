@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { newId } from './clock';
 import { hashSecret } from './passwords';
+import { GrowingPause, RateLimit } from './throttle';
 import { roundEndAfter, roundResult, rouletteWinAmount, rouletteWins } from './roulette';
 import { demoPlayer, noBettingPlayer, seedWorld, unverifiedPlayer, type World } from './seed';
 import type { Player, RouletteMarket, Transaction } from './records';
@@ -45,6 +46,25 @@ export interface UpiPayment extends UpiIntent {
   used: boolean;
 }
 
+/** A payment screenshot, kept under a name of the server's own. */
+export interface StoredUpload {
+  name: string;
+  type: string;
+  body: Buffer;
+}
+
+/**
+ * What one player has in the stand-in's stores. Kept apart per player, so no player's flood can
+ * push out another's payment or screenshot.
+ */
+export interface PlayerStores {
+  uploads: Map<string, StoredUpload>;
+  /** References the player opened on the stand-in page and has not recorded as a deposit yet. */
+  opened: Map<string, UpiIntent>;
+  /** References the page settled as paid, by reference. */
+  payments: Map<string, UpiPayment>;
+}
+
 export const limits = {
   sessionMs: 30 * 24 * 3_600_000,
   codeMs: 5 * 60_000,
@@ -54,8 +74,22 @@ export const limits = {
   challengeMs: 15 * 60_000,
   codesPerWindow: 10,
   codeWindowMs: 15 * 60_000,
-  loginFailures: 10,
-  loginLockMs: 15 * 60_000,
+  /** Wrong passwords for one number from one address: a few free, then a doubling pause. */
+  signIn: { free: 5, firstPauseMs: 30_000, maxPauseMs: 3_600_000, windowMs: 24 * 3_600_000 },
+  /** Wrong codes for one number, whatever the code request: capped for the day, with a pause. */
+  codeChecks: {
+    free: 5,
+    firstPauseMs: 60_000,
+    maxPauseMs: 3_600_000,
+    windowMs: 24 * 3_600_000,
+    cap: 20,
+  },
+  /** Payments opened and transactions posted by one player. */
+  playerWrites: { max: 60, windowMs: 60_000 },
+  /** What each player's stores keep; a paid payment not yet recorded is never dropped. */
+  uploadsPerPlayer: 50,
+  openPaymentsPerPlayer: 50,
+  recordedPaymentsPerPlayer: 200,
   /** Roulette bets close this long before the round ends, and the round's draw is made then. */
   rouletteCutoffMs: 10_000,
 };
@@ -72,10 +106,12 @@ export class DevState {
   /** The last code sent to each number, for the test route. */
   lastCodes = new Map<string, { code: string; expiresAt: number }>();
   codeRequests = new Map<string, number[]>();
-  loginFailures = new Map<string, { count: number; lockedUntil: number }>();
-  uploads = new Map<string, { name: string; type: string; body: Buffer }>();
+  signInFailures = new GrowingPause(() => limits.signIn);
+  codeFailures = new GrowingPause(() => limits.codeChecks);
+  playerWrites = new RateLimit(() => limits.playerWrites);
+  /** Open payment pages by ticket (the page has no session); each player's few are kept. */
   upiIntents = new Map<string, UpiIntent>();
-  upiPayments = new Map<string, UpiPayment>();
+  readonly #stores = new Map<string, PlayerStores>();
 
   constructor(options: DevStateOptions) {
     this.print = options.print;
@@ -104,10 +140,11 @@ export class DevState {
     this.challenges.clear();
     this.lastCodes.clear();
     this.codeRequests.clear();
-    this.loginFailures.clear();
-    this.uploads.clear();
+    this.signInFailures.clear();
+    this.codeFailures.clear();
+    this.playerWrites.clear();
     this.upiIntents.clear();
-    this.upiPayments.clear();
+    this.#stores.clear();
   }
 
   describeDemo(): string {
@@ -120,10 +157,36 @@ export class DevState {
     ].join('\n');
   }
 
-  /** Keeps a dev session's upload and payment stores small: the oldest entries go first. */
-  remember<K, V>(store: Map<K, V>, key: K, value: V, limit = 200): void {
+  stores(playerId: string): PlayerStores {
+    let stores = this.#stores.get(playerId);
+    if (!stores) {
+      stores = { uploads: new Map(), opened: new Map(), payments: new Map() };
+      this.#stores.set(playerId, stores);
+    }
+    return stores;
+  }
+
+  /** Every player's stores, for the test routes. */
+  allStores(): IterableIterator<[string, PlayerStores]> {
+    return this.#stores.entries();
+  }
+
+  /**
+   * Keeps a store small: past `limit` the oldest entries that may go, go first. One that must
+   * stay (a paid payment not yet recorded) stays, whatever the count.
+   */
+  remember<K, V>(
+    store: Map<K, V>,
+    key: K,
+    value: V,
+    limit: number,
+    mayGo: (value: V) => boolean = () => true,
+  ): void {
     store.set(key, value);
-    while (store.size > limit) store.delete(store.keys().next().value as K);
+    for (const [old, kept] of store) {
+      if (store.size <= limit) break;
+      if (old !== key && mayGo(kept)) store.delete(old);
+    }
   }
 
   id(): string {
@@ -159,28 +222,15 @@ export class DevState {
     player.updatedAt = this.now().toISOString();
   }
 
+  /** A new sign-in ends the player's older sessions: logout tells the server nothing. */
   openSession(player: Player): string {
+    this.closeSessions(player._id);
     const token = this.token();
     this.sessions.set(token, {
       playerId: player._id,
       expiresAt: this.now().getTime() + limits.sessionMs,
     });
     return token;
-  }
-
-  /**
-   * After a good code check the app signs in with the password but goes on sending the code
-   * request's token, so that sign-in turns the checked code's token into a session of its own.
-   */
-  adoptCheckedCode(player: Player): void {
-    const now = this.now().getTime();
-    for (const [token, challenge] of this.challenges) {
-      const checked = challenge.verifiedAt !== null && now - challenge.verifiedAt <= limits.resetMs;
-      if (challenge.playerId !== player._id || !checked) continue;
-      // Used up for the sign-in: it no longer unlocks a reset.
-      this.challenges.delete(token);
-      this.sessions.set(token, { playerId: player._id, expiresAt: now + limits.sessionMs });
-    }
   }
 
   /** Signs a player out everywhere, except the session it keeps (a password change). */

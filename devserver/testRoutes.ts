@@ -494,13 +494,33 @@ function testRoutes(api: FastifyInstance, state: DevState, log: RequestLog, faul
 
   // What the screenshot store holds, without the images themselves.
   api.get('/__test/uploads', t, async () => ({
-    uploads: [...state.uploads].map(([id, u]) => ({
-      id,
-      name: u.name,
-      type: u.type,
-      bytes: u.body.length,
-    })),
+    uploads: [...state.allStores()].flatMap(([player, stores]) =>
+      [...stores.uploads].map(([id, u]) => ({
+        id,
+        player,
+        name: u.name,
+        type: u.type,
+        bytes: u.body.length,
+      })),
+    ),
   }));
+
+  // A screenshot as a person checking it would fetch it: always a download of an image, never a
+  // page the browser could run.
+  api.get<{ Params: { id: string } }>('/__test/uploads/:id', t, async (request, reply) => {
+    for (const [, stores] of state.allStores()) {
+      const upload = stores.uploads.get(request.params.id);
+      if (!upload) continue;
+      return reply
+        .type(upload.type)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-disposition', `attachment; filename="${upload.name}"`)
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .header('cache-control', 'no-store')
+        .send(upload.body);
+    }
+    return reply.code(404).send({ status: 'failure', message: 'No such upload' });
+  });
 
   api.post('/__test/fault', t, async (request) => {
     faults.add(read(faultSchema, request.body, 'fault'));

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, read, refuse, sessionOf } from './http';
-import type { DevState, UpiIntent } from './state';
+import { limits, type DevState, type UpiIntent } from './state';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -123,6 +123,8 @@ ${buttons}
 </script></body></html>`;
 }
 
+export const slowDown = 'Too many requests. Please wait a minute and try again.';
+
 const statusWords: Record<'success' | 'failure' | 'submitted', [string, string]> = {
   success: ['SUCCESS', '00'],
   failure: ['FAILURE', 'ZD'],
@@ -138,6 +140,7 @@ export function registerUpiRoutes(api: FastifyInstance, state: DevState): void {
     const r = read(paymentRequest, request.body, 'payment request');
     const problem = problemOf(r);
     if (problem) return refuse(problem);
+    if (!state.playerWrites.take(player._id, state.now().getTime())) return refuse(slowDown);
     const ticket = randomBytes(16).toString('hex');
     const intent: UpiIntent = {
       playerId: player._id,
@@ -146,7 +149,15 @@ export function registerUpiRoutes(api: FastifyInstance, state: DevState): void {
       amountPaise: Math.round(Number(r.am) * 100),
       shown: { pa: r.pa, pn: r.pn, am: r.am, tr: r.tr, tn: r.tn },
     };
-    state.remember(state.upiIntents, ticket, intent);
+    // A player's own older pages go first; another player's are not touched.
+    const mine = [...state.upiIntents].filter(([, open]) => open.playerId === player._id);
+    for (const [old] of mine.slice(0, Math.max(0, mine.length + 1 - limits.openPaymentsPerPlayer)))
+      state.upiIntents.delete(old);
+    state.upiIntents.set(ticket, intent);
+    const stores = state.stores(player._id);
+    if (!stores.payments.has(r.tr)) {
+      state.remember(stores.opened, r.tr, intent, limits.openPaymentsPerPlayer);
+    }
     return { status: 'success', message: 'Payment opened', ticket };
   });
 
@@ -180,11 +191,14 @@ export function registerUpiRoutes(api: FastifyInstance, state: DevState): void {
     if (body.answer === 'cancel') return { outcome: 'cancelled', response: null };
     if (body.answer === 'none') return { outcome: 'empty', response: null };
     // A reference paid once stays as it is: a UPI app refuses a repeated reference.
-    const repeated = state.upiPayments.has(intent.tr);
+    const { payments } = state.stores(intent.playerId);
+    const repeated = payments.has(intent.tr);
     const answer = body.answer === 'success' && repeated ? 'failure' : body.answer;
     const txnId = `STANDIN${randomBytes(6).toString('hex').toUpperCase()}`;
     if (answer === 'success') {
-      state.remember(state.upiPayments, intent.tr, { ...intent, txnId, used: false }, 1000);
+      // Money was paid: the record stays until a deposit has recorded it.
+      const payment = { ...intent, txnId, used: false };
+      state.remember(payments, intent.tr, payment, limits.recordedPaymentsPerPlayer, (p) => p.used);
     }
     const [word, code] = statusWords[answer];
     const response = new URLSearchParams({

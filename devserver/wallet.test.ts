@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from './server';
-import { bearer, body, multipart, signIn, testServer, wallet } from './testKit';
+import { bearer, body, multipart, samplePictures, signIn, testServer, wallet } from './testKit';
+
+const pictures = samplePictures();
 
 let app: DevServer;
 let token: string;
@@ -129,6 +131,7 @@ describe('withdrawals', () => {
 describe('deposits', () => {
   it('add points only for a payment the stand-in UPI app settled', async () => {
     const before = await wallet(app, token);
+    await openPayment(paymentRequest('REF-UNPAID', '500.00'));
     expect(body(await autoDeposit('500', 'REF-UNPAID', 'MADEUP'))).toMatchObject({
       status: 'success',
     });
@@ -162,9 +165,8 @@ describe('deposits', () => {
   });
 
   it('take a payment screenshot only when it is an image', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const fields = { type: 'deposit', amount: '700', note: 'deposit request' };
-    expect(body(await transact(fields, { name: 'shot.png', body: png }))).toMatchObject({
+    expect(body(await transact(fields, { name: 'shot.png', body: pictures.png }))).toMatchObject({
       status: 'success',
     });
     expect(await pending('deposit')).toContainEqual(
@@ -253,7 +255,7 @@ describe('the stand-in UPI page', () => {
 
 describe('screenshot deposits', () => {
   it('stay pending until approved, then add their points once', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const png = pictures.png;
     const before = await wallet(app, token);
     await transact(
       { type: 'deposit', amount: '300', note: 'deposit request' },
@@ -271,4 +273,145 @@ describe('screenshot deposits', () => {
     expect((await approve()).statusCode).toBe(404);
     expect(await wallet(app, token)).toBe(before + 300);
   });
+});
+
+describe('uploads', () => {
+  const fields = { type: 'deposit', amount: '700', note: 'deposit request' };
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+  const { png, jpeg, webp, gif } = pictures;
+
+  it.each([
+    ['a PNG', png, 'image/png'],
+    ['a JPEG', jpeg, 'image/jpeg'],
+    ['a WebP', webp, 'image/webp'],
+    ['a GIF', gif, null],
+    ['a PNG header and a page', Buffer.concat([png.subarray(0, 33), html]), null],
+    ['a whole PNG with a page after it', Buffer.concat([png, html]), null],
+    [
+      'a PNG with a broken check sum',
+      Buffer.concat([png.subarray(0, 30), Buffer.from([0]), png.subarray(31)]),
+      null,
+    ],
+    [
+      'a JPEG header and a script',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), html]),
+      null,
+    ],
+    ['a whole JPEG with a page after it', Buffer.concat([jpeg, html]), null],
+    ['a WebP header and a page', Buffer.concat([webp.subarray(0, 16), html]), null],
+  ])('take %s only when it is a whole picture', async (_name, picture, type) => {
+    const reply = body(await transact(fields, { name: '<b onclick=x>.html', body: picture }));
+    const stored = body<{ uploads: Array<{ name: string; type: string }> }>(
+      await app.inject({ method: 'GET', url: '/api/__test/uploads' }),
+    ).uploads;
+    if (type === null) {
+      expect(reply).toEqual({
+        status: 'failure',
+        message: 'Please upload a JPEG, PNG or WebP image',
+      });
+      expect(stored).toEqual([]);
+      return;
+    }
+    expect(reply).toMatchObject({ status: 'success' });
+    // Stored under a name of the server's own, whatever the file was called.
+    const ownName: unknown = expect.stringMatching(/^[0-9a-f]{24}\.(png|jpg|webp)$/);
+    expect(stored).toEqual([expect.objectContaining({ name: ownName, type })]);
+  });
+
+  it('serve a screenshot back only as a download of an image', async () => {
+    await transact(fields, { name: 'page.html', body: png });
+    const [stored] = body<{ uploads: Array<{ id: string; name: string }> }>(
+      await app.inject({ method: 'GET', url: '/api/__test/uploads' }),
+    ).uploads;
+    const reply = await app.inject({ method: 'GET', url: `/api/__test/uploads/${stored!.id}` });
+    expect(reply.rawPayload.equals(png)).toBe(true);
+    expect(reply.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-disposition': `attachment; filename="${stored!.name}"`,
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
+  });
+});
+
+describe('one player among many', () => {
+  let other: string;
+  beforeEach(async () => {
+    other = await signIn(app, '9876503456', '112233');
+  });
+
+  it('cannot push out another player’s paid payment by opening many of its own', async () => {
+    const paid = await payWithStandIn('REF-KEPT', '500.00');
+    const before = await wallet(app, token);
+    for (let i = 0; i < 1001; i += 1) {
+      app.devState.setClock(new Date(Date.parse('2030-06-12T12:00:00') + i * 2000));
+      await payWithStandIn(`FLOOD-${i}`, '10.00', 'success', other);
+    }
+    expect(body(await autoDeposit('500', 'REF-KEPT', paid.txnId))).toEqual({
+      status: 'success',
+      message: 'Points added to your wallet',
+    });
+    expect(await wallet(app, token)).toBe(before + 500);
+  });
+
+  it('never drops a paid payment of its own that is not recorded yet', async () => {
+    const paid = await payWithStandIn('REF-FIRST', '500.00');
+    for (let i = 0; i < 300; i += 1) {
+      app.devState.setClock(new Date(Date.parse('2030-06-12T12:00:00') + i * 2000));
+      await payWithStandIn(`MINE-${i}`, '10.00');
+    }
+    expect(body(await autoDeposit('500', 'REF-FIRST', paid.txnId))).toMatchObject({
+      message: 'Points added to your wallet',
+    });
+  });
+
+  it('is slowed alone when it floods the payment and transaction routes', async () => {
+    const answers = [];
+    for (let i = 0; i < 70; i += 1)
+      answers.push(await openPayment(paymentRequest(`F-${i}`, '10.00'), other));
+    expect(answers.filter((a) => a.status === 'failure')).toHaveLength(10);
+    expect(answers.at(-1)).toMatchObject({
+      message: 'Too many requests. Please wait a minute and try again.',
+    });
+    expect(body(await withdraw('1000'))).toMatchObject({ status: 'success' });
+    app.devState.setClock(new Date(Date.parse('2030-06-12T12:01:01')));
+    expect(await openPayment(paymentRequest('F-LATER', '10.00'), other)).toMatchObject({
+      status: 'success',
+    });
+  });
+
+  it('writes a deposit as pending only for a payment that player opened', async () => {
+    expect(body(await autoDeposit('500', 'ANY-REF', 'ANY'))).toEqual({
+      status: 'failure',
+      message: 'No open payment with this reference',
+    });
+    await openPayment(paymentRequest('OTHERS-REF', '500.00'), other);
+    expect(body(await autoDeposit('500', 'OTHERS-REF', 'ANY'))).toMatchObject({
+      status: 'failure',
+    });
+    await openPayment(paymentRequest('MY-REF', '500.00'));
+    expect(body(await autoDeposit('500', 'MY-REF', 'ANY'))).toEqual({
+      status: 'success',
+      message: 'Deposit recorded. Points are added once the payment is confirmed.',
+    });
+    expect(body(await autoDeposit('500', 'MY-REF', 'ANY'))).toMatchObject({ status: 'failure' });
+  });
+});
+
+describe('names from the request', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'are looked up as the table’s own: %s',
+    async (name) => {
+      const asType = await transact({ type: name, amount: '500' });
+      expect([asType.statusCode, body(asType)]).toEqual([
+        200,
+        { status: 'failure', message: 'Unknown transaction type' },
+      ]);
+      const asPayout = await transact({ type: 'withdraw', amount: '500', withdraw_type: name });
+      expect([asPayout.statusCode, body(asPayout)]).toEqual([
+        200,
+        { status: 'failure', message: 'Please select payment mode' },
+      ]);
+    },
+  );
 });

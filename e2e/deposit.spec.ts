@@ -297,7 +297,7 @@ test('the merchant QR reads as the encoded payment text, with the typed amount o
 
 const pngBytes = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360f8cf00000301010018dd8db00000000049454e44ae426082',
+    '1f15c4890000000d49444154789c63f8df27f41f0006ce029fb71851380000000049454e44ae426082',
   'hex',
 );
 
@@ -343,9 +343,9 @@ test('a screenshot deposit uploads a checked image and clears the form', async (
   const uploads = (await (await request.get('/api/__test/uploads')).json()) as {
     uploads: Array<{ name: string; type: string }>;
   };
-  expect(uploads.uploads).toEqual([
-    expect.objectContaining({ name: 'paid.png', type: 'image/png' }),
-  ]);
+  // Stored under a name of the server's own, never the one the file came with.
+  const ownName: unknown = expect.stringMatching(/^[0-9a-f]{24}\.png$/);
+  expect(uploads.uploads).toEqual([expect.objectContaining({ name: ownName, type: 'image/png' })]);
 
   // Pending until approved.
   const before = await walletOf(request);

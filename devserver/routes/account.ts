@@ -18,24 +18,17 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
   api.post('/auth/user/loginpass', open, async (request) => {
     const body = read(z.object({ mobile: text, password: text }), request.body, 'sign-in');
     const now = state.now().getTime();
-    let failures = state.loginFailures.get(body.mobile);
-    if (failures && failures.lockedUntil && failures.lockedUntil <= now) {
-      state.loginFailures.delete(body.mobile);
-      failures = undefined;
-    }
-    if (failures && failures.lockedUntil > now) {
+    // By number and address together: a stranger's wrong guesses never shut the owner out.
+    const attempt = `${body.mobile} ${request.ip}`;
+    if (!state.signInFailures.allows(attempt, now)) {
       return refuse('Too many failed attempts. Please try again later.');
     }
     const player = state.playerByMobile(body.mobile);
     if (!player || !secretMatches(body.password, player.passwordHash)) {
-      const count = (failures?.count ?? 0) + 1;
-      state.loginFailures.set(body.mobile, {
-        count,
-        lockedUntil: count >= limits.loginFailures ? now + limits.loginLockMs : 0,
-      });
+      state.signInFailures.fail(attempt, now);
       return refuse('Invalid mobile number or password');
     }
-    state.loginFailures.delete(body.mobile);
+    state.signInFailures.forget(attempt);
     if (!player.status) return refuse('Your account is blocked. Please contact admin.');
     // An unverified number gets no session: the app asks for a code and verifies first.
     if (!player.verified) {
@@ -46,7 +39,6 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
       };
     }
     const token = state.openSession(player);
-    state.adoptCheckedCode(player);
     return {
       status: 'success',
       message: 'Login successful',
@@ -117,9 +109,14 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevState): vo
     }
     if (challenge.attemptsLeft <= 0) return refuse(tooManyAttempts);
     if (now > challenge.expiresAt) return refuse('OTP expired. Please request a new code.');
+    // New code requests bring fresh attempts, so wrong codes are also counted per number.
+    if (!state.codeFailures.allows(challenge.mobile, now)) {
+      return refuse('Too many wrong codes. Please try again later.');
+    }
     // A code for a number without an account was never sent: no guess matches it.
     if (!player || !sameText(body.otp, challenge.code)) {
       challenge.attemptsLeft -= 1;
+      state.codeFailures.fail(challenge.mobile, now);
       return refuse(challenge.attemptsLeft > 0 ? 'Invalid OTP' : tooManyAttempts);
     }
     challenge.verifiedAt = now;

@@ -3,9 +3,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { minutesOfDay, parseTimeOfDay } from '../clock';
-import { checkOwnId, dateParam, HttpError, read, refuse, sessionOf, succeed } from '../http';
+import { checkOwnId, dateParam, HttpError, own, read, refuse, sessionOf, succeed } from '../http';
+import { imageKind } from '../images';
 import { transactionRecord, type Player } from '../records';
-import type { DevState } from '../state';
+import { limits, type DevState } from '../state';
+import { slowDown } from '../upi';
 
 export type NoteBody = (request: FastifyRequest, text: string) => void;
 
@@ -21,21 +23,6 @@ const payouts: Record<string, { label: string; has: (p: Player) => boolean }> = 
   Paytm: { label: 'Paytm number', has: (p) => p.paytm_no !== '' },
   Bank: { label: 'bank details', has: (p) => p.account_no !== '' && p.ifsc_code !== '' },
 };
-
-/** What the file's first bytes say it is; the app labels every upload application/octet-stream. */
-export function imageKind(body: Buffer): string | null {
-  const starts = (...bytes: number[]) => bytes.every((b, i) => body[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (
-    body.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    body.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  return null;
-}
 
 interface Form {
   fields: Map<string, string>;
@@ -71,11 +58,12 @@ export function registerWalletRoutes(api: FastifyInstance, state: DevState, note
       ].join('&'),
     );
     const type = fields.get('type') ?? '';
-    const allowed = allowedFields[type];
+    const allowed = own(allowedFields, type);
     if (!allowed) return refuse('Unknown transaction type');
     const stray = [...fields.keys()].filter((k) => !allowed.includes(k));
     if (stray.length) throw new HttpError(400, `Field not allowed: ${stray.join(', ')}`);
     if (file && type !== 'deposit') throw new HttpError(400, 'Unexpected file');
+    if (!state.playerWrites.take(player._id, state.now().getTime())) return refuse(slowDown);
 
     const amountText = (fields.get('amount') ?? '').trim();
     if (!/^\d{1,9}$/.test(amountText) || Number(amountText) < 1) {
@@ -95,13 +83,14 @@ export function registerWalletRoutes(api: FastifyInstance, state: DevState, note
     if (type === 'deposit') {
       if (!file || file.body.length === 0) return refuse('Please attach the payment screenshot');
       const kind = imageKind(file.body);
-      if (!kind) return refuse('Please upload a PNG, JPEG, GIF or WebP image');
+      if (!kind) return refuse('Please upload a JPEG, PNG or WebP image');
       const upload = state.id();
+      // The sent file name is the player's text: the store names the file itself.
       state.remember(
-        state.uploads,
+        state.stores(player._id).uploads,
         upload,
-        { name: file.name.slice(0, 100), type: kind, body: file.body },
-        50,
+        { name: `${upload}.${kind.extension}`, type: kind.type, body: file.body },
+        limits.uploadsPerPlayer,
       );
       state.moveWallet(
         player,
@@ -128,7 +117,8 @@ export function registerWalletRoutes(api: FastifyInstance, state: DevState, note
       if (seen) return refuse('This payment has already been recorded');
       // The app's own word on the payment is not enough: only a payment the stand-in UPI app
       // settled for this player, amount and payee adds points.
-      const paid = state.upiPayments.get(refId);
+      const stores = state.stores(player._id);
+      const paid = stores.payments.get(refId);
       const confirmed =
         paid !== undefined &&
         paid.playerId === player._id &&
@@ -136,6 +126,10 @@ export function registerWalletRoutes(api: FastifyInstance, state: DevState, note
         paid.txnId === taxId &&
         paid.amountPaise === amount * 100 &&
         paid.payee === settings.merchant_upi;
+      // Anything else waits for a person only when the player opened a payment of that reference.
+      if (!confirmed && !stores.opened.has(refId))
+        return refuse('No open payment with this reference');
+      stores.opened.delete(refId);
       if (confirmed) {
         paid.used = true;
         state.moveWallet(player, amount, {
@@ -163,7 +157,7 @@ export function registerWalletRoutes(api: FastifyInstance, state: DevState, note
     }
 
     // Withdrawal.
-    const payout = payouts[fields.get('withdraw_type') ?? ''];
+    const payout = own(payouts, fields.get('withdraw_type') ?? '');
     if (!payout) return refuse('Please select payment mode');
     if (!payout.has(player)) return refuse(`Please add your ${payout.label} first`);
     const opens = parseTimeOfDay(settings.withdraw_open);
