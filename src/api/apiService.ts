@@ -211,10 +211,11 @@ export class ApiService {
     });
   }
 
-  verifyAPI(body: VerifyBody): Promise<AuthResponse> {
+  /** The code check goes with the code request's token, never the session's. */
+  verifyAPI(body: VerifyBody, codeToken: string): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'verifyAPI',
-      request: () => signInPost('user/verify', body),
+      request: () => ({ ...signInPost('user/verify', body), token: codeToken }),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'verifyAPI'),
     });
@@ -229,19 +230,19 @@ export class ApiService {
     });
   }
 
-  createPasswordApi(body: CreatePasswordBody): Promise<AuthResponse> {
+  createPasswordApi(body: CreatePasswordBody, codeToken: string): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'createPasswordApi',
-      request: () => signInPost('user/forgotpassword', body),
+      request: () => ({ ...signInPost('user/forgotpassword', body), token: codeToken }),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'createPasswordApi'),
     });
   }
 
-  createNewPinApi(body: CreatePinBody): Promise<AuthResponse> {
+  createNewPinApi(body: CreatePinBody, codeToken: string): Promise<AuthResponse> {
     return callEndpoint<AuthResponse>({
       tag: 'createNewPinApi',
-      request: () => signInPost('user/forgotpin', body),
+      request: () => ({ ...signInPost('user/forgotpin', body), token: codeToken }),
       failure: failureWith('failure'),
       read: logThenRead(authResponse, 'createNewPinApi'),
     });

@@ -25,6 +25,8 @@ export interface ApiRequest {
    * never the end of a session.
    */
   readonly signInStep?: boolean;
+  /** The bearer token when it is not the session's: a code request's, for its check and reset. */
+  readonly token?: string;
 }
 
 export interface ApiReply {
@@ -157,7 +159,7 @@ async function send(request: ApiRequest): Promise<ApiReply> {
   const query = request.query?.toString();
   const url = `${options.origin}${request.path}${query ? `?${query}` : ''}`;
   // Read as the request is built, so a token saved a moment ago applies to the very next request.
-  const token = readPrefString('accessToken');
+  const token = request.token ?? readPrefString('accessToken');
   const headers = headersFor(request.headers, token);
   let body: BodyInit | undefined;
   if (request.form) {

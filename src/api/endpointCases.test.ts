@@ -41,7 +41,7 @@ describe('a refusal without words of its own', () => {
     ['register', () => api.register({ user_name: 'a', mobile: '1', fcm: '', password: 'p' })],
     ['profileUpdateModel', () => api.profileUpdateModel({ user_name: 'a' })],
     ['transactionHistoryModel', () => api.transactionHistoryModel()],
-    ['verifyAPI', () => api.verifyAPI({ mobile: '1', otp: '1234', reset: false })],
+    ['verifyAPI', () => api.verifyAPI({ mobile: '1', otp: '1234', reset: false }, 'code-token')],
   ])('%s reads with "Something went wrong", and keeps words the server gave', async (_, call) => {
     for (const [reply, message] of [
       [refused(), 'Something went wrong'],
@@ -184,7 +184,7 @@ describe('messages and the overlay', () => {
 
 describe('success lines of credential replies', () => {
   it.each([
-    ['verifyAPI', () => api.verifyAPI({ mobile: '1', otp: '2', reset: false })],
+    ['verifyAPI', () => api.verifyAPI({ mobile: '1', otp: '2', reset: false }, 'code-token')],
     [
       'changePasswordApi',
       () => api.changePasswordApi({ mobile: '1', password: '2', old_password: '3' }),

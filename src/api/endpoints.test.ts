@@ -48,6 +48,8 @@ interface Case {
   throws?: boolean;
   /** Name of the failure line, when not the function's name. */
   tag?: string;
+  /** The token sent when it is not the stored session's. */
+  token?: string;
 }
 
 const cases: Case[] = [
@@ -98,7 +100,14 @@ const cases: Case[] = [
     ] as const
   ).map(([name, path, body]): Case => ({
     name,
-    call: () => (api[name] as (b: typeof body) => Promise<unknown>).call(api, body),
+    // The code check and the resets carry the code request's token, never the session's.
+    ...(name === 'changePasswordApi' ? {} : { token: 'code-tok' }),
+    call: () =>
+      (api[name] as (b: typeof body, token: string) => Promise<unknown>).call(
+        api,
+        body,
+        'code-tok',
+      ),
     method: 'POST',
     path,
     headers: 'full',
@@ -475,7 +484,7 @@ describe.each(cases)('$name', (c) => {
     expect([request.method, request.path]).toEqual([c.method, c.path]);
 
     const { accept, authorization } = request.headers;
-    const bearer = 'Bearer tok-123';
+    const bearer = `Bearer ${c.token ?? 'tok-123'}`;
     const seen = { acceptsJson: accept === 'application/json', authorization };
     expect(seen).toEqual({
       acceptsJson: c.headers === 'full' || c.headers === 'accept',

@@ -61,10 +61,10 @@ describe('the debug log', () => {
     });
 
     await api.sendSms('9876543210');
-    await api.verifyAPI({ mobile: '9876543210', otp: 'otp-S3CRET', reset: false });
+    await api.verifyAPI({ mobile: '9876543210', otp: 'otp-S3CRET', reset: false }, 'code-token');
     await api.postLoginUser({ mobile: '9876543210', password: 'typed-S3CRET' });
     await api.postWalletUser();
-    await api.createNewPinApi({ mobile: '9876543210', mpin: 'newpin-S3CRET' });
+    await api.createNewPinApi({ mobile: '9876543210', mpin: 'newpin-S3CRET' }, 'code-token');
     await api.changePasswordApi({
       mobile: '9876543210',
       password: 'new-S3CRET',

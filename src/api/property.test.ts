@@ -103,7 +103,7 @@ const endpoints: Endpoint[] = [
   },
   {
     name: 'verifyAPI',
-    call: () => api.verifyAPI({ mobile: '1', otp: '2', reset: false }),
+    call: () => api.verifyAPI({ mobile: '1', otp: '2', reset: false }, 'code-token'),
     failure: { status: 'failure', message: SWW },
     reads: account.authResponse,
   },
@@ -115,13 +115,13 @@ const endpoints: Endpoint[] = [
   },
   {
     name: 'createPasswordApi',
-    call: () => api.createPasswordApi({ mobile: '1', password: '2' }),
+    call: () => api.createPasswordApi({ mobile: '1', password: '2' }, 'code-token'),
     failure: { status: 'failure', message: SWW },
     reads: account.authResponse,
   },
   {
     name: 'createNewPinApi',
-    call: () => api.createNewPinApi({ mobile: '1', mpin: '2' }),
+    call: () => api.createNewPinApi({ mobile: '1', mpin: '2' }, 'code-token'),
     failure: { status: 'failure', message: SWW },
     reads: account.authResponse,
   },

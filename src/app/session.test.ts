@@ -99,9 +99,18 @@ describe('ending the session', () => {
   it.each([
     ['the sign-in', () => api().postLoginUser({ mobile: '9876501234', password: 'pw' })],
     ['a code request', () => api().sendSms('9876501234')],
-    ['the code check', () => api().verifyAPI({ mobile: '9876501234', otp: '1234', reset: false })],
-    ['a new password', () => api().createPasswordApi({ mobile: '9876501234', password: 'pw' })],
-    ['a new PIN', () => api().createNewPinApi({ mobile: '9876501234', mpin: '1234' })],
+    [
+      'the code check',
+      () => api().verifyAPI({ mobile: '9876501234', otp: '1234', reset: false }, 'code-token'),
+    ],
+    [
+      'a new password',
+      () => api().createPasswordApi({ mobile: '9876501234', password: 'pw' }, 'code-token'),
+    ],
+    [
+      'a new PIN',
+      () => api().createNewPinApi({ mobile: '9876501234', mpin: '1234' }, 'code-token'),
+    ],
     [
       'the registration',
       () => api().register({ user_name: 'a', mobile: '9876501234', fcm: '', password: 'pw' }),

@@ -107,7 +107,8 @@ describe('the OTP page', () => {
     await expect.element(page.getByText('01:30')).toBeVisible();
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect.element(page.getByText('Wrong OTP')).toBeVisible();
-    expect(server.argsOf('verifyAPI')).toEqual([[{ mobile, otp: '123', reset: false }]]);
+    // No code was asked for in this run: the check goes with an empty token, never the session's.
+    expect(server.argsOf('verifyAPI')).toEqual([[{ mobile, otp: '123', reset: false }, '']]);
     expect(server.argsOf('postLoginUser')).toEqual([]);
 
     expect(cells()).toEqual(['1', '2', '3', '', '', '']);
@@ -125,7 +126,7 @@ describe('the OTP page', () => {
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect
       .poll(() => server.argsOf('verifyAPI'))
-      .toEqual([[{ mobile, otp: '123456', reset: false }]]);
+      .toEqual([[{ mobile, otp: '123456', reset: false }, '']]);
   });
 
   it.each([

@@ -5,7 +5,12 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import { toastStore } from '../../components/toast';
 import { clearLogLines, logLines } from '../../platform/log';
 import type { PreferenceBacking, PrefValue } from '../../platform/preferenceBacking';
-import { clearAllPreferences, readPrefBool, readPrefString } from '../../platform/preferences';
+import {
+  clearAllPreferences,
+  readPrefBool,
+  readPrefString,
+  savePrefString,
+} from '../../platform/preferences';
 import { overridePlatform, type PlatformServices } from '../../platform/registry';
 import { rootScope } from '../../state/scope';
 import { overrideApi } from '../../api/apiSeam';
@@ -13,6 +18,8 @@ import { fakeAccountApi, type FakeAccountApi } from './fakeAccountApi';
 import { LoginNotifier } from './loginForm';
 import { OtpTimerNotifier, resendOtp, verifyOtpAndLogin } from './otpTimer';
 import { RegisterNotifier } from './registerForm';
+import { currentCodeRequest, forgetCodeRequest, keepCodeRequest } from './codeRequest';
+import { RecoveryNotifier, pinRecovery, newPinRoad, setNewSecret } from './recoveryFlow';
 import { SupportLinksNotifier } from './supportLinks';
 import { openTelegram, openWhatsAppChat } from '../../components/contactActions';
 import { appConfig } from '../../config/env';
@@ -36,6 +43,7 @@ function useServer(server: FakeAccountApi): FakeAccountApi {
 
 beforeEach(async () => {
   writes = [];
+  forgetCodeRequest();
   const backing: PreferenceBacking = {
     readAll: () => Promise.resolve(new Map()),
     write: (key, value) => {
@@ -92,7 +100,7 @@ describe('sign-in from the login page', () => {
     expect(moves).toEqual(['go /homeScreen']);
   });
 
-  it('an unverified player gets a code, the code token, and the OTP page with only the number in its path', async () => {
+  it('an unverified player gets a code, its token in memory, and the OTP page with only the number in its path', async () => {
     const server = useServer(
       fakeAccountApi({
         postLoginUser: () => Promise.resolve(unverifiedLogin),
@@ -101,12 +109,9 @@ describe('sign-in from the login page', () => {
     );
     await loginWith({ mobile, password }).getLogin(shown);
     expect(server.argsOf('sendSms')).toEqual([[mobile]]);
-    expect(writes).toEqual([
-      ['accessToken', 'session-token'],
-      ['mobileNumber', mobile],
-      ['accessToken', 'code-token'],
-      ['mobileNumber', mobile],
-    ]);
+    // No session yet, and the code's token is no session: nothing is stored.
+    expect(writes).toEqual([]);
+    expect(currentCodeRequest()).toEqual({ mobile, token: 'code-token' });
     expect(readPrefBool('isLogin')).toBeNull();
     expect(moves).toEqual([`push /otpScreen/${mobile}`]);
   });
@@ -119,11 +124,11 @@ describe('sign-in from the login page', () => {
       }),
     );
     await loginWith({ mobile, password }).getLogin(gone);
-    expect(readPrefString('accessToken')).toBe('code-token');
+    expect(currentCodeRequest()).toEqual({ mobile, token: 'code-token' });
     expect(moves).toEqual([]);
   });
 
-  it('a failed code request keeps the sign-in token and sets no flag', async () => {
+  it('a failed code request stores nothing and sets no flag', async () => {
     useServer(
       fakeAccountApi({
         postLoginUser: () => Promise.resolve(unverifiedLogin),
@@ -131,7 +136,7 @@ describe('sign-in from the login page', () => {
       }),
     );
     await loginWith({ mobile, password }).getLogin(shown);
-    expect(readPrefString('accessToken')).toBe('session-token');
+    expect(writes).toEqual([]);
     expect(readPrefBool('isLogin')).toBeNull();
     expect(moves).toEqual([]);
     expect(messages()).toEqual([['platform', 'Try later']]);
@@ -191,10 +196,8 @@ describe('registration', () => {
       ['fcm', ''],
       ['password', password],
     ]);
-    expect(writes).toEqual([
-      ['accessToken', 'top'],
-      ['mobileNumber', mobile],
-    ]);
+    expect(writes).toEqual([]);
+    expect(currentCodeRequest()).toEqual({ mobile, token: 'top' });
     expect(moves).toEqual([`replace /otpScreen/${mobile}`]);
   });
 
@@ -302,11 +305,14 @@ describe('the OTP page actions', () => {
         postLoginUser: () => Promise.resolve(verifiedLogin),
       }),
     );
+    keepCodeRequest(mobile, 'code-token');
     const otp = new OtpTimerNotifier();
     otp.setCode('123');
     await verifyOtpAndLogin(otp, shown, mobile, password);
-    // a short code goes as typed
-    expect(server.argsOf('verifyAPI')).toEqual([[{ mobile, otp: '123', reset: false }]]);
+    // a short code goes as typed, with the code request's token
+    expect(server.argsOf('verifyAPI')).toEqual([
+      [{ mobile, otp: '123', reset: false }, 'code-token'],
+    ]);
     expect(server.argsOf('postLoginUser')).toEqual([[{ mobile, password }]]);
     expect(writes).toEqual([
       ['mobileNumber', mobile],
@@ -335,14 +341,41 @@ describe('the OTP page actions', () => {
     otp.dispose();
   });
 
-  it('a new code stores its token and the number', async () => {
+  it('a new code keeps its token with the number, in memory only', async () => {
     const server = useServer(fakeAccountApi({ sendSms: () => Promise.resolve(codeSent) }));
     await resendOtp(mobile, shown);
     expect(server.argsOf('sendSms')).toEqual([[mobile]]);
-    expect(writes).toEqual([
-      ['accessToken', 'code-token'],
-      ['mobileNumber', mobile],
+    expect(writes).toEqual([]);
+    expect(currentCodeRequest()).toEqual({ mobile, token: 'code-token' });
+  });
+});
+
+describe('a PIN reset while signed in', () => {
+  it('checks the code and sets the PIN with the code’s token, leaving the session as it was', async () => {
+    await savePrefString('accessToken', 'session-token');
+    writes = [];
+    const server = useServer(
+      fakeAccountApi({
+        sendSms: () => Promise.resolve(codeSent),
+        verifyAPI: () => Promise.resolve({ status: 'success' }),
+        createNewPinApi: () => Promise.resolve({ status: 'success' }),
+      }),
+    );
+    const recovery = new RecoveryNotifier(pinRecovery);
+    recovery.setMobile(mobile);
+    await recovery.requestOtp(shown);
+    recovery.setCode('123456');
+    await recovery.verifyOtp(shown, mobile);
+    await setNewSecret(newPinRoad, '1357', shown);
+    expect(server.argsOf('verifyAPI')).toEqual([
+      [{ mobile, otp: '123456', reset: false }, 'code-token'],
     ]);
+    expect(server.argsOf('createNewPinApi')).toEqual([[{ mobile, mpin: '1357' }, 'code-token']]);
+    expect(writes).toEqual([]);
+    expect(readPrefString('accessToken')).toBe('session-token');
+    // Spent: the next reset needs a new code.
+    expect(currentCodeRequest()).toBeNull();
+    recovery.dispose();
   });
 });
 
@@ -368,7 +401,7 @@ describe('a reply that comes after its page has left', () => {
         sendSms: () => Promise.resolve(refused),
       },
       () => loginWith({ mobile, password }).getLogin(gone),
-      { isLogin: null, accessToken: 'session-token' },
+      { isLogin: null, accessToken: null },
     ],
     [
       'a registration',
@@ -377,7 +410,7 @@ describe('a reply that comes after its page has left', () => {
         sendSms: () => Promise.resolve(codeSent),
       },
       () => registration({ userName: 'Asha', mobile, password }).getRegister(gone),
-      { isLogin: null, accessToken: 'code-token' },
+      { isLogin: null, accessToken: null },
     ],
     [
       'a refused registration',

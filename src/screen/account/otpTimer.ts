@@ -14,7 +14,8 @@ import {
   resendTimeMs,
 } from '../../components/countdown';
 import { somethingWentWrong } from '../../models/record';
-import { codeToken, storeSession } from './signIn';
+import { codeTokenFor } from './codeRequest';
+import { keepSentCode } from './signIn';
 
 export interface OtpTimerState {
   /** The number typed on a recovery's first page; the sign-in code page takes it from its path. */
@@ -85,7 +86,10 @@ export async function verifyOtpAndLogin(
   showLoadingOverlay('Loading...');
   try {
     await savePrefString('mobileNumber', mobile);
-    const reply = await server.verifyAPI({ mobile, otp: notifier.state.code, reset: false });
+    const reply = await server.verifyAPI(
+      { mobile, otp: notifier.state.code, reset: false },
+      codeTokenFor(mobile),
+    );
     if (reply.status !== 'success') {
       hideLoadingOverlay();
       say(reply.message ?? '');
@@ -117,7 +121,7 @@ export async function resendOtp(mobile: string, screen: ScreenHandle): Promise<v
   try {
     const reply = await api().sendSms(mobile);
     if (reply.status === 'success') {
-      await storeSession(codeToken(reply), mobile);
+      keepSentCode(reply, mobile);
       hideLoadingOverlay();
     } else {
       hideLoadingOverlay();

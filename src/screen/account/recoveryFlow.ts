@@ -5,12 +5,12 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import { showPlatformToast } from '../../components/toast';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
-import { readPrefString, savePrefString } from '../../platform/preferences';
 import { defineHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import type { AuthResponse } from '../../models/account';
 import { otpClock, OtpTimerNotifier } from './otpTimer';
-import { codeToken, storeSession } from './signIn';
+import { codeTokenFor, currentCodeRequest, forgetCodeRequest } from './codeRequest';
+import { keepSentCode } from './signIn';
 
 const somethingWrong = 'Something went wrong';
 
@@ -56,7 +56,8 @@ async function underOverlay(name: string, action: () => Promise<void>): Promise<
 
 /**
  * Asks for a code; on success keeps the code token (the one that authorises the check and the
- * reset) with the number. Answers whether the code was sent.
+ * reset) with the number, in memory: a signed-in player's session stays as it is. Answers
+ * whether the code was sent.
  */
 async function requestCode(mobile: string): Promise<boolean> {
   const reply = await api().sendSms(mobile);
@@ -65,14 +66,13 @@ async function requestCode(mobile: string): Promise<boolean> {
     void showPlatformToast(refusalText(reply));
     return false;
   }
-  await storeSession(codeToken(reply), mobile);
+  keepSentCode(reply, mobile);
   return true;
 }
 
 /** The code check shared by every code page: the code is sent as typed and never logged. */
-export async function checkCode(mobile: string, code: string): Promise<AuthResponse> {
-  await savePrefString('mobileNumber', mobile);
-  return api().verifyAPI({ mobile, otp: code, reset: false });
+export function checkCode(mobile: string, code: string): Promise<AuthResponse> {
+  return api().verifyAPI({ mobile, otp: code, reset: false }, codeTokenFor(mobile));
 }
 
 /** The state of a recovery's first two pages: the number, the code and the resend countdown. */
@@ -127,25 +127,25 @@ export const forgotPinProvider = defineHolder(
 /** The reset a checked code unlocks: the new password or the new PIN. */
 export interface NewSecretRoad {
   name: string;
-  send: (mobile: string | null, secret: string) => Promise<AuthResponse>;
+  send: (mobile: string | null, secret: string, codeToken: string) => Promise<AuthResponse>;
   onDone: () => void;
 }
 
 export const newPasswordRoad: NewSecretRoad = {
   name: 'CreatePasswordNotifier',
-  send: (mobile, password) => api().createPasswordApi({ mobile, password }),
+  send: (mobile, password, token) => api().createPasswordApi({ mobile, password }, token),
   onDone: () => navigation.replaceNamed('/logInScreen'),
 };
 
 export const newPinRoad: NewSecretRoad = {
   name: 'CreatePinNotifier',
-  send: (mobile, mpin) => api().createNewPinApi({ mobile, mpin }),
+  send: (mobile, mpin, token) => api().createNewPinApi({ mobile, mpin }, token),
   onDone: () => navigation.replacePage({ kind: 'pin-changed' }),
 };
 
 /**
- * Sends the confirmed secret with the number stored by the code request (null when none is,
- * and the server decides). The secret lives only in the form's holder and this request.
+ * Sends the confirmed secret with the number of the code request (null when none is kept, and
+ * the server decides). The secret lives only in the form's holder and this request.
  */
 export function setNewSecret(
   road: NewSecretRoad,
@@ -153,12 +153,14 @@ export function setNewSecret(
   screen: ScreenHandle,
 ): Promise<void> {
   return underOverlay(road.name, async () => {
-    const reply = await road.send(readPrefString('mobileNumber'), secret);
+    const request = currentCodeRequest();
+    const reply = await road.send(request?.mobile ?? null, secret, request?.token ?? '');
     hideLoadingOverlay();
     if (reply.status !== 'success') {
       void showPlatformToast(refusalText(reply));
       return;
     }
+    forgetCodeRequest();
     if (screen.isShown) road.onDone();
   });
 }

@@ -5,7 +5,8 @@ import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import { requestDeviceToken } from './deviceToken';
-import { afterRegisterRoad, openOtpPage, signIn, storeSession } from './signIn';
+import { keepCodeRequest } from './codeRequest';
+import { afterRegisterRoad, openOtpPage, signIn } from './signIn';
 
 export interface RegisterFormState {
   readonly userName: string;
@@ -45,7 +46,7 @@ export class RegisterNotifier extends StateHolder<RegisterFormState> {
         const code = await server.sendSms(mobile);
         if (code.status === 'success') {
           // Unlike the sign-in paths, the top-level token comes first here.
-          await storeSession(code.access_token ?? code.user?.access_token ?? '', mobile);
+          keepCodeRequest(mobile, code.access_token ?? code.user?.access_token ?? '');
           hideLoadingOverlay();
           if (screen.isShown) openOtpPage(mobile, password, 'replace');
         } else {

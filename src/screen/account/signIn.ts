@@ -11,6 +11,7 @@ import { readHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import type { AuthResponse } from '../../models/account';
 import { somethingWentWrong } from '../../models/record';
+import { keepCodeRequest } from './codeRequest';
 
 export interface SignInRoad {
   /** Shown when the server refuses the sign-in without a message of its own. */
@@ -51,6 +52,11 @@ export function codeToken(reply: AuthResponse): string {
   return reply.user?.access_token ?? '';
 }
 
+/** A sent code's token is kept in memory for its check; the session's token is left alone. */
+export function keepSentCode(reply: AuthResponse, mobile: string): void {
+  keepCodeRequest(mobile, codeToken(reply));
+}
+
 /** Opens the OTP page; the password goes as an in-memory extra, never into the location. */
 export function openOtpPage(mobile: string, password: string, mode: 'push' | 'replace'): void {
   if (mode === 'push') void navigation.pushNamed('/otpScreen', { mobile }, password);
@@ -75,10 +81,10 @@ export async function signIn(
     const reply = await server.postLoginUser({ mobile, password });
     const user = reply.user;
     if (reply.status === 'success' && user && user.verified === false) {
-      await storeSession(reply.access_token ?? '', mobile);
+      // No session yet: the number is verified by code first.
       const code = await server.sendSms(mobile);
       if (code.status === 'success') {
-        await storeSession(codeToken(code), mobile);
+        keepSentCode(code, mobile);
         hideLoadingOverlay();
         if (screen.isShown) openOtpPage(mobile, password, 'push');
       } else {
