@@ -2,9 +2,13 @@
 // error notice; nothing else is reported.
 import { showLoadingError } from './loadingOverlay';
 import { urlLauncher } from '../platform/urlLauncher';
-import { telegramLink, telLink, whatsAppLink } from './contactLinks';
+import { telegramLink, telLink, wellFormedNumber, whatsAppLink } from './contactLinks';
+import type { ScreenHandle } from './screenHandle';
+import { showMessage } from './toast';
 
 const somethingWrong = 'Something went wrong';
+export const noWhatsApp = 'WhatsApp number not available';
+export const noPhone = 'Phone number not available';
 
 /** Hands the link on; false when it was refused or the platform failed to open it. */
 export async function launch(link: string, askFirst: boolean): Promise<boolean> {
@@ -36,4 +40,15 @@ export function callPhone(number: string): Promise<void> {
 
 export function openTelegram(name: string): Promise<void> {
   return openOrNotify(telegramLink(name), false, 'Telegram is not installed.');
+}
+
+/** A chat with the number when it is one; otherwise the player is told and nothing opens. */
+export async function chatWithNumber(
+  value: string | null | undefined,
+  text: string,
+  screen?: ScreenHandle,
+): Promise<void> {
+  const number = wellFormedNumber(value);
+  if (!number) return showMessage(noWhatsApp, screen);
+  await openWhatsAppChat(number, text);
 }

@@ -21,7 +21,7 @@ import { RegisterNotifier } from './registerForm';
 import { currentCodeRequest, forgetCodeRequest, keepCodeRequest } from './codeRequest';
 import { RecoveryNotifier, pinRecovery, newPinRoad, setNewSecret } from './recoveryFlow';
 import { SupportLinksNotifier } from './supportLinks';
-import { openTelegram, openWhatsAppChat } from '../../components/contactActions';
+import { chatWithNumber, openTelegram, openWhatsAppChat } from '../../components/contactActions';
 import { appConfig } from '../../config/env';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -468,7 +468,7 @@ describe('the help row', () => {
     );
     return opened;
   }
-  const links = { status: 'success', mobile: '+91 22 1234', whatsapp: '91 98&7#6' };
+  const links = { status: 'success', mobile: '+91 22 1234', whatsapp: '+91 98765-43210' };
 
   it('calls and chats with the fetched numbers, encoded', async () => {
     const opened = launcher(true);
@@ -476,9 +476,24 @@ describe('the help row', () => {
     const help = new SupportLinksNotifier();
     await help.helpCall();
     await help.helpWhatsApp();
-    expect(opened).toEqual(['tel:+91%2022%201234', 'whatsapp://send?phone=91%2098%267%236']);
+    expect(opened).toEqual(['tel:+91%2022%201234', 'whatsapp://send?phone=%2B91%2098765-43210']);
     expect(help.state.links).toEqual(links);
   });
+
+  it.each(['91 98&7#6', 'javascript:alert(1)', 'https://wa.example/x', '<b>98765</b>', '12'])(
+    'launches no malformed contact (%j) and says it is not available',
+    async (value) => {
+      const opened = launcher(true);
+      const reply = { status: 'success', mobile: value, whatsapp: value };
+      useServer(fakeAccountApi({ getPublicLinks: () => Promise.resolve(reply) }));
+      const help = new SupportLinksNotifier();
+      await help.helpCall();
+      expect(messages()).toEqual([['platform', 'Phone number not available']]);
+      await help.helpWhatsApp();
+      expect(messages()).toEqual([['platform', 'WhatsApp number not available']]);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it.each([
     ['the links request fails', { status: 'failure' }, true],
@@ -527,6 +542,17 @@ describe('the contact link operations', () => {
     await openTelegram('orvenak help');
     expect(opened).toEqual([`${appConfig.telegramBase}orvenak%20help`]);
   });
+
+  it.each(['98&7#6', 'whatsapp://send?phone=1', '', '  '])(
+    'a home chip chat with %j opens nothing and says the number is not available',
+    async (value) => {
+      await render(<UiHosts />);
+      const asked = launcher(true, () => Promise.resolve(true));
+      await chatWithNumber(value, 'Hello', { isShown: true });
+      expect(asked).toEqual([]);
+      await expect.element(page.getByText('WhatsApp number not available')).toBeVisible();
+    },
+  );
 
   it('a launcher failure on a Telegram link says Telegram is not installed', async () => {
     await render(<UiHosts />);

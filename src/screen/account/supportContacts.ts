@@ -2,9 +2,10 @@
 // them. A value that is missing or is not a number (or a Telegram name) opens nothing.
 import {
   callPhone,
+  chatWithNumber,
   dialTel,
+  noPhone,
   openTelegram,
-  openWhatsAppChat,
 } from '../../components/contactActions';
 import { wellFormedNumber, wellFormedTelegramName } from '../../components/contactLinks';
 import type { ScreenHandle } from '../../components/screenHandle';
@@ -12,8 +13,7 @@ import { showMessage } from '../../components/toast';
 import type { ContactDetails } from '../../models/user';
 import type { PlayerState } from '../../state/player';
 
-export const noWhatsApp = 'WhatsApp number not available';
-export const noPhone = 'Phone number not available';
+export { noPhone, noWhatsApp } from '../../components/contactActions';
 export const noTelegram = 'Telegram username not available';
 
 export function contactDetailsOf(state: PlayerState | undefined): ContactDetails {
@@ -25,9 +25,7 @@ export async function chatSupportWhatsApp(
   details: ContactDetails,
   screen: ScreenHandle,
 ): Promise<void> {
-  const number = wellFormedNumber(details.whatsapp);
-  if (!number) return showMessage(noWhatsApp, screen);
-  await openWhatsAppChat(number, details.whatsapp_text ?? '');
+  await chatWithNumber(details.whatsapp, details.whatsapp_text ?? '', screen);
 }
 
 /** "Call Now" asks first whether the dialer takes the link; "Call Us" hands it over at once. */

@@ -7,8 +7,9 @@ import {
 import { defineHolder, StateHolder } from '../../state/scope';
 import { api } from '../../api/apiSeam';
 import type { SupportLinks } from '../../models/account';
-import { launch } from '../../components/contactActions';
-import { telLink, whatsAppLink } from '../../components/contactLinks';
+import { launch, noPhone, noWhatsApp } from '../../components/contactActions';
+import { telLink, wellFormedNumber, whatsAppLink } from '../../components/contactLinks';
+import { showMessage } from '../../components/toast';
 
 export interface SupportLinksState {
   readonly links: SupportLinks;
@@ -22,22 +23,30 @@ export class SupportLinksNotifier extends StateHolder<SupportLinksState> {
   }
 
   helpCall(): Promise<void> {
-    return this.#help((links) => (links.mobile ? telLink(links.mobile) : null), false);
+    return this.#help((links) => links.mobile, telLink, noPhone, false);
   }
 
   helpWhatsApp(): Promise<void> {
-    return this.#help((links) => (links.whatsapp ? whatsAppLink(links.whatsapp) : null), true);
+    return this.#help((links) => links.whatsapp, whatsAppLink, noWhatsApp, true);
   }
 
   // A record without the number opens nothing: an empty "tel:" would only confuse the dialer.
-  async #help(linkOf: (links: SupportLinks) => string | null, askFirst: boolean): Promise<void> {
+  // One that is not a number is checked as the Support page checks it, and said so.
+  async #help(
+    numberOf: (links: SupportLinks) => string | null | undefined,
+    linkOf: (number: string) => string,
+    notAvailable: string,
+    askFirst: boolean,
+  ): Promise<void> {
     showLoadingOverlay('Loading...');
     try {
       const links = await api().getPublicLinks();
       this.setState({ links });
-      const link = links.status === 'success' ? linkOf(links) : null;
+      const given = links.status === 'success' ? numberOf(links) : null;
+      const number = wellFormedNumber(given);
       hideLoadingOverlay();
-      if (!link || !(await launch(link, askFirst))) showLoadingError(somethingWrong);
+      if (given && !number) return showMessage(notAvailable);
+      if (!number || !(await launch(linkOf(number), askFirst))) showLoadingError(somethingWrong);
     } catch {
       hideLoadingOverlay();
       showLoadingError(somethingWrong);

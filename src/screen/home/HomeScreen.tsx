@@ -19,7 +19,7 @@ import { marketsProvider } from '../../state/markets';
 import { bettingOf, playerProvider, walletText } from '../../state/player';
 import { readHolder, useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
-import { openWhatsAppChat } from '../../components/contactActions';
+import { chatWithNumber } from '../../components/contactActions';
 import { checkForAppUpdate } from './appUpdate';
 import { BannerSlider } from './BannerSlider';
 import { bannersProvider, refreshOnHomeShown } from './homeLoads';
@@ -126,7 +126,7 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
                   onClick={() => {
                     void markets.refreshHome();
                     haptics().feedback('selection');
-                    void openWhatsAppChat(contacts?.whatsapp ?? '', contacts?.whatsapp_text ?? '');
+                    void chatWithNumber(contacts?.whatsapp, contacts?.whatsapp_text ?? '', screen);
                   }}
                 >
                   <img src={imageAssets.whatsapp} alt="" width={22} height={22} />
