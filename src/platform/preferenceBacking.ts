@@ -22,8 +22,15 @@ declare module './registry' {
 
 export const storagePrefix = 'orvenak.';
 
-/** Entries stored only sealed; a value that cannot be sealed is not stored at all. */
-export const secretPrefKeys: ReadonlySet<string> = new Set(['accessToken']);
+/**
+ * Entries stored only sealed; a value that cannot be sealed is not stored at all. The player's
+ * records go sealed too: they carry the bank account, IFSC code, payout numbers and push token.
+ */
+export const secretPrefKeys: ReadonlySet<string> = new Set([
+  'accessToken',
+  'userData',
+  'userParticularPlayer',
+]);
 
 function decodePlain(raw: string): PrefValue | null {
   try {
@@ -59,9 +66,13 @@ export function createWebPreferenceBacking(
           // simply absent: the player signs in again. Never read a secret as plain text.
           const opened = await cipher.open(raw, key).catch(() => null);
           const value = opened === null ? null : decodePlain(opened);
-          if (value === null)
-            log(`${key} could not be read back; treated as absent`, 'preferences');
-          else values.set(key, value);
+          if (value !== null) {
+            values.set(key, value);
+            continue;
+          }
+          log(`${key} could not be read back; treated as absent`, 'preferences');
+          // A copy an older version kept in the clear does not stay on the device.
+          if (decodePlain(raw) !== null) storage.removeItem(name);
         } else {
           const value = decodePlain(raw);
           if (value !== null) values.set(key, value);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createWebPreferenceBacking, storagePrefix } from './preferenceBacking';
-import { PreferenceStore } from './preferences';
+import { PreferenceStore, withoutCredentials } from './preferences';
+import { readDeviceStores } from './testing/deviceStores';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.session-token-7f3a';
 
@@ -67,6 +68,37 @@ describe('web preference store', () => {
     expect(restarted.readString('accessToken')).toBe(token);
     expect(restarted.readString('mobileNumber')).toBe('9876543210');
     expect(restarted.readBool('isLogin')).toBe(true);
+  });
+
+  it('keeps the player’s records sealed: no bank detail, payout number or push token in any store', async () => {
+    const secrets = {
+      account_no: '503100771234',
+      ifsc_code: 'HDFC0001234',
+      phone_pay_no: '9811122233',
+      google_pay_no: '9822233344',
+      paytm_no: '9833344455',
+      fcm: 'push-token-d41d8cd98f00',
+    };
+    const store = await reopen();
+    for (const key of ['userParticularPlayer', 'userData'] as const) {
+      await store.save(key, JSON.stringify(withoutCredentials({ _id: 'p1', ...secrets })));
+    }
+    const stored = await readDeviceStores();
+    for (const value of Object.values(secrets)) expect(stored).not.toContain(value);
+
+    const restarted = await reopen();
+    expect(JSON.parse(restarted.readString('userParticularPlayer')!)).toMatchObject(secrets);
+    expect(JSON.parse(restarted.readString('userData')!)).toMatchObject(secrets);
+  });
+
+  it('drops a record an older version kept in the clear', async () => {
+    localStorage.setItem(
+      `${storagePrefix}userParticularPlayer`,
+      JSON.stringify('{"ifsc_code":"X"}'),
+    );
+    const restarted = await reopen();
+    expect(restarted.readString('userParticularPlayer')).toBeNull();
+    expect(rawEntries()).toEqual({});
   });
 
   it('seals each write under a fresh IV with a key that cannot be exported', async () => {
