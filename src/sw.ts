@@ -7,6 +7,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { appConfig } from './config/env';
 import { notificationFor, readPushPayload, routeOfTap } from './platform/pushPayload';
+import { isAppLocation } from './navigation/routePaths';
 import type { PushMessage } from './platform/push';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -77,7 +78,7 @@ async function openApp(route: string): Promise<void> {
 
 function tap(notification: Notification): Promise<void> {
   notification.close();
-  return openApp(routeOfTap((notification.data as { payload?: unknown } | null)?.payload));
+  return openApp(routeOfTap((notification.data as { payload?: unknown } | null)?.payload, isAppLocation));
 }
 
 self.addEventListener('notificationclick', (event) => {

@@ -103,6 +103,20 @@ export function parsePagePath(
   }
 }
 
+const routePatterns = Object.values(routePaths).map(
+  (path) => new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`),
+);
+
+/**
+ * Whether a path is one of the app's own locations: a named route (a parameter filling one
+ * segment) or a page without a named route. Anything else (the API, a static file) is not.
+ */
+export function isAppLocation(pathname: string): boolean {
+  if (routePatterns.some((pattern) => pattern.test(pathname))) return true;
+  const page = parsePagePath(pathname);
+  return page !== null && /^[\w-]+$/.test(page.kind);
+}
+
 /** The first location of the router: a bare start opens the splash, any other start its own page. */
 export function initialLocation(pathname: string, search: string, hash = ''): string {
   const path = pathname === '' ? '/' : pathname;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isAppLocation } from '../navigation/routePaths';
 import { notificationFor, readPushPayload, routeOfTap } from './pushPayload';
 
 describe('a push message on screen', () => {
@@ -33,13 +34,25 @@ describe('a push message on screen', () => {
 
   it.each([
     ['/bids', '/bids'],
+    ['/bids?from=push#top', '/bids?from=push#top'],
+    ['/otpScreen/9876543210', '/otpScreen/9876543210'],
     ['/page/chart/id%3D1', '/page/chart/id%3D1'],
+    ['/api/user/get', '/'],
+    ['/api/__upi/pay?ticket=1', '/'],
+    ['/exit.html', '/'],
+    ['/sw.js', '/'],
+    ['/assets/index.js', '/'],
+    ['/bids/extra', '/'],
+    ['/otpScreen', '/'],
+    ['/page/', '/'],
+    ['/page/chart/a/b', '/'],
+    ['/%2e%2e/api/user/get', '/'],
     ['https://elsewhere.example/', '/'],
     ['//elsewhere.example/x', '/'],
     ['/\\elsewhere.example', '/'],
     ['javascript:alert(1)', '/'],
     [null, '/'],
   ])('a tap on a notice for %j opens %j', (route, location) => {
-    expect(routeOfTap(route)).toBe(location);
+    expect(routeOfTap(route, isAppLocation)).toBe(location);
   });
 });

@@ -47,14 +47,18 @@ export function notificationFor(message: PushMessage, nowMs: number): PostedNoti
   };
 }
 
-/** The app location a tapped notification opens: a path of the app's own, else its start. */
-export function routeOfTap(payload: unknown): string {
+/**
+ * The app location a tapped notification opens: one of the app's own routes or pages (as
+ * `isAppPath` names them), else its start. The API and the origin's other files are never opened.
+ */
+export function routeOfTap(payload: unknown, isAppPath: (pathname: string) => boolean): string {
   if (typeof payload !== 'string') return '/';
   const path = payload.trim();
   if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return '/';
   try {
     const url = new URL(path, 'https://app.invalid');
-    return url.origin === 'https://app.invalid' ? `${url.pathname}${url.search}${url.hash}` : '/';
+    if (url.origin !== 'https://app.invalid' || !isAppPath(url.pathname)) return '/';
+    return `${url.pathname}${url.search}${url.hash}`;
   } catch {
     return '/';
   }
