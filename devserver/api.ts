@@ -8,6 +8,7 @@ import { registerRouletteRoutes } from './routes/roulette';
 import { registerWalletRoutes, type NoteBody } from './routes/wallet';
 import { limits, type DevState } from './state';
 import { registerUpiRoutes } from './upi';
+import { registerPolicyReports } from './reports';
 
 /** Finds the account a request speaks for, from its bearer token alone. */
 function authenticate(request: FastifyRequest, state: DevState): void {
@@ -53,5 +54,6 @@ export function registerApi(
     registerWalletRoutes(routes, state, note);
     registerRouletteRoutes(routes, state);
     registerUpiRoutes(routes, state);
+    registerPolicyReports(routes, state);
   });
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, pushOrigins } from '../src/config/csp';
+import { contentSecurityPolicy, headerOnlyDirectives, pushOrigins } from '../src/config/csp';
 import { pagePolicy } from './policy';
 import { buildServer } from './server';
 
@@ -30,8 +30,12 @@ describe('the page policy', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
-    // Only a header can carry it; in a meta tag the browser ignores it with a warning.
-    expect(policy).not.toContain('frame-ancestors');
+    expect(directive(policy, 'style-src-attr')).toEqual(["'none'"]);
+    expect(directive(policy, 'font-src')).toEqual(["'self'"]);
+    // Only a header can carry these; in a meta tag the browser ignores them with a warning.
+    for (const name of ['frame-ancestors', 'report-uri', 'report-to']) {
+      expect(policy).not.toContain(name);
+    }
   });
 
   it('allows an inline script of the build by its hash alone', () => {
@@ -40,13 +44,13 @@ describe('the page policy', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'", hash]);
   });
 
-  it('is read back from the built page, entities and all, and gains frame-ancestors', () => {
+  it('is read back from the built page, entities and all, and gains the header’s own', () => {
     const built = contentSecurityPolicy({ serverOrigin: 'https://game.example/' });
     const html = `<head><meta http-equiv="Content-Security-Policy" content="${built.replace(/'/g, '&#39;')}"></head>`;
-    expect(pagePolicy(html)).toBe(`${built}; frame-ancestors 'none'`);
-    expect(pagePolicy(null, { VITE_SERVER_ORIGIN: 'https://game.example/' })).toBe(
-      `${built}; frame-ancestors 'none'`,
-    );
+    const header = `${built}; frame-ancestors 'none'; report-uri /api/csp-report; report-to csp`;
+    expect(`${built}; ${headerOnlyDirectives}`).toBe(header);
+    expect(pagePolicy(html)).toBe(header);
+    expect(pagePolicy(null, { VITE_SERVER_ORIGIN: 'https://game.example/' })).toBe(header);
   });
 
   it('is sent with every page of the built app, not with API replies', async () => {
@@ -59,9 +63,71 @@ describe('the page policy', () => {
         const page = await app.inject({ method: 'GET', url });
         expect(page.headers['content-security-policy'], url).toBe(pagePolicy(null));
         expect(page.headers['x-content-type-options']).toBe('nosniff');
+        expect(page.headers['reporting-endpoints']).toBe('csp="/api/csp-report"');
       }
       const api = await app.inject({ method: 'GET', url: '/api/health' });
       expect(api.headers['content-security-policy']).toBeUndefined();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('policy violation reports', () => {
+  it.each([
+    [
+      'report-uri',
+      'application/csp-report',
+      {
+        'csp-report': {
+          'document-uri': 'http://localhost/logInScreen',
+          'effective-directive': 'script-src-attr',
+          'blocked-uri': 'inline',
+        },
+      },
+    ],
+    [
+      'report-to',
+      'application/reports+json',
+      [
+        {
+          type: 'csp-violation',
+          body: {
+            documentURL: 'http://localhost/logInScreen',
+            effectiveDirective: 'script-src-attr',
+            blockedURL: 'inline',
+          },
+        },
+      ],
+    ],
+  ])('are taken as %s sends them, kept and printed', async (_form, type, report) => {
+    const printed: string[] = [];
+    const app = await buildServer({
+      testMode: true,
+      print: (l) => printed.push(l),
+      staticDir: null,
+    });
+    try {
+      const sent = await app.inject({
+        method: 'POST',
+        url: '/api/csp-report',
+        headers: { 'content-type': type },
+        payload: JSON.stringify(report),
+      });
+      expect(sent.statusCode).toBe(204);
+      const kept = await app.inject({ method: 'GET', url: '/api/__test/csp-reports' });
+      expect(JSON.parse(kept.body)).toEqual({
+        reports: [
+          {
+            directive: 'script-src-attr',
+            blocked: 'inline',
+            page: 'http://localhost/logInScreen',
+          },
+        ],
+      });
+      expect(printed).toContain(
+        'Policy violation: script-src-attr inline on http://localhost/logInScreen',
+      );
     } finally {
       await app.close();
     }

@@ -6,6 +6,7 @@ import { GrowingPause, RateLimit } from './throttle';
 import { roundEndAfter, roundResult, rouletteWinAmount, rouletteWins } from './roulette';
 import { demoPlayer, noBettingPlayer, seedWorld, unverifiedPlayer, type World } from './seed';
 import type { Player, RouletteMarket, Transaction } from './records';
+import type { PolicyReport } from './reports';
 
 export interface DevStateOptions {
   print: (line: string) => void;
@@ -112,6 +113,8 @@ export class DevState {
   /** Open payment pages by ticket (the page has no session); each player's few are kept. */
   upiIntents = new Map<string, UpiIntent>();
   readonly #stores = new Map<string, PlayerStores>();
+  /** The browser's policy violation reports, newest last. */
+  policyReports: PolicyReport[] = [];
 
   constructor(options: DevStateOptions) {
     this.print = options.print;
@@ -145,6 +148,7 @@ export class DevState {
     this.playerWrites.clear();
     this.upiIntents.clear();
     this.#stores.clear();
+    this.policyReports = [];
   }
 
   describeDemo(): string {

@@ -522,6 +522,8 @@ function testRoutes(api: FastifyInstance, state: DevState, log: RequestLog, faul
     return reply.code(404).send({ status: 'failure', message: 'No such upload' });
   });
 
+  api.get('/__test/csp-reports', t, async () => ({ reports: state.policyReports }));
+
   api.post('/__test/fault', t, async (request) => {
     faults.add(read(faultSchema, request.body, 'fault'));
     return { ok: true, faults: faults.list() };

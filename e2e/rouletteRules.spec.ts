@@ -28,11 +28,8 @@ async function openRules(page: Page) {
 test('HTML rules are laid out without anything that runs, with the rates', async ({
   page,
   request,
-  policyWatch,
 }) => {
-  // Reading the fragment to clean it makes the browser weigh its inline handlers against the
-  // page policy, which refuses them: the only violations allowed, and none may run.
-  policyWatch.expectViolations();
+  // Cleaning the fragment raises no policy violation either: the watch fails on any.
   await seedRules(
     request,
     '<h3>How to play</h3><img src=x onerror="window.__hit=1"><p onclick="window.__hit=1">Pick <b>digits</b></p>' +
@@ -48,8 +45,6 @@ test('HTML rules are laid out without anything that runs, with the rates', async
     'https://example.com/more',
   );
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
-  for (const line of policyWatch.violations)
-    expect(line).toMatch(/inline event handler|script-src-attr/);
   await expect(top(page).getByText('Roulette Game Rates')).toBeVisible();
   await expect(top(page).getByTestId('roulette-rate')).toHaveCount(3);
 });

@@ -23,8 +23,8 @@ function originOf(address: string | undefined): string | null {
 
 /**
  * Scripts only from our origin and the inline ones the build names by hash (so no inline
- * handler or injected script runs), styles inline too because Ionic writes style attributes and
- * style elements at run time.
+ * handler or injected script runs). Style elements inline too, because Ionic writes them at run
+ * time; style attributes in markup never, as the app sets styles only through the style object.
  */
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const server = originOf(options.serverOrigin);
@@ -33,9 +33,10 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
     ['default-src', "'self'"],
     ['script-src', "'self'", ...(options.scriptHashes ?? [])],
     ['style-src', "'self'", "'unsafe-inline'"],
+    ['style-src-attr', "'none'"],
     // data: and blob: are pictures the page made itself (icons, a picked screenshot).
     ['img-src', "'self'", 'data:', 'blob:', ...(server ? [server] : [])],
-    ['font-src', "'self'", 'data:'],
+    ['font-src', "'self'"],
     ['connect-src', "'self'", ...remote],
     ['media-src', "'self'"],
     // The deposit video guide's player, loaded only when the player taps it.
@@ -49,5 +50,10 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
-/** What only a header can say: no other site may frame the app. */
-export const headerOnlyDirectives = "frame-ancestors 'none'";
+/** Where the server takes the browser's reports of violations, and the endpoint's name. */
+export const policyReportPath = '/api/csp-report';
+export const policyReportEndpoint = 'csp';
+
+/** What only a header can say: no other site may frame the app, and violations are reported. */
+export const headerOnlyDirectives =
+  `frame-ancestors 'none'; report-uri ${policyReportPath}; ` + `report-to ${policyReportEndpoint}`;

@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { rulesLookLikeHtml, sanitiseRules } from './rulesMarkup';
+import { rewriteRules, rulesLookLikeHtml, sanitiseRules } from './rulesMarkup';
 
 // [case, rules fragment, what must be gone, what must stay]
 const cases: [string, string, string[], string[]][] = [
@@ -70,6 +71,85 @@ describe('sanitiseRules', () => {
     expect((window as { __hit?: number }).__hit).toBeUndefined();
     expect(box.querySelectorAll('script, img, iframe, [onclick], [style]')).toHaveLength(0);
     box.remove();
+  });
+});
+
+describe('rewriteRules', () => {
+  it.each([
+    ['<p onclick="x()" style="color:red" class="c">Tap</p>', '<p>Tap</p>'],
+    ['<img src=x onerror=x()><b>1 &lt; 2 &amp; 3</b>', '<b>1 &lt; 2 &amp; 3</b>'],
+    ['<a href="&#106;avascript:x()" onmouseover=x()>Go</a>', '<a>Go</a>'],
+    [
+      '<a href="https://e.test/?a=1&amp;b=&quot;2">More</a>',
+      '<a href="https://e.test/?a=1&amp;b=&quot;2">More</a>',
+    ],
+    ['<script>x()</script><svg onload=x()><p>in svg</p></svg>Ok', 'Ok'],
+    ['<ul><li>One<li>Two</ul><br/>', '<ul><li>One</li><li>Two</li></ul><br>'],
+    ['<b><i>open', '<b><i>open</i></b>'],
+  ])('writes %j back as %j', (input, written) => {
+    expect(rewriteRules(input)).toBe(written);
+  });
+
+  it('gives the browser, whatever the fragment, only allowed elements and an http(s) href', () => {
+    const piece = fc.constantFrom(
+      '<',
+      '>',
+      '/',
+      '"',
+      "'",
+      '=',
+      ' ',
+      '\n',
+      '!--',
+      '-->',
+      '<!',
+      '<?',
+      '&',
+      '&lt;',
+      '&#34;',
+      'a',
+      'b',
+      'p',
+      'li',
+      'img',
+      'svg',
+      'script',
+      'style',
+      'textarea',
+      'template',
+      'title',
+      'href',
+      'onerror',
+      'onclick',
+      'style',
+      'src',
+      'x',
+      'https://e.test/',
+      'javascript:x()',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+        const written = rewriteRules(pieces.join(''));
+        const parsed = new DOMParser().parseFromString(written, 'text/html').body;
+        for (const element of parsed.querySelectorAll('*')) {
+          const name = element.tagName.toLowerCase();
+          const attributes = element.getAttributeNames();
+          expect(['a', 'b', 'p', 'li', 'br', 'hr', 'ul', 'ol', 'i', 'u', 's', 'em']).toContain(
+            name,
+          );
+          expect(attributes).toEqual(name === 'a' && attributes.length ? ['href'] : []);
+          if (attributes.length) expect(element.getAttribute('href')).toMatch(/^https?:\/\//);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('leaves no attribute but an http(s) link’s address for the browser to read', () => {
+    const written = rewriteRules(cases.map(([, input]) => input).join(''));
+    expect(written.match(/<[a-z0-9]+\s[^>]*>/g) ?? []).toEqual(
+      [...written.matchAll(/<a href="https?:[^"]*">/g)].map((m) => m[0]),
+    );
   });
 });
 
