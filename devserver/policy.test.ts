@@ -47,7 +47,7 @@ describe('the page policy', () => {
   it('is read back from the built page, entities and all, and gains the header’s own', () => {
     const built = contentSecurityPolicy({ serverOrigin: 'https://game.example/' });
     const html = `<head><meta http-equiv="Content-Security-Policy" content="${built.replace(/'/g, '&#39;')}"></head>`;
-    const header = `${built}; frame-ancestors 'none'; report-uri /api/csp-report; report-to csp`;
+    const header = `${built}; frame-ancestors 'none'; report-uri /api/csp-report`;
     expect(`${built}; ${headerOnlyDirectives}`).toBe(header);
     expect(pagePolicy(html)).toBe(header);
     expect(pagePolicy(null, { VITE_SERVER_ORIGIN: 'https://game.example/' })).toBe(header);
@@ -63,7 +63,6 @@ describe('the page policy', () => {
         const page = await app.inject({ method: 'GET', url });
         expect(page.headers['content-security-policy'], url).toBe(pagePolicy(null));
         expect(page.headers['x-content-type-options']).toBe('nosniff');
-        expect(page.headers['reporting-endpoints']).toBe('csp="/api/csp-report"');
       }
       const api = await app.inject({ method: 'GET', url: '/api/health' });
       expect(api.headers['content-security-policy']).toBeUndefined();

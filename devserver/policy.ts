@@ -2,12 +2,7 @@
 // wrote into the page, plus what only a header can say.
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
-import {
-  contentSecurityPolicy,
-  headerOnlyDirectives,
-  policyReportEndpoint,
-  policyReportPath,
-} from '../src/config/csp';
+import { contentSecurityPolicy, headerOnlyDirectives } from '../src/config/csp';
 
 const metaPolicy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
@@ -33,7 +28,6 @@ export function installPagePolicy(app: FastifyInstance, policy: string): void {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', policy);
-      reply.header('reporting-endpoints', `${policyReportEndpoint}="${policyReportPath}"`);
       reply.header('x-content-type-options', 'nosniff');
     }
     return payload;

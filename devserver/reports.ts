@@ -1,5 +1,5 @@
-// The browser's reports of policy violations, as report-uri (one report) and report-to (a list)
-// send them. A report is kept and printed: on a page of ours it means an attack or a fault.
+// The browser's reports of policy violations, as report-uri (one report) and report-to (a list,
+// for a host whose policy names it) send them. A report is kept and printed: on a page of ours it means an attack or a fault.
 import type { FastifyInstance } from 'fastify';
 import { policyReportPath } from '../src/config/csp';
 import { HttpError } from './http';

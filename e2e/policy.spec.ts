@@ -14,7 +14,7 @@ test('the page is served with its policy, as a header and in the built page', as
     "img-src 'self' data: blob:",
     "style-src-attr 'none'",
     "font-src 'self';",
-    'report-to csp',
+    'report-uri /api/csp-report',
   ]) {
     expect(header).toContain(directive);
   }
@@ -23,7 +23,6 @@ test('the page is served with its policy, as a header and in the built page', as
     .getAttribute('content');
   // A meta tag cannot carry frame-ancestors or the report endpoints (the browser would ignore them).
   expect(`${meta}; ${headerOnlyDirectives}`).toBe(header);
-  expect(reply!.headers()['reporting-endpoints']).toBe('csp="/api/csp-report"');
   // A reload on an app location gets the same page and the same header.
   const deep = await page.request.get('/logInScreen');
   expect(deep.headers()['content-security-policy']).toBe(header);

@@ -50,10 +50,12 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
-/** Where the server takes the browser's reports of violations, and the endpoint's name. */
+/** Where the server takes the browser's reports of violations. */
 export const policyReportPath = '/api/csp-report';
-export const policyReportEndpoint = 'csp';
 
-/** What only a header can say: no other site may frame the app, and violations are reported. */
-export const headerOnlyDirectives =
-  `frame-ancestors 'none'; report-uri ${policyReportPath}; ` + `report-to ${policyReportEndpoint}`;
+/**
+ * What only a header can say: no other site may frame the app, and violations are reported.
+ * Only report-uri: Chromium ignores it once report-to is named, and delivered nothing through
+ * report-to to the devserver's plain-HTTP loopback endpoint.
+ */
+export const headerOnlyDirectives = `frame-ancestors 'none'; report-uri ${policyReportPath}`;
