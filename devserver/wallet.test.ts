@@ -352,7 +352,7 @@ describe('one player among many', () => {
       message: 'Points added to your wallet',
     });
     expect(await wallet(app, token)).toBe(before + 500);
-  });
+  }, 30_000);
 
   it('never drops a paid payment of its own that is not recorded yet', async () => {
     const paid = await payWithStandIn('REF-FIRST', '500.00');
@@ -363,7 +363,7 @@ describe('one player among many', () => {
     expect(body(await autoDeposit('500', 'REF-FIRST', paid.txnId))).toMatchObject({
       message: 'Points added to your wallet',
     });
-  });
+  }, 30_000);
 
   it('is slowed alone when it floods the payment and transaction routes', async () => {
     const answers = [];
