@@ -78,7 +78,9 @@ async function openApp(route: string): Promise<void> {
 
 function tap(notification: Notification): Promise<void> {
   notification.close();
-  return openApp(routeOfTap((notification.data as { payload?: unknown } | null)?.payload, isAppLocation));
+  return openApp(
+    routeOfTap((notification.data as { payload?: unknown } | null)?.payload, isAppLocation),
+  );
 }
 
 self.addEventListener('notificationclick', (event) => {
