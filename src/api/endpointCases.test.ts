@@ -194,7 +194,7 @@ describe('success lines of credential replies', () => {
     expect(await call()).toEqual({ status: 'failure', message: 'Something went wrong' });
     expect(logLines().map((l) => [l.name, l.text.slice(0, 9)])).toEqual([
       [name, '{"status"'],
-      [name, 'ZodError:'],
+      [name, '$ZodError'],
     ]);
   });
 });

@@ -1,5 +1,5 @@
 // Three endpoint functions that stand outside the services.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { showMessage } from '../components/toast';
 import { log } from '../platform/log';
 import { statusResponse } from '../models/user';
@@ -119,7 +119,7 @@ export function sliderImageUrl(element: { link: string }): string {
 }
 
 const sliderReply = z.object({
-  data: z.array(z.object({ link: z.string().nullish() })).nullish(),
+  data: z.nullish(z.array(z.object({ link: z.nullish(z.string()) }))),
 });
 
 const noBanners = (): HomeBanners => ({ images: [], aspectRatio: 1.0 });

@@ -2,6 +2,6 @@
 // eval, and even Zod's probe for it is reported as a violation, so this runs before any record
 // is read: models/record.ts, which every record module imports, imports it first. (Not from
 // main.tsx: the first page reads no record, and Zod would weigh on its download.)
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 z.config({ jitless: true });

@@ -7,14 +7,15 @@
 // Writing: keys in table order, null for an empty field; nested records and lists only when present.
 // Every record module imports this one, so Zod is set up before any record is read.
 import '../config/zodSetup';
-import { z } from 'zod';
+// The tree-shakable build: the first pages carry only the parsers the records use.
+import * as z from 'zod/mini';
 
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export interface Field<Out = unknown, Required extends boolean = boolean> {
-  readonly schema: z.ZodType<Out>;
+  readonly schema: z.ZodMiniType<Out>;
   readonly required: Required;
   /** Nested records and lists leave their key out when empty; every other field writes null. */
   readonly omitWhenEmpty: boolean;
@@ -34,12 +35,15 @@ export type RecordOf<F extends Fields> = Simplify<
 >;
 
 /** A record's schema with its writer. */
-export type RecordSchema<Out> = z.ZodType<Out> & {
+export type RecordSchema<Out> = z.ZodMiniType<Out> & {
   readonly recordName: string;
   readonly write: (record: Out) => JsonObject;
 };
 
-function scalar<Out>(schema: z.ZodType<Out>, write: (value: Out) => JsonValue): Field<Out, false> {
+function scalar<Out>(
+  schema: z.ZodMiniType<Out>,
+  write: (value: Out) => JsonValue,
+): Field<Out, false> {
   return { schema, required: false, omitWhenEmpty: false, write };
 }
 
@@ -47,10 +51,13 @@ export const text = scalar(z.string(), (value) => value);
 export const int = scalar(z.int(), (value) => value);
 export const flag = scalar(z.boolean(), (value) => value);
 /** Any JSON value, carried and written back, not interpreted. */
-export const json = scalar(z.json() as z.ZodType<JsonValue>, (value) => value);
+export const json = scalar(z.json() as z.ZodMiniType<JsonValue>, (value) => value);
 /** Whatever value the key holds, as text (a number 50 reads "50"). */
 export const textOfAny = scalar(
-  z.json().transform((value) => (typeof value === 'string' ? value : JSON.stringify(value))),
+  z.pipe(
+    z.json(),
+    z.transform((value) => (typeof value === 'string' ? value : JSON.stringify(value))),
+  ),
   (value) => value,
 );
 
@@ -87,12 +94,17 @@ export function defineRecord<F extends Fields>(
   /** A last step of reading, on the record read. */
   finish?: (record: RecordOf<F>) => RecordOf<F>,
 ): RecordSchema<RecordOf<F>> {
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const [key, field] of Object.entries(fields)) {
-    shape[key] = field.required ? field.schema : field.schema.optional();
+    shape[key] = field.required ? field.schema : z.optional(field.schema);
   }
-  const read = z.preprocess(dropNulls, z.object(shape));
-  const schema = finish ? read.transform((record) => finish(record as RecordOf<F>)) : read;
+  const read = z.pipe(z.transform(dropNulls), z.object(shape));
+  const schema = finish
+    ? z.pipe(
+        read,
+        z.transform((record) => finish(record as RecordOf<F>)),
+      )
+    : read;
 
   const write = (record: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
