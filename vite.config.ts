@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
 import { exitPageFont } from './scripts/exitPageFontPlugin';
+import { ionicons } from './scripts/ioniconPlugin';
 import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
 import { inlineSplashIcon, splashFirst, splashLoaderSource } from './scripts/splashFirstPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
@@ -56,6 +57,7 @@ export default defineConfig({
     policyMeta(),
     buildStamp(),
     themeScheme(),
+    ionicons(),
     ionicSplit(),
     ionicPureWrappers(),
     exitPageFont(),

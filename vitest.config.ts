@@ -1,13 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import { ionicons } from './scripts/ioniconPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
 
 const chromium = process.env.CHROMIUM_PATH;
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
-  plugins: [react(), themeScheme()],
+  plugins: [react(), themeScheme(), ionicons()],
   // Find every dependency before the first test runs: a dependency found mid-run makes Vite
   // optimise again and reload, and the browser tests then meet two copies of React.
   optimizeDeps: {

@@ -90,7 +90,6 @@ test('the shell pages render every Ionic component they use', async ({ page }) =
     'ion-toolbar',
     'ion-buttons',
     'ion-button',
-    'ion-icon',
     'ion-title',
   ]);
 

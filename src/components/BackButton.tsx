@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'virtual:ionicon/arrow-back';
 import { navigation } from '../navigation/navigation';
 import styles from './BackButton.module.css';
+import { Icon } from './Icon';
 
 export interface BackButtonProps {
   tone: 'light' | 'dark';
@@ -18,7 +18,7 @@ export function BackButton({ tone, onBack }: BackButtonProps) {
       aria-label="Back"
       onClick={() => (onBack ? onBack() : navigation.back())}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" className={styles.arrow} />
+      <Icon icon={arrowBack} className={styles.arrow} />
     </button>
   );
 }

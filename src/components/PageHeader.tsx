@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import arrowBack from 'virtual:ionicon/arrow-back';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigation } from '../navigation/navigation';
 import { BackButton } from './BackButton';
 import styles from './PageHeader.module.css';
 import { useStatusBar } from './statusBar';
+import { Icon } from './Icon';
 
 export interface PageHeaderProps {
   /** Shown as text, so a title from the server is never read as markup. */
@@ -39,7 +40,7 @@ export function PageHeader(props: PageHeaderProps) {
       <BackButton tone="light" onBack={back} />
     ) : (
       <IonButton aria-label="Back" onClick={back}>
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        <Icon slot="icon-only" icon={arrowBack} className={styles.backIcon} />
       </IonButton>
     );
   return (

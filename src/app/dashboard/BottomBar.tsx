@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { home } from 'ionicons/icons';
+import home from 'virtual:ionicon/home';
 import styles from './Dashboard.module.css';
 import type { DashboardTab } from './dashboardTabs';
+import { Icon } from '../../components/Icon';
 
 export function BottomBar(props: {
   tabs: readonly DashboardTab[];
@@ -28,7 +28,7 @@ export function BottomBar(props: {
               </span>
             ) : (
               <span className={styles.homeButton} data-toast-clearance>
-                <IonIcon icon={home} aria-hidden="true" />
+                <Icon icon={home} />
               </span>
             )}
             {tab.label ? <span className={styles.label}>{tab.label}</span> : null}

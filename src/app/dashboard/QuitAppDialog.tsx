@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
+import warning from 'virtual:ionicon/warning';
 import { DialogButtons } from '../../components/DialogButtons';
 import styles from './Dashboard.module.css';
+import { Icon } from '../../components/Icon';
 
 /** Asked by the dashboard's back guard before the app closes. */
 export function QuitAppDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
@@ -13,7 +13,7 @@ export function QuitAppDialog({ onNo, onYes }: { onNo: () => void; onYes: () => 
       aria-describedby="quit-text"
     >
       <h2 id="quit-title" className={styles.quitTitle}>
-        <IonIcon icon={warning} className={styles.quitIcon} aria-hidden="true" />
+        <Icon icon={warning} className={styles.quitIcon} />
         Quit
       </h2>
       <p id="quit-text">Are you sure you want to quit the app?</p>

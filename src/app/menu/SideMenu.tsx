@@ -1,11 +1,14 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { call, chevronForward, person } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import call from 'virtual:ionicon/call';
+import chevronForward from 'virtual:ionicon/chevron-forward';
+import person from 'virtual:ionicon/person';
 import { useBusyGuard } from '../../components/busyGuard';
 import { bettingOf, playerProvider } from '../../state/player';
 import { useHolder } from '../../state/scope';
 import { MaterialIcon } from '../../components/icons';
 import styles from './Menu.module.css';
 import { visibleEntries, type SideMenuEntryRow } from './sideMenuEntries';
+import { Icon } from '../../components/Icon';
 
 function EntryBadge({ icon }: { icon: SideMenuEntryRow['icon'] }) {
   return (
@@ -32,13 +35,13 @@ export function SideMenu({ closeMenu }: { closeMenu: () => Promise<void> }) {
     <IonContent className={styles.scroll}>
       <div className={styles.header}>
         <span className={styles.avatar}>
-          <IonIcon icon={person} aria-hidden="true" />
+          <Icon icon={person} />
         </span>
         <div className={styles.who}>
           <p className={styles.name}>{name}</p>
           <div className={styles.mobile}>
             <span className={styles.phoneBadge}>
-              <IonIcon icon={call} aria-hidden="true" />
+              <Icon icon={call} />
             </span>
             <span>{mobile}</span>
           </div>
@@ -54,7 +57,7 @@ export function SideMenu({ closeMenu }: { closeMenu: () => Promise<void> }) {
             >
               <EntryBadge icon={entry.icon} />
               <span className={styles.entryLabel}>{entry.label}</span>
-              <IonIcon icon={chevronForward} className={styles.arrow} aria-hidden="true" />
+              <Icon icon={chevronForward} className={styles.arrow} />
             </button>
           </li>
         ))}

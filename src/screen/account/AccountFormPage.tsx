@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import arrowForward from 'virtual:ionicon/arrow-forward';
 import { useState, type ReactNode } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
@@ -12,6 +12,7 @@ import { fadeSlideIn, scaleIn, useEntrance } from '../../components/motion';
 import { useBusyGuard } from '../../components/busyGuard';
 import { useStatusBar } from '../../components/statusBar';
 import { useFormCheck } from './useFormCheck';
+import { Icon } from '../../components/Icon';
 
 /** One field of an account form: a row of the page's table, not a copy of its markup. */
 export interface AccountField<K extends string> {
@@ -113,7 +114,7 @@ export function AccountFormPage<K extends string>(props: AccountFormPageProps<K>
             {props.beforeSubmit}
             <button type="button" className={styles.submit} onClick={guard(submit)}>
               {props.submitLabel}
-              <IonIcon icon={arrowForward} aria-hidden="true" />
+              <Icon icon={arrowForward} />
             </button>
             <p className={styles.switchLine}>{props.switchLine}</p>
           </form>

@@ -1,5 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import eyeOffOutline from 'virtual:ionicon/eye-off-outline';
+import eyeOutline from 'virtual:ionicon/eye-outline';
 import { imageAssets } from '../../components/assetNames';
 import { stayOnPage, validateChangePassword } from '../../components/accountRules';
 import { LabeledField } from '../../components/LabeledField';
@@ -10,6 +11,7 @@ import { changePassword } from './accountChanges';
 import styles from './AccountSettings.module.css';
 import { changePasswordProvider } from './secretForms';
 import { useFormCheck } from './useFormCheck';
+import { Icon } from '../../components/Icon';
 
 const fields = [
   { name: 'oldPassword', rule: validateChangePassword },
@@ -46,7 +48,7 @@ export function ChangePasswordScreen() {
                 aria-pressed={form.show}
                 onClick={() => holder.setField('show', !form.show)}
               >
-                <IonIcon icon={form.show ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                <Icon icon={form.show ? eyeOutline : eyeOffOutline} />
               </button>
             }
           />

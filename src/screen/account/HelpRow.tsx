@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { call } from 'ionicons/icons';
+import call from 'virtual:ionicon/call';
 import { imageAssets } from '../../components/assetNames';
 import { useHolder } from '../../state/scope';
 import styles from './HelpRow.module.css';
 import { supportLinksProvider } from './supportLinks';
+import { Icon } from '../../components/Icon';
 
 export interface ContactButtonProps {
   action: () => void;
@@ -17,7 +17,7 @@ export function ContactButton({ action, picture, label }: ContactButtonProps) {
       {picture === 'whatsapp' ? (
         <img className={styles.picture} src={imageAssets.whatsapp} alt="" />
       ) : (
-        <IonIcon className={styles.phone} icon={call} aria-hidden="true" />
+        <Icon className={styles.phone} icon={call} />
       )}
     </button>
   );

@@ -1,6 +1,6 @@
 import { useBusyGuard } from '../../components/busyGuard';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import arrowBack from 'virtual:ionicon/arrow-back';
 import { useEffect, useRef } from 'react';
 import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../components/screenHandle';
@@ -12,6 +12,7 @@ import { fadeSlideIn, useEntrance } from '../../components/motion';
 import { type OtpCellLook, OtpCodeField } from './OtpCodeField';
 import styles from './OtpScreen.module.css';
 import { otpTimerProvider, resendOtp, verifyOtpAndLogin } from './otpTimer';
+import { Icon } from '../../components/Icon';
 
 export interface OtpScreenProps {
   mobile: string;
@@ -83,7 +84,7 @@ function OtpForm({ mobile, password }: { mobile: string; password: string }) {
             aria-label="Back"
             onClick={() => navigation.pop()}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <Icon icon={arrowBack} />
           </button>
           <div
             className={`${styles.intro} ${introEntrance.className}`}

@@ -1,7 +1,8 @@
 // The two contact pages: the dashboard's "Chat" tab and the side menu's "Support" page. Both
 // show the operator's contacts from the player's profile, as plain text.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { call, paperPlane } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import call from 'virtual:ionicon/call';
+import paperPlane from 'virtual:ionicon/paper-plane';
 import { useEffect, useState, type ReactNode } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { PageBackground } from '../../components/PageBackground';
@@ -19,6 +20,7 @@ import {
   contactDetailsOf,
   openSupportTelegram,
 } from './supportContacts';
+import { Icon } from '../../components/Icon';
 
 export function EnquiryScreen() {
   const screen = useScreen();
@@ -56,7 +58,7 @@ export function EnquiryScreen() {
               className={`${styles.tile} ${styles.call}`}
               onClick={() => void callSupportPhone(details, screen, true)}
             >
-              <IonIcon icon={call} aria-hidden="true" className={styles.tileIcon} />
+              <Icon icon={call} className={styles.tileIcon} />
               <ServerText className={styles.tileValue} text={details.mobile} />
               <span className={styles.tileAction}>(Call Now)</span>
             </button>
@@ -77,7 +79,7 @@ interface SupportCard {
 const supportCards: readonly SupportCard[] = [
   {
     title: 'Call Us',
-    icon: <IonIcon icon={call} aria-hidden="true" className={styles.cardIcon} />,
+    icon: <Icon icon={call} className={styles.cardIcon} />,
     value: (details) => details.mobile,
     open: (details, screen) => callSupportPhone(details, screen, false),
   },
@@ -89,7 +91,7 @@ const supportCards: readonly SupportCard[] = [
   },
   {
     title: 'Telegram Us',
-    icon: <IonIcon icon={paperPlane} aria-hidden="true" className={styles.cardIcon} />,
+    icon: <Icon icon={paperPlane} className={styles.cardIcon} />,
     value: (details) => details.telegram,
     open: openSupportTelegram,
   },

@@ -1,7 +1,6 @@
 // The panel below most entry widgets: the "Selected Numbers" list of the bids not yet sent, each
 // with its delete control, and the game summary.
-import { IonIcon } from '@ionic/react';
-import { trash } from 'ionicons/icons';
+import trash from 'virtual:ionicon/trash';
 import { BidSummaryChip } from '../../components/BidSummaryChip';
 import { haptics } from '../../platform/haptics';
 import type { Bid } from './betMap';
@@ -10,6 +9,7 @@ import type { PanelProps } from './entryWidgets';
 import { optionText, type GameRow } from './gameTable';
 import { SummaryBar } from './SummaryBar';
 import styles from './BidScreen.module.css';
+import { Icon } from '../../components/Icon';
 
 export function ListPanel({ row, form, onDelete, onDeleteAll }: PanelProps) {
   return (
@@ -68,7 +68,7 @@ export function BidList({ row, form, onDelete, onDeleteAll }: BidListProps) {
               onDeleteAll();
             }}
           >
-            <IonIcon icon={trash} aria-hidden="true" />
+            <Icon icon={trash} />
           </button>
         ) : (
           <span className={styles.listHeadEnd}>{deleteHead}</span>
@@ -114,7 +114,7 @@ export function DeleteBidButton({ bid, onDelete }: { bid: Bid; onDelete: () => v
         onDelete();
       }}
     >
-      <IonIcon icon={trash} aria-hidden="true" />
+      <Icon icon={trash} />
     </button>
   );
 }

@@ -1,8 +1,8 @@
 // The card jackpot page: the wallet with its shortcuts, the suits, the draw countdown with its
 // rates, the face and number cards that open the purchase panel, and the history tabs. Apart from
 // the player's profile, everything here is local.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import refresh from 'virtual:ionicon/refresh';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { PageHeader } from '../../components/PageHeader';
@@ -25,6 +25,7 @@ import {
   suitIcons,
 } from './cardJackpotState';
 import styles from './CardJackpot.module.css';
+import { Icon } from '../../components/Icon';
 
 const gradient = ([from, to]: readonly [string, string]) =>
   ({ background: `radial-gradient(circle, ${from}, ${to})` }) as CSSProperties;
@@ -96,9 +97,9 @@ function WalletBalanceCard() {
             turns.startRefreshTurns();
           }}
         >
-          <IonIcon
+          <Icon
             icon={refresh}
-            aria-hidden="true"
+
             style={{ transform: `rotate(${angle}rad)` }}
             data-angle={angle}
           />

@@ -1,7 +1,8 @@
 // The purchase panel, a bottom sheet over the card jackpot page: amount per card, quantity, UPI
 // app, and pay for the total through that app.
-import { IonIcon } from '@ionic/react';
-import { add, cardOutline, remove } from 'ionicons/icons';
+import add from 'virtual:ionicon/add';
+import cardOutline from 'virtual:ionicon/card-outline';
+import remove from 'virtual:ionicon/remove';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { showDialog } from '../../components/dialog';
@@ -18,6 +19,7 @@ import {
   totalText,
 } from './cardPurchase';
 import styles from './CardPurchasePanel.module.css';
+import { Icon } from '../../components/Icon';
 
 /** Opens the purchase panel for a card in a bottom sheet; tap outside or back closes it. */
 export function openCardPurchase(card: string): void {
@@ -52,7 +54,7 @@ function usePurchase(onClose: () => void) {
 function AppIcon({ src }: { src: string }) {
   const [broken, setBroken] = useState(false);
   return broken ? (
-    <IonIcon icon={cardOutline} className={styles.appFallback} aria-hidden="true" />
+    <Icon icon={cardOutline} className={styles.appFallback} />
   ) : (
     <img src={src} alt="" width={40} height={40} onError={() => setBroken(true)} />
   );
@@ -100,7 +102,7 @@ export function CardPurchasePanel({ card, onClose }: { card: string; onClose: ()
                 notifier.decreaseQuantity();
               }}
             >
-              <IonIcon icon={remove} aria-hidden="true" />
+              <Icon icon={remove} />
             </button>
             <input
               id="card-quantity"
@@ -121,7 +123,7 @@ export function CardPurchasePanel({ card, onClose }: { card: string; onClose: ()
                 notifier.increaseQuantity();
               }}
             >
-              <IonIcon icon={add} aria-hidden="true" />
+              <Icon icon={add} />
             </button>
           </div>
         </div>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
+import calendarOutline from 'virtual:ionicon/calendar-outline';
+import timeOutline from 'virtual:ionicon/time-outline';
 import { ServerText } from '../../components/ServerText';
 import type { BetRecord } from '../../models/history';
 import {
@@ -13,6 +13,7 @@ import {
   type BetCardKind,
 } from './betCardRules';
 import styles from './BetHistoryCard.module.css';
+import { Icon } from '../../components/Icon';
 
 export interface BetHistoryCardProps {
   kind: BetCardKind;
@@ -52,9 +53,9 @@ function BidLayout({ kind, bet }: BetHistoryCardProps) {
         </div>
       </div>
       <footer className={styles.footer}>
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} />
         <span>{date}</span>
-        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <Icon icon={timeOutline} />
         <span>{time}</span>
       </footer>
     </article>

@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import refresh from 'virtual:ionicon/refresh';
 import { useEffect } from 'react';
 import { ErrorState } from '../../components/ErrorState';
 import { ServerText } from '../../components/ServerText';
@@ -16,6 +16,7 @@ import {
 } from './chartCalendar';
 import styles from './ChartScreen.module.css';
 import { ChartNotifier } from './chartHolder';
+import { Icon } from '../../components/Icon';
 
 const resultsNotLoaded = 'The results could not be loaded.';
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -51,7 +52,7 @@ export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string
             disabled={isLoading}
             onClick={() => void refreshResults()}
           >
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <Icon icon={refresh} />
           </button>
         }
       />
@@ -97,7 +98,7 @@ export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string
                           aria-label="Refresh today's result"
                           onClick={() => void refreshResults()}
                         >
-                          <IonIcon icon={refresh} aria-hidden="true" />
+                          <Icon icon={refresh} />
                         </button>
                       ))}
                   </li>

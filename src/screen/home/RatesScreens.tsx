@@ -1,5 +1,8 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack, diamondOutline, layersOutline, radioButtonOnOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import arrowBack from 'virtual:ionicon/arrow-back';
+import diamondOutline from 'virtual:ionicon/diamond-outline';
+import layersOutline from 'virtual:ionicon/layers-outline';
+import radioButtonOnOutline from 'virtual:ionicon/radio-button-on-outline';
 import { useEffect } from 'react';
 import { BackButton } from '../../components/BackButton';
 import { PageBackground } from '../../components/PageBackground';
@@ -10,6 +13,7 @@ import { useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { gameRateLines, rouletteRateCards, type RouletteRateCard } from './rateRows';
 import styles from './RatesScreens.module.css';
+import { Icon, type IconData } from '../../components/Icon';
 
 /**
  * The settings as they stand, loaded again when the page opens. A holder made for this page has
@@ -48,7 +52,7 @@ export function GameRatesScreen() {
   );
 }
 
-const cardIcons: Record<RouletteRateCard['tone'], string> = {
+const cardIcons: Record<RouletteRateCard['tone'], IconData> = {
   blue: radioButtonOnOutline,
   green: layersOutline,
   orange: diamondOutline,
@@ -67,7 +71,7 @@ export function RouletteRatesScreen() {
             aria-label="Back"
             onClick={() => navigation.back()}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <Icon icon={arrowBack} />
           </button>
           <h1 className={styles.rouletteTitle}>Roulette Rates</h1>
           <span className={styles.plainBack} aria-hidden="true" />
@@ -77,7 +81,7 @@ export function RouletteRatesScreen() {
             {cards.map((card) => (
               <section key={card.title} className={`${styles.card} ${styles[card.tone]}`}>
                 <h2 className={styles.cardHead}>
-                  <IonIcon icon={cardIcons[card.tone]} aria-hidden="true" />
+                  <Icon icon={cardIcons[card.tone]} />
                   {card.title}
                 </h2>
                 <ServerText className={styles.rate} text={card.rate} />

@@ -1,6 +1,8 @@
 // The Saved Bank Account page: the account withdrawals can be paid to.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import eyeOffOutline from 'virtual:ionicon/eye-off-outline';
+import eyeOutline from 'virtual:ionicon/eye-outline';
+import shieldCheckmarkOutline from 'virtual:ionicon/shield-checkmark-outline';
 import { useEffect } from 'react';
 import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
 import { PageHeader } from '../../components/PageHeader';
@@ -10,6 +12,7 @@ import { bankDetailsProvider } from './bankDetails';
 import type { BankField } from './withdrawRules';
 import buttons from '../../components/buttons.module.css';
 import styles from './BankDetailsScreen.module.css';
+import { Icon } from '../../components/Icon';
 
 interface BankFieldRow {
   readonly field: BankField;
@@ -54,7 +57,7 @@ export function BankDetailsScreen() {
       <IonContent className={styles.content}>
         <div className={styles.column}>
           <section className={styles.header}>
-            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" className={styles.shield} />
+            <Icon icon={shieldCheckmarkOutline} className={styles.shield} />
             <div>
               <p className={styles.headerTitle}>Secure Bank Account</p>
               <p className={styles.headerText}>Your banking information is encrypted and secure</p>
@@ -95,10 +98,7 @@ export function BankDetailsScreen() {
                         }
                         onClick={() => bank.toggleConfirmAccountVisible()}
                       >
-                        <IonIcon
-                          icon={state.confirmAccountVisible ? eyeOffOutline : eyeOutline}
-                          aria-hidden="true"
-                        />
+                        <Icon icon={state.confirmAccountVisible ? eyeOffOutline : eyeOutline} />
                       </button>
                     ) : undefined
                   }

@@ -1,23 +1,22 @@
 // Manage Funds, the dashboard's Wallet tab: one list leading to every money action.
-import { IonContent, IonIcon } from '@ionic/react';
-import {
-  addCircleOutline,
-  cashOutline,
-  chevronForward,
-  imageOutline,
-  libraryOutline,
-  phonePortraitOutline,
-  qrCodeOutline,
-  receiptOutline,
-} from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import addCircleOutline from 'virtual:ionicon/add-circle-outline';
+import cashOutline from 'virtual:ionicon/cash-outline';
+import chevronForward from 'virtual:ionicon/chevron-forward';
+import imageOutline from 'virtual:ionicon/image-outline';
+import libraryOutline from 'virtual:ionicon/library-outline';
+import phonePortraitOutline from 'virtual:ionicon/phone-portrait-outline';
+import qrCodeOutline from 'virtual:ionicon/qr-code-outline';
+import receiptOutline from 'virtual:ionicon/receipt-outline';
 import { PageHeader } from '../../components/PageHeader';
 import { navigation } from '../../navigation/navigation';
 import styles from './ManageFundsScreen.module.css';
+import { Icon, type IconData } from '../../components/Icon';
 
 interface FundsTile {
   readonly title: string;
   readonly subtitle: string;
-  readonly icon: string;
+  readonly icon: IconData;
   readonly open: () => Promise<unknown>;
 }
 
@@ -77,13 +76,13 @@ export function ManageFundsScreen() {
             <li key={tile.title}>
               <button type="button" className={styles.tile} onClick={() => void tile.open()}>
                 <span className={styles.badge} aria-hidden="true">
-                  <IonIcon icon={tile.icon} />
+                  <Icon icon={tile.icon} />
                 </span>
                 <span className={styles.texts}>
                   <span className={styles.title}>{tile.title}</span>
                   <span className={styles.subtitle}>{tile.subtitle}</span>
                 </span>
-                <IonIcon icon={chevronForward} aria-hidden="true" className={styles.arrow} />
+                <Icon icon={chevronForward} className={styles.arrow} />
               </button>
             </li>
           ))}

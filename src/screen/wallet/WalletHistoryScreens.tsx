@@ -1,7 +1,9 @@
 // The three wallet histories: QR deposits, UPI deposits and withdrawals. One state, one load and
 // one pair of day pickers; the rows of `historyPages` say how they differ.
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { calendarOutline, search, walletOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import calendarOutline from 'virtual:ionicon/calendar-outline';
+import search from 'virtual:ionicon/search';
+import walletOutline from 'virtual:ionicon/wallet-outline';
 import { format } from 'date-fns';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MaterialIcon } from '../../components/icons';
@@ -24,6 +26,7 @@ import {
 } from './transactionRules';
 import { WalletHistoryNotifier, type HistoryKind } from './walletHistory';
 import styles from './WalletHistoryScreens.module.css';
+import { Icon } from '../../components/Icon';
 
 interface HistoryPageRow {
   readonly searchLabel: string;
@@ -95,7 +98,7 @@ function QrDepositRow({ transaction }: { transaction: WalletTransaction }) {
   return (
     <div className={styles.row} data-testid="transaction">
       <span className={`${styles.iconBox} ${styles.qrIcon}`} aria-hidden="true">
-        <IonIcon icon={walletOutline} />
+        <Icon icon={walletOutline} />
       </span>
       <div className={styles.middle}>
         <span className={styles.rowTitle}>QR Deposit</span>
@@ -191,12 +194,12 @@ function DateBox({
       aria-label={`${label} ${prefix ?? ''}${boxDate(day)}`}
       onClick={onClick}
     >
-      {prefix ? <IonIcon icon={calendarOutline} aria-hidden="true" /> : null}
+      {prefix ? <Icon icon={calendarOutline} /> : null}
       <span>
         {prefix}
         {boxDate(day)}
       </span>
-      {prefix ? null : <IonIcon icon={calendarOutline} aria-hidden="true" />}
+      {prefix ? null : <Icon icon={calendarOutline} />}
     </button>
   );
 }
@@ -264,7 +267,7 @@ function HistoryBody({ kind }: { kind: HistoryKind }) {
         className={`${styles.search} ${styles[`search_${kind}`]}`}
         onClick={history.searchNow}
       >
-        {kind === 'upi' ? null : <IonIcon icon={search} aria-hidden="true" />}
+        {kind === 'upi' ? null : <Icon icon={search} />}
         {historyPages[kind].searchLabel}
       </button>
     </div>

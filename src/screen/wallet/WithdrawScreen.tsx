@@ -1,7 +1,8 @@
 // The Withdraw Points page: the amount, the payout method, the payout numbers in their dialogs,
 // the bank details page and the WhatsApp help.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, chevronForward } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import arrowForward from 'virtual:ionicon/arrow-forward';
+import chevronForward from 'virtual:ionicon/chevron-forward';
 import { useEffect } from 'react';
 import { BackButton } from '../../components/BackButton';
 import { LabeledField } from '../../components/LabeledField';
@@ -24,6 +25,7 @@ import {
 } from './withdrawRules';
 import buttons from '../../components/buttons.module.css';
 import styles from './WithdrawScreen.module.css';
+import { Icon } from '../../components/Icon';
 
 const tileImages: Record<PayoutKind, string> = {
   PhonePe: imageAssets.phonePe,
@@ -129,7 +131,7 @@ export function WithdrawScreen() {
           <button type="button" className={styles.help} onClick={() => void openWithdrawHelp()}>
             <img src={imageAssets.whatsappIcon1} alt="" width={28} height={28} />
             <span>Support via WhatsApp</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} />
           </button>
           <div className={styles.amount}>
             <LabeledField
@@ -184,7 +186,7 @@ export function WithdrawScreen() {
             onClick={() => void withdraw.submitWithdraw(screen)}
           >
             Withdraw Now
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <Icon icon={arrowForward} />
           </button>
         </div>
       </IonContent>
