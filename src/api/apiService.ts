@@ -1,6 +1,5 @@
 // The game server's endpoints (all but the roulette ones and three stand-alone calls). Each method
 // returns its reply record or its own failure result and never throws, except getMarketResults.
-import { format } from 'date-fns';
 import { showMessage, showPlatformToast } from '../components/toast';
 import { describeError, log } from '../platform/log';
 import { savePrefRecord } from '../platform/preferences';
@@ -20,6 +19,7 @@ import { noticesResponse, type NoticesResponse } from '../models/notices';
 import type { RecordSchema } from '../models/record';
 import { marketResultsResponse, type MarketResultsResponse } from '../models/results';
 import { settingsResponse, type SettingsResponse } from '../models/settings';
+import { localDateTimeText } from '../models/serverDateTime';
 import {
   getParticularPlayerModel,
   loginUser,
@@ -148,7 +148,7 @@ function readWhole<T>(record: RecordSchema<T>, name: string) {
 
 function localIso(date: Date): string {
   // Local clock time without a zone suffix, as the wallet screens pass it.
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return localDateTimeText(date);
 }
 
 function transactionHistory(

@@ -1,9 +1,9 @@
 // The roulette endpoints. Each returns a record, null, an empty list
 // or the failure map, and never throws.
-import { format } from 'date-fns';
 import { log } from '../platform/log';
 import type { JsonObject } from '../models/record';
 import { rouletteBetRecord, type RouletteBetRecord } from '../models/history';
+import { localDayText } from '../models/serverDateTime';
 import {
   rouletteMarket,
   rouletteResult,
@@ -33,7 +33,7 @@ function localDayAsInstants(now: Date) {
 
 /** The phone's calendar date taken as a UTC day, no clock conversion. */
 function localDateAsUtcDay(now: Date) {
-  const day = format(now, 'yyyy-MM-dd');
+  const day = localDayText(now);
   return { from: `${day}T00:00:00.000Z`, to: `${day}T23:59:59.999Z` };
 }
 

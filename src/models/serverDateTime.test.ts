@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readServerDateTime, serverClockText, serverDateText } from './serverDateTime';
+import {
+  localDateTimeText,
+  localDayText,
+  localWeekdayKey,
+  readServerDateTime,
+  serverClockText,
+  serverDateText,
+} from './serverDateTime';
 
 describe('readServerDateTime', () => {
   it.each([
@@ -23,4 +30,16 @@ describe('readServerDateTime', () => {
       expect(readServerDateTime(text)).toBeNull();
     },
   );
+});
+
+describe('local clock texts', () => {
+  it.each([
+    [new Date(2030, 0, 5, 7, 8, 9, 4), '2030-01-05', '2030-01-05T07:08:09.004', 'saturday'],
+    [new Date(2024, 1, 29, 23, 59, 59, 999), '2024-02-29', '2024-02-29T23:59:59.999', 'thursday'],
+    [new Date(999, 11, 31, 0, 0, 0, 0), '0999-12-31', '0999-12-31T00:00:00.000', 'tuesday'],
+  ])('%s gives its day, clock and weekday on the phone', (at, day, dateTime, weekday) => {
+    expect(localDayText(at)).toBe(day);
+    expect(localDateTimeText(at)).toBe(dateTime);
+    expect(localWeekdayKey(at)).toBe(weekday);
+  });
 });

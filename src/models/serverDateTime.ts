@@ -72,3 +72,21 @@ export function serverDateText(value: ServerDateTime): string {
 export function serverClockText(value: ServerDateTime): string {
   return `${pad(value.hour)}:${pad(value.minute)}`;
 }
+
+/** The phone's calendar day of `at` as the server takes a day: yyyy-MM-dd. */
+export function localDayText(at: Date): string {
+  return `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** The phone's clock time of `at` without a zone: yyyy-MM-ddTHH:mm:ss.SSS. */
+export function localDateTimeText(at: Date): string {
+  const clock = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  return `${localDayText(at)}T${clock}.${pad(at.getMilliseconds(), 3)}`;
+}
+
+const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** The weekday of `at` on the phone's calendar, as the server's schedule keys name it. */
+export function localWeekdayKey(at: Date): string {
+  return weekdays[at.getDay()]!;
+}

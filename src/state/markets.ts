@@ -1,11 +1,11 @@
 // The signed-in player's day: the markets/all reply, today's weekday name and the last reply of the
 // result-notification switch. The player record itself is the player holder's.
-import { format } from 'date-fns';
 import { api } from '../api/apiSeam';
 import type { ApiService } from '../api/apiService';
 import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
 import { formatResult, hasTimePassed } from '../models/format';
 import type { MarketsResponse } from '../models/market';
+import { localWeekdayKey } from '../models/serverDateTime';
 import type { StatusResponse } from '../models/user';
 import { describeError, log } from '../platform/log';
 import { savePrefBool } from '../platform/preferences';
@@ -33,7 +33,7 @@ export function cardWidthOf(state: MarketsState, index: number): number {
 }
 
 export function weekdayName(at: Date): string {
-  return format(at, 'EEEE').toLowerCase();
+  return localWeekdayKey(at);
 }
 
 /** The endpoints the holder calls. */
