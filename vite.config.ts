@@ -99,7 +99,12 @@ export default defineConfig({
         ],
       },
     }),
-    splashFirst(),
+    // The screens an address can open at start: their chunks are fetched beside the entry.
+    splashFirst({
+      '/registerScreen': 'src/screen/account/RegisterScreen.tsx',
+      '/logInScreen': 'src/screen/account/LoginScreen.tsx',
+      '/homeScreen': 'src/app/dashboard/DashboardScreen.tsx',
+    }),
     inlineSplashIcon(),
   ],
   build: {

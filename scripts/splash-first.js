@@ -6,19 +6,23 @@
     return (me.getAttribute(name) || '').split(' ').filter(Boolean);
   };
   var scripts = list('data-scripts');
-  var preloads = list('data-preloads');
   var links = list('data-links');
-  var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    preloads.forEach(function (href) {
+  // The chunks of the screen this address opens are fetched at once, beside the entry.
+  list('data-routes').forEach(function (route) {
+    var parts = route.split('=');
+    if (parts[0] !== location.pathname) return;
+    parts[1].split(',').forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = href;
       document.head.appendChild(link);
     });
+  });
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
     links.forEach(function (entry) {
       var link = document.createElement('link');
       link.rel = entry.split('|')[0];

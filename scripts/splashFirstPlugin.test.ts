@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { inlineSplashIcon, splashFirst } from './splashFirstPlugin';
+import { inlineSplashIcon, routeChunks, splashFirst } from './splashFirstPlugin';
 
 type Handler = (html: string) => string;
 
@@ -28,18 +28,45 @@ const built = `<html><head>
       /></div></body></html>`;
 
 describe('the first page', () => {
-  it('holds the script, the home-screen icon and the manifest back until the splash painted', () => {
+  it('runs the script after the splash painted, and fetches it and its route at once', () => {
     const html = transform(splashFirst(), built);
-    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|rel="manifest"/);
-    expect(html).not.toMatch(/rel="apple-touch-icon"/);
+    expect(html).not.toMatch(/<script type="module"|rel="manifest"|rel="apple-touch-icon"/);
+    // The entry and its imports are preloaded from the head.
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime-1.js">');
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index-1.js">');
     // The stylesheet stays in the head, and so does the tab icon (inlined by the other step).
     expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/index-1.css">/);
     expect(html).toMatch(/<link rel="icon" href="\/icons\/tab.svg"/);
     const loader = html.match(/<script ([^>]*)>/)![1];
     expect(loader).toBe(
-      'data-scripts="/assets/index-1.js" data-preloads="/assets/runtime-1.js" ' +
-        'data-links="apple-touch-icon|/icons/touch.png manifest|/manifest.webmanifest"',
+      'data-scripts="/assets/index-1.js" ' +
+        'data-links="apple-touch-icon|/icons/touch.png manifest|/manifest.webmanifest" ' +
+        'data-routes=""',
     );
+  });
+
+  it("names each boot route's chunks that the entry does not bring", () => {
+    const chunk = (fileName: string, imports: string[], extra = {}) => ({
+      type: 'chunk' as const,
+      fileName,
+      imports,
+      ...extra,
+    });
+    const bundle = {
+      a: chunk('assets/index-1.js', ['assets/runtime-1.js'], { isEntry: true }),
+      b: chunk('assets/runtime-1.js', []),
+      c: chunk('assets/Login-1.js', ['assets/form-1.js', 'assets/runtime-1.js'], {
+        facadeModuleId: '/repo/src/screen/account/LoginScreen.tsx',
+      }),
+      d: chunk('assets/form-1.js', ['assets/zod-1.js']),
+      e: chunk('assets/zod-1.js', ['assets/form-1.js']),
+      f: { type: 'asset' as const, fileName: 'assets/index-1.css' },
+    };
+    expect(routeChunks(bundle, { '/logInScreen': 'src/screen/account/LoginScreen.tsx' })).toEqual({
+      '/logInScreen': ['/assets/Login-1.js', '/assets/form-1.js', '/assets/zod-1.js'],
+    });
+    expect(() => routeChunks(bundle, { '/x': 'src/Missing.tsx' })).toThrow(/\/x/);
   });
 
   it('leaves a page without a module script as it is', () => {

@@ -12,16 +12,57 @@ export const splashLoaderSource = `'sha256-${createHash('sha256').update(loader)
 const lateLink =
   /\s*<link rel="(apple-touch-icon|manifest)" href="([^"]+)"(?: type="[^"]+")?\s*\/?>/g;
 
+/** What Rollup hands `transformIndexHtml` of each output chunk. */
+interface ChunkInfo {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  facadeModuleId?: string | null;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
 /**
- * Starts the app's script once the static splash has painted. Fetched from the page's head, the
- * script (fifteen times the icon's size) shares the slow network with the splash icon and holds
- * its paint back; fetched after it, the icon shows at once. An inline loader (splash-first.js)
- * reads the script names from its own attributes. The stylesheet stays in the head: parsed
- * before the first paint it costs no blocking time later, and no page ever shows unstyled. The
- * icon and manifest links follow the script for the same reason: nothing on the first frame
- * needs them.
+ * For each boot route (a path and the module of its screen), the built files its screen needs
+ * before it runs and the entry does not already bring: the chunk and its static imports, deeply.
  */
-export function splashFirst(): Plugin {
+export function routeChunks(
+  bundle: Record<string, ChunkInfo>,
+  bootRoutes: Readonly<Record<string, string>>,
+): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (file: string, into = new Set<string>()) => {
+    if (into.has(file)) return into;
+    into.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) closure(next, into);
+    return into;
+  };
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const withEntry = entry ? closure(entry.fileName) : new Set<string>();
+  const found: Record<string, string[]> = {};
+  for (const [path, module] of Object.entries(bootRoutes)) {
+    const screen = chunks.find((chunk) =>
+      chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
+    );
+    if (!screen) throw new Error(`no chunk for the boot route ${path} (${module})`);
+    found[path] = [...closure(screen.fileName)]
+      .filter((file) => !withEntry.has(file))
+      .map((file) => `/${file}`);
+  }
+  return found;
+}
+
+/**
+ * Starts the app's script once the static splash has painted, while the browser fetches it from
+ * the start: the page names the entry and its imports as module preloads in its head, and the
+ * inline loader (splash-first.js) preloads at once the chunks of the screen the address opens
+ * (`bootRoutes`: path to screen module), so neither waits for the other. The splash is painted
+ * from the page itself, so these downloads do not hold it back; running the script only after
+ * the first paint keeps its parsing off that frame. The stylesheet stays in the head: parsed
+ * before the first paint it costs no blocking time later, and no page ever shows unstyled. The
+ * icon and manifest links follow the script: nothing on the first frame needs them.
+ */
+export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): Plugin {
   return {
     name: 'orvenak-splash-first',
     apply: 'build',
@@ -29,17 +70,12 @@ export function splashFirst(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
         const scripts: string[] = [];
-        const preloads: string[] = [];
         const links: string[] = [];
         const rest = html
           .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_, src) => {
             scripts.push(src as string);
-            return '';
-          })
-          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href) => {
-            preloads.push(href as string);
             return '';
           })
           .replace(lateLink, (_, rel: string, href: string) => {
@@ -48,12 +84,23 @@ export function splashFirst(): Plugin {
             return '';
           });
         if (scripts.length === 0) return html;
-        const names = { scripts, preloads, links };
+        const bundle = context?.bundle as Record<string, ChunkInfo> | undefined;
+        const routes = bundle ? routeChunks(bundle, bootRoutes) : {};
+        const names = {
+          scripts: scripts.join(' '),
+          links: links.join(' '),
+          routes: Object.entries(routes)
+            .map(([path, files]) => `${path}=${files.join(',')}`)
+            .join(' '),
+        };
         const attributes = Object.entries(names)
-          .map(([name, list]) => ` data-${name}="${list.join(' ')}"`)
+          .map(([name, list]) => ` data-${name}="${list}"`)
           .join('');
         const tag = `  <script${attributes}>${loader}</script>\n  `;
-        return rest.replace('</body>', `${tag}</body>`);
+        const preloads = scripts
+          .map((src) => `  <link rel="modulepreload" crossorigin href="${src}">\n`)
+          .join('');
+        return rest.replace('</head>', `${preloads}</head>`).replace('</body>', `${tag}</body>`);
       },
     },
   };
