@@ -7,7 +7,7 @@ import type { PlainRouteName } from '../../navigation/routePaths';
 import { LogoutDialog } from './LogoutDialog';
 import { logout } from '../session';
 import { openStorePage } from './openStorePage';
-import { showSettingsDialog } from './settingsDialog';
+import { showSettingsDialog } from './openSettings';
 
 export type EntryIcon = { image: string } | { code: number };
 
