@@ -1,6 +1,6 @@
 // "/deposit": up to two ways to add points, each on its own tab, as the settings switch them on.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { PageBackground } from '../../components/PageBackground';
 import { useScreen } from '../../components/screenHandle';
@@ -13,9 +13,13 @@ import { resumeDepositOutbox } from '../../state/depositOutbox';
 import { settingsProvider } from '../../state/settings';
 import styles from './AddFundScreen.module.css';
 import { depositTabs, type DepositTab } from './depositRules';
-import { ManualDepositPanel } from './ManualDepositPanel';
 import { UpiDepositTab } from './UpiDepositTab';
 import { AddFundNotifier } from './upiDeposit';
+
+// The QR tab comes with its code renderer, fetched when the tab first shows.
+const ManualDepositPanel = lazy(async () => ({
+  default: (await import('./ManualDepositPanel')).ManualDepositPanel,
+}));
 
 const tabLabels: Record<DepositTab, { image: string; name: string }> = {
   upi: { image: imageAssets.upi, name: 'UPI' },
@@ -88,7 +92,9 @@ export function AddFundScreen() {
                 {selected === 'upi' ? (
                   <UpiDepositTab notifier={notifier} />
                 ) : (
-                  <ManualDepositPanel settings={settings} />
+                  <Suspense fallback={null}>
+                    <ManualDepositPanel settings={settings} />
+                  </Suspense>
                 )}
               </div>
             </>
