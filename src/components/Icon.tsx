@@ -24,7 +24,12 @@ export function Icon({
       aria-hidden="true"
       focusable="false"
     >
-      {icon.shapes.map(([tag, props], index) => createElement(tag, { key: index, ...props }))}
+      <IconShapes icon={icon} />
     </svg>
   );
+}
+
+/** The shapes of an icon, for an `<svg>` around them. */
+export function IconShapes({ icon }: { icon: IconData }) {
+  return icon.shapes.map(([tag, props], index) => createElement(tag, { key: index, ...props }));
 }

@@ -37,4 +37,23 @@ describe('the icon font', () => {
       'history',
     );
   });
+
+  it('draws the glyphs of the first pages itself, so they need no font', async () => {
+    const screen = await render(
+      <div style={{ color: 'rgb(1, 2, 3)' }}>
+        {[0xe168, 0xe33d, 0xf055c].map((code) => (
+          <MaterialIcon key={code} code={code} size={18} label={`glyph ${code}`} />
+        ))}
+      </div>,
+    );
+    for (const glyph of screen.getByRole('img').elements()) {
+      expect(glyph.tagName).toBe('svg');
+      expect(glyph.textContent).toBe('');
+      const { width, height } = glyph.getBoundingClientRect();
+      expect([width, height]).toEqual([18, 18]);
+      expect(getComputedStyle(glyph.querySelector('path')!).fill).toBe('rgb(1, 2, 3)');
+    }
+    expect(screen.getByRole('img').elements()).toHaveLength(3);
+    expect(document.querySelector('.material-icons')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@
 // form where the filled font has one), so one font serves.
 import type { CSSProperties } from 'react';
 import 'material-icons/iconfont/filled.css';
+import { IconShapes, type IconData } from './Icon';
 
 const iconNames: ReadonlyMap<number, string> = new Map([
   [0xe03a, 'access_time'],
@@ -47,6 +48,60 @@ const iconNames: ReadonlyMap<number, string> = new Map([
   [0xf055c, 'rocket'],
 ]);
 
+const box = '0 0 24 24';
+/**
+ * Glyphs the first pages show, drawn here: without them the dashboard and the loading overlay
+ * would fetch the whole icon font for two or three glyphs. The font serves the rest.
+ */
+const drawnGlyphs: ReadonlyMap<number, IconData> = new Map([
+  [
+    0xe168,
+    {
+      viewBox: box,
+      shapes: [
+        [
+          'path',
+          {
+            fillRule: 'evenodd',
+            d: 'M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20zM11 7h2v6h-2zm0 8h2v2h-2z',
+          },
+        ],
+      ],
+    },
+  ],
+  [
+    0xe33d,
+    {
+      viewBox: box,
+      shapes: [
+        [
+          'path',
+          {
+            fillRule: 'evenodd',
+            d: 'M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 1 1 0-16zM11 11h2v6h-2zm0-4h2v2h-2z',
+          },
+        ],
+      ],
+    },
+  ],
+  [
+    0xf055c,
+    {
+      viewBox: box,
+      shapes: [
+        [
+          'path',
+          {
+            fillRule: 'evenodd',
+            d: 'M12 2.5c2.9 2.2 4.4 5.6 4.4 9.6l2.3 2.9V19l-3.4-1.6H8.7L5.3 19v-4l2.3-2.9c0-4 1.5-7.4 4.4-9.6zm0 5.7a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 1 0 0-3.6z',
+          },
+        ],
+        ['path', { d: 'M10.2 18.6h3.6L12 21.8z' }],
+      ],
+    },
+  ],
+]);
+
 /** The icon font's ligature name for a code point, or undefined when we have no glyph for it. */
 export function materialIconName(code: number): string | undefined {
   return iconNames.get(code);
@@ -73,11 +128,27 @@ export function MaterialIcon({
 }: MaterialIconProps) {
   const name = materialIconName(code);
   if (!name) return null;
+  const drawn = drawnGlyphs.get(code);
+  const box = { fontSize: size, width: size, height: size, color, ...style };
+  const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  if (drawn) {
+    return (
+      <svg
+        className={className}
+        viewBox={drawn.viewBox}
+        fill="currentColor"
+        style={box}
+        {...naming}
+      >
+        <IconShapes icon={drawn} />
+      </svg>
+    );
+  }
   return (
     <span
       className={className ? `material-icons ${className}` : 'material-icons'}
-      style={{ fontSize: size, width: size, height: size, overflow: 'hidden', color, ...style }}
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      style={{ overflow: 'hidden', ...box }}
+      {...naming}
     >
       {name}
     </span>
