@@ -51,12 +51,53 @@ function buildStamp(): Plugin {
   };
 }
 
+// The screens an address can open at start: their chunks are fetched beside the entry.
+const bootRoutes = {
+  '/registerScreen': 'src/screen/account/RegisterScreen.tsx',
+  '/logInScreen': 'src/screen/account/LoginScreen.tsx',
+  '/homeScreen': 'src/app/dashboard/DashboardScreen.tsx',
+};
+
+// Large parts few starts need, kept by the service worker when a page first uses them rather
+// than precached: the animation player, the date picker, the push client.
+const lateModules =
+  /node_modules[\\/](lottie-web|@firebase)[\\/]|src[\\/]components[\\/]DayPickerCalendar\.tsx$/;
+const lateFiles = new Set<string>();
+
+/** Notes the built files that carry a late module (with their stylesheets). */
+function lateChunks(): Plugin {
+  return {
+    name: 'orvenak-late-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (!Object.keys(chunk.modules).some((id) => lateModules.test(id))) continue;
+        lateFiles.add(chunk.fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) lateFiles.add(css);
+      }
+    },
+  };
+}
+
+/**
+ * What the service worker fetches on its first start: the page, its manifest, the app's scripts
+ * and styles but the late ones, and the default text font in the weights the screens use.
+ * Images, sounds, animations, other fonts and the late parts are kept when a page first uses
+ * them.
+ */
+const precached = (url: string) =>
+  /^(index\.html|manifest\.webmanifest)$/.test(url) ||
+  (/^assets\/[^/]+\.(js|css)$/.test(url) && !lateFiles.has(url)) ||
+  /^assets\/montserrat-latin-[4-7]00-normal-[^/]+\.woff2$/.test(url);
+
 export default defineConfig({
   plugins: [
     react(),
     policyMeta(),
     buildStamp(),
     themeScheme(),
+    lateChunks(),
     ionicons(),
     ionicSplit(),
     ionicPureWrappers(),
@@ -67,14 +108,16 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
+      // The home-screen icons are fetched by the browser when it installs the app.
+      includeManifestIcons: false,
       injectManifest: {
-        // The app speaks en-US: of the text fonts only the Latin subsets are precached (and the
-        // icon font). A page that needs another subset (the rupee sign's Latin Extended, say)
-        // fetches it once; the worker keeps it for the next start offline.
-        globPatterns: [
-          '**/*.{js,css,html,svg,png,mp3,json,gif}',
-          '**/*-latin-[0-9]*-normal-*.woff2',
-          '**/material-icons-*.woff2',
+        // The plugin adds the manifest's icons itself.
+        globPatterns: ['**/*.{js,css,html,webmanifest}', '**/*-latin-[0-9]*-normal-*.woff2'],
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter((entry) => precached(entry.url)),
+            warnings: [],
+          }),
         ],
       },
       manifest: {
@@ -99,12 +142,7 @@ export default defineConfig({
         ],
       },
     }),
-    // The screens an address can open at start: their chunks are fetched beside the entry.
-    splashFirst({
-      '/registerScreen': 'src/screen/account/RegisterScreen.tsx',
-      '/logInScreen': 'src/screen/account/LoginScreen.tsx',
-      '/homeScreen': 'src/app/dashboard/DashboardScreen.tsx',
-    }),
+    splashFirst(bootRoutes),
     inlineSplashIcon(),
   ],
   build: {

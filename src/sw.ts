@@ -25,18 +25,53 @@ registerRoute(
   }),
 );
 
-// Font subsets left out of the precache are kept once fetched; their names carry their content's
-// hash, so a kept file never goes stale.
-registerRoute(
-  ({ request, url }) => request.destination === 'font' && url.origin === self.location.origin,
-  async ({ request }) => {
-    const cache = await caches.open('fonts');
-    const kept = await cache.match(request);
-    if (kept) return kept;
-    const reply = await fetch(request);
-    if (reply.ok) await cache.put(request, reply.clone());
+/** Answers from the cache `name` when it holds the request, else from the network, kept there. */
+async function cacheFirst(name: string, request: Request): Promise<Response> {
+  const cache = await caches.open(name);
+  const kept = await cache.match(request);
+  if (kept) return kept;
+  const reply = await fetch(request);
+  // Only a whole reply can be kept (a sound may come in ranges).
+  if (reply.status === 200) await cache.put(request, reply.clone());
+  return reply;
+}
+
+/** Answers from the cache `name` when it can and refreshes the copy from the network meanwhile. */
+async function keptThenRefreshed(name: string, request: Request): Promise<Response> {
+  const cache = await caches.open(name);
+  const kept = await cache.match(request);
+  const fresh = fetch(request).then(async (reply) => {
+    if (reply.status === 200) await cache.put(request, reply.clone());
     return reply;
-  },
+  });
+  if (!kept) return fresh;
+  fresh.catch(() => undefined);
+  return kept;
+}
+
+// The build's own files (scripts, styles, fonts, the date picker's and the animation player's
+// chunks) carry their content's hash in their names, so a kept copy never goes stale: kept when
+// a page first loads them. The precache holds only the shell and the first pages.
+const hashed = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/;
+const sameOrigin = (url: URL) => url.origin === self.location.origin;
+const ownFile = (url: URL) => !url.pathname.startsWith('/api/') && url.pathname !== '/exit.html';
+
+registerRoute(
+  ({ request, url }) =>
+    request.method === 'GET' && sameOrigin(url) && ownFile(url) && hashed.test(url.pathname),
+  ({ request }) => cacheFirst('assets', request),
+);
+
+// Images, sounds and animations keep their names across builds: shown from the kept copy at
+// once, refreshed for the next time.
+const keptKinds: readonly string[] = ['image', 'audio', 'font'];
+registerRoute(
+  ({ request, url }) =>
+    request.method === 'GET' &&
+    sameOrigin(url) &&
+    ownFile(url) &&
+    (keptKinds.includes(request.destination) || url.pathname.endsWith('.json')),
+  ({ request }) => keptThenRefreshed('static', request),
 );
 
 function show(message: PushMessage): Promise<void> {

@@ -128,7 +128,9 @@ export function updateCheck(): UpdateCheckService {
 
 /**
  * Registers the app's service worker (production builds only): it precaches the shell for
- * quick starts, carries local notifications and is what the update check looks at.
+ * quick starts, carries local notifications and is what the update check looks at. It waits
+ * for the first page: until index.html's static splash has made way for a screen and the page
+ * has loaded, its downloads would share the network with that page's own.
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env?.PROD || typeof navigator === 'undefined') return;
@@ -138,6 +140,19 @@ export function registerServiceWorker(): void {
       .register('/sw.js', { scope: '/' })
       .catch((error: unknown) => log(describeError(error), 'serviceWorker'));
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const afterLoad = () => {
+    if (document.readyState === 'complete') setTimeout(start, 0);
+    else window.addEventListener('load', () => setTimeout(start, 0), { once: true });
+  };
+  const splash = () => document.getElementById('boot-splash');
+  if (!splash()) {
+    afterLoad();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (splash()) return;
+    watch.disconnect();
+    afterLoad();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
 }
