@@ -1,67 +1,193 @@
 #!/usr/bin/env node
-// Gzipped size of the JavaScript the first page loads before it is interactive: the entry
-// script, its static imports and the toolkit's own start-up modules (Ionic loads a few small
-// helpers at once). Fails above the budget. Lazy pages are listed apart, with what each adds.
+// Gzipped JavaScript each first page really loads: it serves the build with the devserver, opens
+// the page in Chromium with an empty cache and no service worker, waits until the page has shown
+// and the network is quiet, and sums the gzipped size of every script the page requested (the
+// entry, the route's chunks, the toolkit's helpers). The signed-in dashboard opens with the
+// session kept and the cache cleared. A feature page counts what it loads beyond the dashboard it
+// is opened from. The service worker's precache is summed as it travels. Fails above a budget.
+//
+//   node scripts/size.mjs [--port 8610] [--verbose]
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { findChromium, missingChromium } from './chromium.mjs';
 
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.SIZE_PORT ?? '8610' },
+    verbose: { type: 'boolean', default: false },
+  },
+});
 const dist = 'dist';
-const budgetKb = 150;
-const manifestPath = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
+const firstPageBudgetKb = 150;
+const featureBudgetKb = 30;
+const precacheBudgetKb = 500;
+const base = `http://127.0.0.1:${values.port}`;
+const demo = { mobile: '9876501234', password: '246810' };
+
+const firstPages = ['/', '/registerScreen', '/logInScreen'];
+/** Pages a signed-in player opens from the dashboard: what each adds to it. */
+const featurePages = [
+  ['bid screen', `/page/bid/${encodeURIComponent('game=single-digit&tag=global&id=m&name=M')}`],
+  ['Add Fund', '/deposit'],
+  ['bid history', '/bids'],
+  ['transaction history', '/transactionHistory'],
+];
+
+if (!existsSync(join(dist, 'index.html'))) {
   console.error('No build found: run `npm run build` first.');
   process.exit(1);
 }
-/** @type {Record<string, {file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[], css?: string[]}>} */
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (!entryKey) {
-  console.error('The build has no entry chunk.');
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(missingChromium);
   process.exit(1);
 }
 
 const sizes = new Map();
-const gzipped = (file) => {
-  if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file))).length);
-  return sizes.get(file);
-};
-
-/** The chunk keys a chunk needs before it runs: itself and its static imports, deeply. */
-function closure(key, into = new Set()) {
-  if (into.has(key)) return into;
-  into.add(key);
-  for (const next of manifest[key].imports ?? []) closure(next, into);
-  return into;
+/** The gzipped size of a built file, by its path on the page. */
+function gzipped(path) {
+  if (!sizes.has(path)) {
+    sizes.set(path, gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length);
+  }
+  return sizes.get(path);
 }
-
-const first = closure(entryKey);
-const entryDynamic = manifest[entryKey].dynamicImports ?? [];
-for (const key of entryDynamic.filter((k) => /node_modules[\\/]@ionic[\\/]/.test(k))) {
-  closure(key, first);
-}
-
+const sizeOf = (path) => readFileSync(join(dist, decodeURIComponent(path))).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-let js = 0;
-for (const key of first) {
-  const size = gzipped(manifest[key].file);
-  js += size;
-  if (size >= 1024) console.log(`${kb(size).padStart(10)}  ${manifest[key].file}`);
-}
-const css = [...first]
-  .flatMap((key) => manifest[key].css ?? [])
-  .reduce((sum, file) => sum + gzipped(file), 0);
-console.log(`first page JavaScript: ${kb(js)} gzipped (budget ${budgetKb} KB)`);
-console.log(`first page CSS:        ${kb(css)} gzipped`);
+const total = (paths) => [...paths].reduce((sum, path) => sum + gzipped(path), 0);
 
-console.log('\nlazy pages and modules the first page can open, with what each adds:');
-for (const key of entryDynamic.filter((k) => !/node_modules/.test(k))) {
-  let extra = 0;
-  for (const part of closure(key)) if (!first.has(part)) extra += gzipped(manifest[part].file);
-  console.log(`${kb(extra).padStart(10)}  ${key}`);
+// In a process group of its own, so that stopping it stops the server under tsx too.
+const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--port', values.port], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+await new Promise((resolve, reject) => {
+  let seen = '';
+  server.stdout.on('data', (chunk) => {
+    seen += chunk;
+    if (seen.includes('is running at')) resolve();
+  });
+  server.on('exit', (code) => reject(new Error(`the devserver stopped (${code})`)));
+});
+
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update'],
+});
+const newContext = () =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    permissions: ['notifications'],
+  });
+
+/**
+ * Opens `path` in `context` with its cache cleared and gives the paths of the scripts it
+ * requested once it has shown its page (the static splash gone) and the network is quiet.
+ */
+async function scriptsOf(context, path) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  const scripts = new Set();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.resourceType() === 'script' && url.origin === base) scripts.add(url.pathname);
+  });
+  await page.goto(base + path);
+  await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  // Work the page starts once it has shown (a chunk loaded after the first render) counts too.
+  await page.waitForTimeout(1000);
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  return scripts;
 }
 
-if (js > budgetKb * 1024) {
-  console.error(`\nThe first page's JavaScript is over the ${budgetKb} KB budget.`);
+function list(scripts, except = new Set()) {
+  if (!values.verbose) return;
+  const rows = [...scripts].filter((path) => !except.has(path));
+  rows.sort((a, b) => gzipped(b) - gzipped(a));
+  for (const path of rows) console.log(`  ${kb(gzipped(path)).padStart(10)}  ${path}`);
+}
+
+const over = [];
+try {
+  console.log(`first pages: JavaScript loaded, gzipped (budget ${firstPageBudgetKb} KB each)`);
+  for (const path of firstPages) {
+    const context = await newContext();
+    const scripts = await scriptsOf(context, path);
+    await context.close();
+    const size = total(scripts);
+    console.log(`${kb(size).padStart(10)}  ${path}  (${scripts.size} scripts)`);
+    list(scripts);
+    if (size > firstPageBudgetKb * 1024) over.push(path);
+  }
+
+  const signedIn = await newContext();
+  const login = await signedIn.newPage();
+  await login.goto(`${base}/logInScreen`);
+  const form = login.locator('.ion-page:not(.ion-page-hidden)').last();
+  await form.getByRole('textbox', { name: 'Mobile Number' }).fill(demo.mobile);
+  await form.getByLabel('Password', { exact: true }).fill(demo.password);
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await login.waitForURL(/\/homeScreen$/, { timeout: 20_000 });
+  await login.waitForLoadState('networkidle');
+  await login.close();
+
+  const dashboard = await scriptsOf(signedIn, '/homeScreen');
+  const dashboardSize = total(dashboard);
+  console.log(
+    `${kb(dashboardSize).padStart(10)}  /homeScreen, signed in  (${dashboard.size} scripts)`,
+  );
+  list(dashboard);
+  if (dashboardSize > firstPageBudgetKb * 1024) over.push('/homeScreen');
+
+  console.log(
+    `\nfeature pages: what each adds to the dashboard (budget ${featureBudgetKb} KB each)`,
+  );
+  for (const [name, path] of featurePages) {
+    const scripts = await scriptsOf(signedIn, path);
+    const added = new Set([...scripts].filter((script) => !dashboard.has(script)));
+    const size = total(added);
+    console.log(`${kb(size).padStart(10)}  ${name}  (${added.size} scripts)`);
+    list(added);
+    if (size > featureBudgetKb * 1024) over.push(name);
+  }
+  await signedIn.close();
+} finally {
+  await browser.close();
+  stopServer();
+}
+
+// What the service worker fetches on its first start: the files its precache list names, as
+// they travel (fonts and images are compressed already).
+const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => `/${match[1]}`);
+const precacheSize = precached.reduce(
+  (sum, path) => sum + (/\.(woff2?|png|jpe?g|gif|webp)$/.test(path) ? sizeOf(path) : gzipped(path)),
+  0,
+);
+console.log(
+  `\nservice worker precache: ${kb(precacheSize)} in ${precached.length} files ` +
+    `(budget ${precacheBudgetKb} KB)`,
+);
+if (precached.length === 0 || precacheSize > precacheBudgetKb * 1024) over.push('precache');
+
+if (over.length) {
+  console.error(`\nOver the budget: ${over.join(', ')}.`);
   process.exit(1);
 }
