@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Home page benchmark, run by hand: `npm run build && node scripts/with-chromium.mjs node
-// scripts/bench-home.mjs [--markets 200] [--port 8620]`. It serves the built app with the
+// scripts/bench-home.mjs [--markets 200] [--port 8620] [--cpu 4]`. It serves the built app with the
 // devserver in test mode, seeds the markets, signs in, and prints the time from opening the
 // home page to its first rendered market list, and the longest frame of a fling scroll.
 import { spawn } from 'node:child_process';
@@ -12,11 +12,14 @@ const { values } = parseArgs({
     markets: { type: 'string', default: '200' },
     port: { type: 'string', default: '8620' },
     runs: { type: 'string', default: '3' },
+    // The page's CPU slowed this many times (Chromium's throttling), as on a mid-range phone.
+    cpu: { type: 'string', default: '1' },
   },
 });
 const count = Number(values.markets);
 const port = Number(values.port);
 const runs = Number(values.runs);
+const cpuSlowdown = Math.max(1, Number(values.cpu));
 const base = `http://127.0.0.1:${port}`;
 const demo = { mobile: '9876501234', password: '246810' };
 
@@ -95,6 +98,8 @@ await context.addInitScript(() => {
   observer.observe(document, { childList: true, subtree: true });
 });
 const page = await context.newPage();
+const throttle = await context.newCDPSession(page);
+await throttle.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
 await page.goto(`${base}/logInScreen`);
 await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demo.mobile);
@@ -164,7 +169,7 @@ for (let run = 0; run < runs; run += 1) {
 
 const shown = await cards.count();
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-console.log(`markets seeded: ${count}, cards shown: ${shown}`);
+console.log(`markets seeded: ${count}, cards shown: ${shown}, CPU ${cpuSlowdown}x slower`);
 console.log(`time to first market list (median): ${median(firstList).toFixed(0)} ms`);
 console.log(
   `longest frame of a fling scroll (worst run): ${Math.max(...longestFrames).toFixed(1)} ms`,

@@ -1,14 +1,18 @@
 #!/usr/bin/env node
 // Start-up benchmark, run by hand: builds the app, serves it gzipped with the devserver and runs
 // Lighthouse's mobile emulation (simulated slow 4G, four-times slower CPU) with the machine's
-// Chromium against the first page and the login page, then prints each run and the medians.
+// Chromium against the first page, the two sign-in pages and the signed-in dashboard, then prints
+// each run and the medians. The dashboard runs in a Chromium the demo player has signed in to:
+// before each run its caches are cleared and its session kept.
 //
 //   node scripts/benchmark.mjs [--runs 3] [--port 8600] [--no-build] [--page /logInScreen ...]
 //                              [--save reports/]
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tmpdir } from 'node:os';
 import { parseArgs } from 'node:util';
+import { chromium as playwright } from 'playwright';
 import { findChromium, missingChromium } from './chromium.mjs';
 
 const { values } = parseArgs({
@@ -24,7 +28,12 @@ const { values } = parseArgs({
 });
 const runs = Math.max(1, Number(values.runs));
 const port = Number(values.port);
-const pages = values.page?.length ? values.page : ['/', '/logInScreen'];
+// The dashboard is opened signed in; every other page as a first-time visitor.
+const signedInPage = '/homeScreen';
+const pages = values.page?.length
+  ? values.page
+  : ['/', '/registerScreen', '/logInScreen', signedInPage];
+const demo = { mobile: '9876501234', password: '246810' };
 
 const chromium = findChromium();
 if (!chromium) {
@@ -68,8 +77,67 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-/** One Lighthouse run (its default: mobile emulation, simulated throttling); the figures. */
-function lighthouse(url, savedAs) {
+/**
+ * A Chromium of its own with the demo player signed in, for Lighthouse to drive; `reset()` clears
+ * its caches and service workers and keeps the session.
+ */
+async function signedInChromium() {
+  const debugPort = port + 1;
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const browser = spawn(
+    chromium,
+    [...chromeFlags, `--remote-debugging-port=${debugPort}`, `--user-data-dir=${profile}`],
+    { stdio: 'ignore', detached: true },
+  );
+  let driver;
+  for (let i = 0; i < 50 && !driver; i += 1) {
+    try {
+      driver = await playwright.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  if (!driver) throw new Error('the signed-in Chromium did not start');
+  const context = driver.contexts()[0];
+  await context.grantPermissions(['notifications'], { origin: `http://127.0.0.1:${port}` });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`http://127.0.0.1:${port}/logInScreen`);
+  const form = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await form.getByRole('textbox', { name: 'Mobile Number' }).fill(demo.mobile);
+  await form.getByLabel('Password', { exact: true }).fill(demo.password);
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/homeScreen$/, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  return {
+    debugPort,
+    async reset() {
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations()) {
+          await registration.unregister();
+        }
+        for (const name of await caches.keys()) await caches.delete(name);
+      });
+      await cdp.send('Network.clearBrowserCache');
+    },
+    async close() {
+      await driver.close().catch(() => undefined);
+      try {
+        process.kill(-browser.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * One Lighthouse run (its default: mobile emulation, simulated throttling); the figures. Given a
+ * running Chromium's port, it drives that one and leaves its storage (the session) in place.
+ */
+function lighthouse(url, savedAs, signedIn) {
   const run = spawnSync(
     'npx',
     [
@@ -79,7 +147,9 @@ function lighthouse(url, savedAs) {
       '--output=json',
       '--output-path=stdout',
       '--quiet',
-      `--chrome-flags=${chromeFlags.join(' ')}`,
+      ...(signedIn
+        ? [`--port=${signedIn.debugPort}`, '--disable-storage-reset']
+        : [`--chrome-flags=${chromeFlags.join(' ')}`]),
     ],
     { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 64 * 1024 * 1024 },
   );
@@ -123,15 +193,23 @@ const header = ['run'.padEnd(14), ...columns.map((c, i) => c.padStart(i === 3 ? 
 if (values.save) mkdirSync(values.save, { recursive: true });
 const server = await serve();
 let failed = false;
+let signedIn;
 try {
   for (const page of pages) {
+    if (page === signedInPage) signedIn ??= await signedInChromium();
     const url = `http://127.0.0.1:${port}${page}`;
-    console.log(`\n${url}  (${runs} runs, Lighthouse mobile emulation, served gzipped)`);
+    const who = page === signedInPage ? ', signed in, caches cleared' : '';
+    console.log(`\n${url}  (${runs} runs, Lighthouse mobile emulation, served gzipped${who})`);
     console.log(header);
     const results = [];
     for (let i = 1; i <= runs; i++) {
       const name = `${page.replace(/^\//, '').replace(/\W+/g, '_') || 'root'}-${i}.json`;
-      const result = lighthouse(url, values.save && join(values.save, name));
+      if (page === signedInPage) await signedIn.reset();
+      const result = lighthouse(
+        url,
+        values.save && join(values.save, name),
+        page === signedInPage ? signedIn : undefined,
+      );
       results.push(result);
       console.log(row(`run ${i}`, result));
     }
@@ -144,6 +222,7 @@ try {
   console.error(error instanceof Error ? error.message : error);
   failed = true;
 } finally {
+  await signedIn?.close();
   process.kill(-server.pid, 'SIGTERM');
 }
 process.exit(failed ? 1 : 0);
