@@ -2,6 +2,7 @@ import { showDialog } from '../../components/dialog';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
+import { somethingWentWrong } from '../../models/record';
 import type { StatusResponse } from '../../models/user';
 import { describeError, log } from '../../platform/log';
 import { marketsProvider } from '../../state/markets';
@@ -15,7 +16,7 @@ export async function showSettingsDialog(): Promise<void> {
     ({ SettingsDialog } = await import('./SettingsDialog'));
   } catch (error) {
     log(describeError(error), 'showSettingsDialog');
-    showMessage('Something went wrong');
+    showMessage(somethingWentWrong);
     return;
   }
   void showDialog<void>((close) => <SettingsDialog close={() => close()} />);
@@ -38,7 +39,7 @@ export async function onResultNotificationSwitch(
     reply = await readHolder(marketsProvider).switchResultNotification(value);
   } catch (error) {
     log(describeError(error), 'onResultNotificationSwitch');
-    reply = { status: 'false', message: 'Something went wrong' };
+    reply = { status: 'false', message: somethingWentWrong };
   } finally {
     hideLoadingOverlay();
   }
