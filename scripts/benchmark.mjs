@@ -89,46 +89,60 @@ async function signedInChromium() {
     [...chromeFlags, `--remote-debugging-port=${debugPort}`, `--user-data-dir=${profile}`],
     { stdio: 'ignore', detached: true },
   );
-  let driver;
-  for (let i = 0; i < 50 && !driver; i += 1) {
+  const exited = new Promise((resolve) => browser.on('exit', resolve));
+  /** Drives the signed-in tab for a moment; Lighthouse gets the browser to itself between. */
+  async function withTab(work) {
+    let driver;
+    for (let i = 0; i < 50 && !driver; i += 1) {
+      try {
+        driver = await playwright.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+    if (!driver) throw new Error('the signed-in Chromium did not start');
     try {
-      driver = await playwright.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      const context = driver.contexts()[0];
+      const page =
+        context.pages().find((open) => open.url().startsWith('http')) ?? (await context.newPage());
+      await work(page, context);
+    } finally {
+      await driver.close().catch(() => undefined);
     }
   }
-  if (!driver) throw new Error('the signed-in Chromium did not start');
-  const context = driver.contexts()[0];
-  await context.grantPermissions(['notifications'], { origin: `http://127.0.0.1:${port}` });
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`http://127.0.0.1:${port}/logInScreen`);
-  const form = page.locator('.ion-page:not(.ion-page-hidden)').last();
-  await form.getByRole('textbox', { name: 'Mobile Number' }).fill(demo.mobile);
-  await form.getByLabel('Password', { exact: true }).fill(demo.password);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL(/\/homeScreen$/, { timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  const cdp = await context.newCDPSession(page);
+  await withTab(async (page, context) => {
+    await context.grantPermissions(['notifications'], { origin: `http://127.0.0.1:${port}` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`http://127.0.0.1:${port}/logInScreen`);
+    const form = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await form.getByRole('textbox', { name: 'Mobile Number' }).fill(demo.mobile);
+    await form.getByLabel('Password', { exact: true }).fill(demo.password);
+    await form.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL(/\/homeScreen$/, { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+  });
   return {
     debugPort,
-    async reset() {
-      await page.evaluate(async () => {
-        for (const registration of await navigator.serviceWorker.getRegistrations()) {
-          await registration.unregister();
-        }
-        for (const name of await caches.keys()) await caches.delete(name);
-      });
-      await cdp.send('Network.clearBrowserCache');
-    },
+    reset: () =>
+      withTab(async (page, context) => {
+        await page.evaluate(async () => {
+          for (const registration of await navigator.serviceWorker.getRegistrations()) {
+            await registration.unregister();
+          }
+          for (const name of await caches.keys()) await caches.delete(name);
+        });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.detach();
+      }),
     async close() {
-      await driver.close().catch(() => undefined);
       try {
         process.kill(-browser.pid, 'SIGTERM');
       } catch {
         // already gone
       }
-      rmSync(profile, { recursive: true, force: true });
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 }
@@ -151,7 +165,12 @@ function lighthouse(url, savedAs, signedIn) {
         ? [`--port=${signedIn.debugPort}`, '--disable-storage-reset']
         : [`--chrome-flags=${chromeFlags.join(' ')}`]),
     ],
-    { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 64 * 1024 * 1024 },
+    // A run that never ends (a page that never settles) fails instead of holding the rest up.
+    {
+      env: { ...process.env, CHROME_PATH: chromium },
+      maxBuffer: 64 * 1024 * 1024,
+      timeout: 240_000,
+    },
   );
   if (run.status !== 0) throw new Error(`lighthouse failed:\n${run.stderr}`);
   const text = run.stdout.toString();
@@ -222,7 +241,7 @@ try {
   console.error(error instanceof Error ? error.message : error);
   failed = true;
 } finally {
-  await signedIn?.close();
   process.kill(-server.pid, 'SIGTERM');
+  await signedIn?.close().catch((error) => console.error(String(error)));
 }
 process.exit(failed ? 1 : 0);
