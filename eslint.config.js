@@ -192,7 +192,7 @@ export default tseslint.config(
               name: '@playwright/test',
               importNames: ['test'],
               message:
-                'Import test from ./fixtures: it fails a journey that breaks the page policy.',
+                "Import test from ./fixtures: it gives the worker's own devserver and fails a journey that breaks the page policy.",
             },
           ],
         },
@@ -209,5 +209,10 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
     },
+  },
+  {
+    // Playwright reads a fixture's needs from its first parameter, so one that needs none is {}.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
 );

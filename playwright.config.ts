@@ -1,17 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { portsPerRange } from './e2e/devServer';
 
-const port = Number(process.env.E2E_PORT ?? 8391);
 const chromium = process.env.CHROMIUM_PATH;
+
+// Each worker drives a Chromium and runs a devserver of its own (e2e/fixtures.ts): half the
+// cores leaves room for both, and the port ranges hold no more than `portsPerRange` workers.
+const workers = Math.max(1, Math.min(Math.floor(availableParallelism() / 2), 8, portsPerRange));
 
 export default defineConfig({
   testDir: 'e2e',
+  // Files run side by side, each on one worker; the journeys of one file keep their order.
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -21,13 +26,5 @@ export default defineConfig({
       ...(chromium ? { executablePath: chromium } : {}),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `tsx devserver/main.ts --test --port ${port}`,
-    url: `http://127.0.0.1:${port}/api/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

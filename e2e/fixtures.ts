@@ -1,6 +1,7 @@
-// What every journey shares: a test fails when the page broke its Content Security Policy,
-// in the app's own page or any popup it opened.
+// What every journey shares: its worker's own devserver as the base URL, and a test fails when
+// the page broke its Content Security Policy, in the app's own page or any popup it opened.
 import { expect, test as base } from '@playwright/test';
+import { startDevServer, workerPort } from './devServer';
 
 export interface PolicyWatch {
   /** Violations seen so far, as the browser reported them. */
@@ -12,7 +13,21 @@ export interface PolicyWatch {
 const isViolation = (text: string) =>
   /Content Security Policy|Refused to (?:load|execute|apply|evaluate|connect|frame)/i.test(text);
 
-export const test = base.extend<{ policyWatch: PolicyWatch }>({
+export const test = base.extend<{ policyWatch: PolicyWatch }, { devServerUrl: string }>({
+  devServerUrl: [
+    async ({}, use, workerInfo) => {
+      const server = await startDevServer(workerPort(workerInfo.parallelIndex));
+      try {
+        await use(server.url);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ devServerUrl }, use) => {
+    await use(devServerUrl);
+  },
   policyWatch: [
     async ({ context }, use) => {
       const violations: string[] = [];

@@ -9,10 +9,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { buildServer, type DevServer } from '../devserver/server';
+import { workerPort } from './devServer';
 import { expect, test } from './fixtures';
 import { signInDemo } from './journey';
 
-const port = Number(process.env.E2E_PORT ?? 8391) + 1;
+// This file serves its own builds, on a port of its own beside the worker's devserver.
+const portOf = (parallelIndex: number) => workerPort(parallelIndex, 1);
 const run = promisify(execFile);
 
 let work = '';
@@ -27,7 +29,12 @@ async function serve(build: 'a' | 'b'): Promise<void> {
 }
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
-test.use({ baseURL: `http://127.0.0.1:${port}`, permissions: ['notifications'] });
+test.use({
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${portOf(testInfo.parallelIndex)}`);
+  },
+  permissions: ['notifications'],
+});
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -45,10 +52,10 @@ test.beforeAll(async () => {
   }
 });
 
-test.beforeEach(async () => {
+test.beforeEach(async ({}, testInfo) => {
   await serve('a');
   server = await buildServer({ testMode: true, print: () => {}, staticDir: served() });
-  await server.listen({ port, host: '127.0.0.1' });
+  await server.listen({ port: portOf(testInfo.parallelIndex), host: '127.0.0.1' });
 });
 
 test.afterEach(async () => {
