@@ -8,7 +8,7 @@ import {
   ApiTooLargeError,
 } from './client';
 import { callEndpoint } from './endpoint';
-import { withStubServer } from './testing/withStubServer';
+import { waitingLimits, withStubServer } from './testing/withStubServer';
 
 const stub = withStubServer();
 
@@ -62,13 +62,13 @@ describe('apiClient', () => {
   it('ends a reply that never begins and one that never ends with a time-out', async () => {
     stub().answer('hang');
     const started = Date.now();
-    await expect(apiClient.send({ method: 'GET', path: 'x', headers: 'none' })).rejects.toThrow(
-      ApiTimeoutError,
+    await expect(apiClient.send({ method: 'GET', path: 'x', headers: 'none' })).rejects.toEqual(
+      new ApiTimeoutError(`No reply within ${waitingLimits.hang.connectMs} ms`),
     );
-    expect(Date.now() - started).toBeLessThan(400);
+    expect(Date.now() - started).toBeLessThan(waitingLimits.hang.replyMs);
     stub().answer('stall');
-    await expect(apiClient.send({ method: 'GET', path: 'x', headers: 'none' })).rejects.toThrow(
-      /not complete within 400 ms/,
+    await expect(apiClient.send({ method: 'GET', path: 'x', headers: 'none' })).rejects.toEqual(
+      new ApiTimeoutError(`Reply not complete within ${waitingLimits.stall.replyMs} ms`),
     );
   });
 

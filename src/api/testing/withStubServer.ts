@@ -7,8 +7,14 @@ import { withPreferenceFake } from '../../models/testing/withPreferenceFake';
 
 type Limits = Pick<ApiClientOptions, 'connectMs' | 'replyMs'>;
 
-/** Short limits while a test waits on a reply that never comes or never ends. */
-export const waitingLimits: Limits = { connectMs: 150, replyMs: 400 };
+/**
+ * Limits while a test waits on a reply that never comes or never ends: the limit it waits on is
+ * short, the other long, so the time-out a test sees is always the one it asked for.
+ */
+export const waitingLimits: Record<'hang' | 'stall', Limits> = {
+  hang: { connectMs: 25, replyMs: 10_000 },
+  stall: { connectMs: 10_000, replyMs: 75 },
+};
 // Every other reply comes at once; a busy machine must not turn it into a time-out.
 const answeringLimits: Limits = { connectMs: 5_000, replyMs: 10_000 };
 
@@ -31,7 +37,7 @@ export function withStubServer(limits?: Limits): () => StubServer {
     server = Object.assign(started, {
       answer(reply: Parameters<StubServer['answer']>[0]) {
         const waits = reply === 'hang' || reply === 'stall';
-        configureApiClient(waits && !limits ? waitingLimits : base());
+        configureApiClient(waits && !limits ? waitingLimits[reply] : base());
         answer(reply);
       },
     });
