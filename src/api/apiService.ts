@@ -365,7 +365,10 @@ export class ApiService {
     });
   }
 
-  /** Posts one submit's bids. On an error it also hides the loading overlay its caller showed. */
+  /**
+   * Posts one submit's bids. The loading overlay is its caller's: the bid submit shows it before
+   * the post and hides it on every outcome, an error included.
+   */
   async placeBets(bets: readonly BetMapBody[]): Promise<StatusResponse> {
     const reply = await callEndpoint<StatusResponse | null>({
       tag: 'placeBets',
@@ -377,7 +380,6 @@ export class ApiService {
       otherSuccess: failureWith('false'),
       read: readThenLog(statusResponse, 'placeBets api'),
     });
-    // The caller shows and hides the overlay around the submit (see `withOverlay`).
     return reply ?? failureWith('false')();
   }
 
