@@ -1,7 +1,7 @@
 // Every bid screen: the frame, the session selector, the game's entry widget with the panel
 // below it, and the pinned submit button, all read from the game's row. A screen is its row plus
 // its entry widget; nothing here knows one game from another.
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import buttons from '../../components/buttons.module.css';
 import { useScreen } from '../../components/screenHandle';
@@ -49,16 +49,14 @@ export function BidScreen({ game = '', tag = '', id = '', name = '' }: BidScreen
 
 function BidHeader({ title }: { title: string }) {
   return (
-    <IonHeader className={styles.header}>
-      <PageHeader
-        title={title}
-        onBack={() => {
-          haptics().feedback('light');
-          navigation.back();
-        }}
-        end={<WalletChip />}
-      />
-    </IonHeader>
+    <PageHeader
+      title={title}
+      onBack={() => {
+        haptics().feedback('light');
+        navigation.back();
+      }}
+      end={<WalletChip />}
+    />
   );
 }
 
