@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageHeader } from '../components/PageHeader';
 
-/** A titled page that stands in for a screen still to be built; its back arrow pops it. */
+/** A titled page with a note, for an address the app has no page for; its back arrow pops it. */
 export function PlaceholderScreen({ title, note }: { title: string; note?: string }) {
   return (
     <IonPage>
