@@ -1,4 +1,5 @@
-// Build settings, read and checked once. Nothing else reads import.meta.env.
+// Build settings, read and checked once. Nothing else reads import.meta.env: other modules
+// take what they need from `appConfig`.
 
 function readOrigin(): string {
   const configured = (import.meta.env?.VITE_SERVER_ORIGIN as string | undefined)?.trim();
@@ -37,6 +38,10 @@ export const appConfig = {
     vapidKey: readOptional(env.VITE_PUSH_VAPID_KEY),
   },
   isDev: Boolean(env.DEV),
+  /** A production build: the only kind that registers the service worker. */
+  isProd: Boolean(env.PROD),
+  /** Running under the test runner: log lines stay in memory, off the console. */
+  isTest: env.MODE === 'test',
   /** Payments go to the devserver's stand-in UPI page (always so in development builds). */
   upiStandIn: readOptional(env.VITE_UPI_STAND_IN) === 'true',
   /** Tests hand push messages and notification taps to the page and the service worker. */

@@ -30,7 +30,7 @@ const consoleSink: LogSink = {
 };
 
 // Test runs keep the lines in memory only, so their output stays readable.
-let sink: LogSink | null = appConfig.isDev && import.meta.env?.MODE !== 'test' ? consoleSink : null;
+let sink: LogSink | null = appConfig.isDev && !appConfig.isTest ? consoleSink : null;
 
 /** Tests and development tools may route lines elsewhere. */
 export function setLogSink(next: LogSink | null): void {
@@ -40,7 +40,7 @@ export function setLogSink(next: LogSink | null): void {
 /** Write one line under a name. Never pass a token, password, PIN, code or a body that can hold one. */
 export function log(text: string, name = 'app'): void {
   const line = { name, text, at: Date.now() };
-  if (appConfig.isDev || import.meta.env?.MODE === 'test') {
+  if (appConfig.isDev || appConfig.isTest) {
     memory.push(line);
     if (memory.length > memoryLimit) memory.shift();
   }

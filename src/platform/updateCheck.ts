@@ -3,6 +3,7 @@
 // app's one window: applying it asks that worker to take over (the worker answers
 // {type: 'SKIP_WAITING'}) and reloads once it controls the page. Otherwise the waiting worker is
 // the background download, and takes over by itself when every window of the app has closed.
+import { appConfig } from '../config/env';
 import { describeError, log } from './log';
 import { platform, registerPlatform } from './registry';
 
@@ -133,7 +134,7 @@ export function updateCheck(): UpdateCheckService {
  * has loaded, its downloads would share the network with that page's own.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env?.PROD || typeof navigator === 'undefined') return;
+  if (!appConfig.isProd || typeof navigator === 'undefined') return;
   if (!('serviceWorker' in navigator)) return;
   const start = () => {
     navigator.serviceWorker
