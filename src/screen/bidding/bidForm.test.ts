@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HolderScope } from '../../state/scope';
-import { bidFormProvider, marketFormProvider } from './bidForm';
+import { BidFormStore, bidFormProvider, marketFormProvider } from './bidForm';
 
 describe('where a bid form lives', () => {
   afterEach(() => vi.useRealTimers());
@@ -32,5 +32,33 @@ describe('where a bid form lives', () => {
     stop();
     vi.runAllTimers();
     expect(scope.read(dpGame).state.bids).toEqual([]);
+  });
+});
+
+// Left points are the wallet minus the total, never clamped: a list that costs more than the
+// wallet (the wallet fell at a refresh) shows how far it is over, as a negative number.
+describe('left points', () => {
+  const bidsOf = (...points: string[]) => points.map((p, i) => ({ number: String(i), points: p }));
+
+  it.each([
+    ['within the wallet', 100, ['10', '25'], 35, 65],
+    ['at the wallet exactly', 100, ['60', '40'], 100, 0],
+    ['past the wallet', 100, ['70', '50'], 120, -20],
+    ['with no stored player', null, ['10', '25'], 35, -35],
+  ])('%s', (_, wallet, points, total, left) => {
+    const store = new BidFormStore(wallet === null ? null : { wallet });
+    store.setBids(bidsOf(...points));
+    expect([store.state.totalPoints, store.state.leftPoints]).toEqual([total, left]);
+  });
+
+  it('go below 0 when a refreshed wallet falls under the list, and back up as bids go', () => {
+    const store = new BidFormStore({ wallet: 100 });
+    store.setBids(bidsOf('40', '30'));
+    store.setUser({ wallet: 50 });
+    expect(store.state.leftPoints).toBe(-20);
+    store.deleteBid(0);
+    expect(store.state.leftPoints).toBe(20);
+    store.deleteAllBids();
+    expect(store.state.leftPoints).toBe(50);
   });
 });
