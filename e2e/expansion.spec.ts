@@ -37,6 +37,17 @@ async function openGame(page: Page, market: string, tile: string, title: string)
   await expectAccessible(page);
 }
 
+/**
+ * Waits for the session selector to start on Open. It starts there only once the market list is
+ * in; a list still loading (the dashboard refreshes it after sign-in) leaves it on Close.
+ */
+async function openChosen(page: Page) {
+  await expect(top(page).getByRole('button', { name: 'Open' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+}
+
 async function back(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click();
 }
@@ -140,9 +151,11 @@ test('TP Game: one digit, one triple panna, on the open session', async ({ page 
   await seedWallet(page, 100);
   await signIn(page);
   await openGame(page, 'SUNRISE BAZAAR', 'TP', 'TP Game');
+  await openChosen(page);
   await field(page, 'TP Game').fill('3');
   await points(page).fill('20');
   await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(bids(page)).toHaveCount(1);
   expect(await numbersOf(page)).toEqual(['111']);
   await top(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/\/homeScreen$/);
@@ -191,6 +204,7 @@ test('Motors: 12345 makes 20 DP and 10 SP bids; the list stays with its market u
   // The motor and the points typed before are still there; the wallet was read again.
   await expect(field(page, 'DP Motor')).toHaveValue('12345');
   await expect(chip(page, 'Wallet Balance')).toHaveText('1000');
+  await openChosen(page);
   await points(page).fill('10');
   await top(page).getByRole('button', { name: 'ADD BID' }).click();
   await expect(bids(page)).toHaveCount(20);
