@@ -37,10 +37,7 @@ async function openGame(page: Page, market: string, tile: string, title: string)
   await expectAccessible(page);
 }
 
-/**
- * Waits for the session selector to start on Open. It starts there only once the market list is
- * in; a list still loading (the dashboard refreshes it after sign-in) leaves it on Close.
- */
+/** Waits for the session selector to settle on Open, its choice before the open time. */
 async function openChosen(page: Page) {
   await expect(top(page).getByRole('button', { name: 'Open' })).toHaveAttribute(
     'aria-pressed',

@@ -57,6 +57,16 @@ describe('SessionSelector', () => {
     unfollow.forEach((stop) => stop());
   });
 
+  it('starts a choice that comes back new under it on Open too', async () => {
+    const screen = await render(<SessionSelector marketId="m1" />);
+    const open = screen.getByRole('button', { name: 'Open' });
+    await expect.element(open).toHaveAttribute('aria-pressed', 'true');
+    // As when the choice was dropped between the selector's first drawing and its follow.
+    rootScope.reset(sessionChoiceProvider);
+    await expect.element(open).toHaveAttribute('aria-pressed', 'true');
+    expect(readHolder(sessionChoiceProvider).state.closeSelected).toBe(false);
+  });
+
   it('starts on Close after the open time, with Open disabled', async () => {
     vi.setSystemTime(new Date(2030, 5, 12, 10, 45, 0));
     const screen = await render(<SessionSelector marketId="m1" />);

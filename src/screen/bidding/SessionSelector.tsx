@@ -12,7 +12,7 @@ import { useStarlineMode } from '../../state/starlineMode';
 import { bidFormProvider } from './bidForm';
 import { formsClearedAtOpenTime } from './gameTable';
 import { findMarket, openSessionAvailable, openTimeReached } from './marketGuard';
-import { sessionChoiceProvider } from './sessionChoice';
+import { sessionChoiceProvider, type SessionChoiceNotifier } from './sessionChoice';
 import styles from './BidScreen.module.css';
 
 const marketNow = (marketId: string) => findMarket(readHolder(marketsProvider).state, marketId);
@@ -31,14 +31,16 @@ export function SessionSelector({ marketId }: { marketId: string }) {
   const market = findMarket(markets, marketId);
   const known = market !== undefined;
 
-  // The default, once: Close, then Open while the open time is ahead. A selector opened before
-  // the market list has loaded (a reload on this page) takes it when the market arrives.
-  const defaulted = useRef(false);
+  // The default, once per choice: Close, then Open while the open time is ahead. A selector
+  // opened before the market list has loaded (a reload on this page) takes it when the market
+  // arrives. A choice dropped between the first drawing and the follow (a busy phone) comes back
+  // new, on Close, and takes the default too.
+  const defaulted = useRef<SessionChoiceNotifier | null>(null);
   useEffect(() => {
-    if (defaulted.current) return;
+    if (defaulted.current === session) return;
     session.setCloseSelected(true);
     if (!known) return;
-    defaulted.current = true;
+    defaulted.current = session;
     if (openSessionAvailable(marketNow(marketId), new Date())) session.setCloseSelected(false);
   }, [known, marketId, session]);
 
