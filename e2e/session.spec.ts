@@ -20,6 +20,14 @@ for (const [road, meet] of roads) {
     request,
   }) => {
     await signInDemo(page);
+    // The dashboard's own loads in first: one still on its way would meet the expiry before
+    // the road under test does.
+    await expect(top(page).getByRole('button', { name: /^Wallet balance \d/ })).toBeVisible();
+    await expect(
+      top(page).getByRole('region', { name: 'Markets' }).getByRole('article'),
+    ).not.toHaveCount(0);
+    await expect(top(page).getByRole('marquee', { name: 'Notice' })).toBeVisible();
+    await expect(top(page).getByRole('group', { name: /^Banner 1 of/ })).toBeAttached();
     await expect(top(page).getByText('Something went wrong')).toHaveCount(0);
     // Past the session's life on the server's clock.
     const moved = await request.post('/api/__test/clock', { data: { offsetMs: 2_678_400_000 } });
