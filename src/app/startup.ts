@@ -4,6 +4,7 @@ import { orientation } from '../platform/orientation';
 import { requestAppPermissions } from '../platform/permissions';
 import { initPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
+import { brandOrange } from '../components/colors';
 import { setStatusBar } from '../components/statusBar';
 
 /** Starts the push client with the build's push options; push stays off when they are missing. */
@@ -23,7 +24,7 @@ export async function prepareApp(bindUi: () => void): Promise<void> {
     log(describeError(error), 'initPushCore');
   }
   void orientation().lockPortrait();
-  setStatusBar({ statusBarColor: '#FF8E12', statusBarIcons: 'light' });
+  setStatusBar({ statusBarColor: brandOrange, statusBarIcons: 'light' });
   try {
     await initPreferences();
   } catch (error) {

@@ -2,8 +2,9 @@
 // variables. It runs at build time only (a Vite plugin appends it to theme.css), so
 // neither the colour library nor this derivation is part of the app's start-up.
 import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { brandOrange } from '../components/colors';
 
-export const seedColor = '#FF8E12';
+export const seedColor = brandOrange;
 
 const roles = [
   'primary',

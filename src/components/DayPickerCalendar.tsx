@@ -4,6 +4,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
+import { brandOrange } from './colors';
 import type { DayRange, PickDayOptions, PickDayRangeOptions } from './DatePicker';
 import styles from './DatePicker.module.css';
 
@@ -176,7 +177,7 @@ export function DayRangePicker({ start, end, min, max, accent, onDone }: DayRang
     setFirst(day);
     if (day > last) setLast(day);
   };
-  const tint = `color-mix(in srgb, ${accent ?? '#FF8E12'} 16%, transparent)`;
+  const tint = `color-mix(in srgb, ${accent ?? brandOrange} 16%, transparent)`;
   const highlight: Highlight = (isoDay) =>
     isoDay >= first && isoDay <= last ? { backgroundColor: tint, textColor: '#000000' } : undefined;
   const firstDay = dayFromText(first)!;

@@ -3,6 +3,7 @@ import arrowBack from 'virtual:ionicon/arrow-back';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigation } from '../navigation/navigation';
 import { BackButton } from './BackButton';
+import { brandOrange } from './colors';
 import styles from './PageHeader.module.css';
 import { useStatusBar } from './statusBar';
 import { Icon } from './Icon';
@@ -28,7 +29,7 @@ export interface PageHeaderProps {
  * space beside it, an end slot. It sets the status bar to match its own colour.
  */
 export function PageHeader(props: PageHeaderProps) {
-  const { title, tone = 'orange', color = '#FF8E12', onBack, start, end } = props;
+  const { title, tone = 'orange', color = brandOrange, onBack, start, end } = props;
   useStatusBar(
     tone === 'orange'
       ? { statusBarColor: color, statusBarIcons: 'light' }

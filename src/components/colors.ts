@@ -1,10 +1,5 @@
-// Shared colour values of the page parts.
+// The colours code needs as values (the status bar, inline drawings); stylesheets use theme.css's
+// variables instead.
 
-/** Fully transparent: the bid screens' app bar background. */
-export const transparentColor = '#00000000';
-
-/** The brand orange: title bars, raised buttons, the status bar. */
+/** The brand orange: the theme's seed, title bars, raised buttons, the status bar. */
 export const brandOrange = '#FF8E12';
-
-/** Light grey behind page bodies. */
-export const pageGrey = '#EEEEEE';

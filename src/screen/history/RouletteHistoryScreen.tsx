@@ -24,7 +24,7 @@ import {
 } from './rouletteHistoryRules';
 import { RouletteHistoryNotifier } from './rouletteHistoryState';
 import { RouletteBar } from './RouletteBar';
-import { rouletteBackground } from './rouletteLook';
+import { rouletteBackground, roulettePurple } from './rouletteLook';
 import styles from './RouletteHistoryScreen.module.css';
 
 interface RoulettePageRow {
@@ -74,7 +74,7 @@ export function RouletteHistoryScreen({ userId, page }: RouletteHistoryScreenPro
       <span className={day ? styles.dateSet : styles.dateUnset}>
         {day ? format(day, 'dd MMM yyyy') : unset}
       </span>
-      <MaterialIcon code={0xe122} size={16} color="#6A256E" />
+      <MaterialIcon code={0xe122} size={16} color={roulettePurple} />
     </button>
   );
 

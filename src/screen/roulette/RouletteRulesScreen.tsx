@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useMemo } from 'react';
+import { brandOrange } from '../../components/colors';
 import { MaterialIcon } from '../../components/icons';
 import { PageHeader } from '../../components/PageHeader';
 import type { SettingsResponse } from '../../models/settings';
@@ -8,8 +9,6 @@ import { useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { rulesLookLikeHtml, sanitiseRules } from './rulesMarkup';
 import styles from './RouletteRulesScreen.module.css';
-
-const orange = '#FF8E12';
 
 type View = 'loading' | 'failed' | 'loaded';
 
@@ -52,7 +51,7 @@ function RatesCard({ view, settings }: { view: View; settings: SettingsResponse 
       {rateRows.map(([label, key]) => (
         <div key={key} className={styles.rateRow}>
           <span className={styles.rateIcon}>
-            <MaterialIcon code={0xe143} size={20} color={orange} />
+            <MaterialIcon code={0xe143} size={20} color={brandOrange} />
           </span>
           <span className={styles.rateLabel}>{label}</span>
           <span className={styles.rate} data-testid="roulette-rate">
@@ -81,7 +80,7 @@ export function RouletteRulesScreen() {
   } else if (view === 'failed') {
     body = (
       <div className={styles.centre} role="alert">
-        <MaterialIcon code={0xe238} size={60} color={orange} />
+        <MaterialIcon code={0xe238} size={60} color={brandOrange} />
         <p className={styles.failed}>Failed to load rules</p>
         <button
           type="button"

@@ -1,6 +1,7 @@
 // The deposit video guide. The player loads only on a tap, and only with a network: until then
 // (and offline) a drawn placeholder stands in its place, so the page never waits on the video site.
 import { useEffect, useState } from 'react';
+import { brandOrange } from '../../components/colors';
 import { log } from '../../platform/log';
 import styles from './AddFundScreen.module.css';
 import { youtubeVideoId } from './depositRules';
@@ -63,7 +64,7 @@ export function DepositVideoGuide({ value }: { value: string | null | undefined 
             onClick={() => setOpenedId(id)}
           >
             <svg viewBox="0 0 68 48" width="68" height="48" aria-hidden="true">
-              <rect width="68" height="48" rx="12" fill="#ff8e12" />
+              <rect width="68" height="48" rx="12" fill={brandOrange} />
               <path d="M27 14v20l18-10z" fill="#fff" />
             </svg>
             <span>{online ? 'Play the video guide' : 'The video needs a network connection'}</span>
