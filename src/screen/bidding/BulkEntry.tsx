@@ -4,30 +4,21 @@
 import { haptics } from '../../platform/haptics';
 import type { EntryProps } from './entryWidgets';
 import type { EntryOf } from './gameTable';
+import { PointsField } from './PointsField';
 import { jodiNumbers, suggestionsFor } from './numberTables';
 import { SuggestionField } from './SuggestionField';
 import styles from './BidScreen.module.css';
 
-export function PointsField({ form, store }: Pick<EntryProps, 'form' | 'store'>) {
-  return (
-    <label className={styles.pointsRow}>
-      <span className={styles.pointsLabel}>Points</span>
-      <input
-        className={styles.pointsInput}
-        inputMode="numeric"
-        placeholder="Enter Points"
-        aria-label="Points"
-        value={form.inputs.points ?? ''}
-        onChange={(event) => store.setInput('points', event.target.value)}
-      />
-    </label>
-  );
-}
+const pointsLook = {
+  row: styles.pointsRow,
+  caption: styles.pointsLabel,
+  input: styles.pointsInput,
+};
 
 export function TileEntry({ entry, form, store, onAdd }: EntryProps<EntryOf<'tiles'>>) {
   return (
     <section className={styles.entryCard} aria-label="Select Numbers">
-      <PointsField form={form} store={store} />
+      <PointsField form={form} store={store} look={pointsLook} />
       {entry.heading ? <h2 className={styles.heading}>{entry.heading}</h2> : null}
       <div className={styles.tiles}>
         {entry.cells.map((digit) => {
@@ -74,7 +65,7 @@ export function OddEvenEntry({ form, store }: EntryProps) {
           </button>
         ))}
       </div>
-      <PointsField form={form} store={store} />
+      <PointsField form={form} store={store} look={pointsLook} />
     </section>
   );
 }
@@ -83,7 +74,7 @@ export function JodiBulkEntry({ form, store, onAdd }: EntryProps) {
   const jodi = form.inputs.jodi ?? '';
   return (
     <section className={styles.entryCard} aria-label="Select Numbers">
-      <PointsField form={form} store={store} />
+      <PointsField form={form} store={store} look={pointsLook} />
       <div className={styles.pointsRow}>
         <span className={styles.pointsLabel}>Jodi</span>
         <div className={styles.jodiField}>

@@ -2,24 +2,11 @@
 // pannas (SP, DP and TP Game) or a motor over every panna of its digits (SP and DP Motor).
 import type { EntryProps } from './entryWidgets';
 import { motorDigitSuggestions, singleDigits, suggestionsFor } from './numberTables';
+import { PointsField } from './PointsField';
 import { SuggestionField } from './SuggestionField';
 import styles from './ExpansionEntry.module.css';
 
-function PointsField({ form, store }: Pick<EntryProps, 'form' | 'store'>) {
-  return (
-    <label className={styles.label}>
-      Points
-      <input
-        className={styles.field}
-        inputMode="numeric"
-        placeholder="Enter Points"
-        autoComplete="off"
-        value={form.inputs.points ?? ''}
-        onChange={(event) => store.setInput('points', event.target.value)}
-      />
-    </label>
-  );
-}
+const pointsLook = { row: styles.label, input: styles.field };
 
 export function DigitEntry({ row, form, store }: EntryProps) {
   const digit = form.inputs.digit ?? '';
@@ -36,7 +23,7 @@ export function DigitEntry({ row, form, store }: EntryProps) {
         maxLength={1}
         listHeight="25vh"
       />
-      <PointsField form={form} store={store} />
+      <PointsField form={form} store={store} look={pointsLook} />
     </section>
   );
 }
@@ -63,7 +50,7 @@ export function MotorEntry({ row, form, store }: EntryProps) {
         // A motor of the player's own is as good as one from the list.
         noMatchText={null}
       />
-      <PointsField form={form} store={store} />
+      <PointsField form={form} store={store} look={pointsLook} />
     </section>
   );
 }
