@@ -24,7 +24,7 @@ export function AppRoot() {
     document.title = 'Orvenak';
     document.documentElement.lang = 'en-US';
     // Push set-up runs beside the first screens; its code (and the endpoint layer) loads apart.
-    void import('../screen/push_notification/pushMessaging').then((push) =>
+    void import('../screen/notifications/pushMessaging').then((push) =>
       push.initNotificationsOnStart(),
     );
     return setRootBackHandler(rootBack);

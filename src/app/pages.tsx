@@ -21,7 +21,7 @@ export const pageTable = {
   'roulette-rates': lazyPage(() => import('../screen/home/RatesScreens'), 'RouletteRatesScreen'),
   chart: lazyPage(() => import('../screen/home/ChartScreen'), 'ChartScreen'),
   notifications: lazyPage(
-    () => import('../screen/push_notification/NotificationsScreen'),
+    () => import('../screen/notifications/NotificationsScreen'),
     'NotificationsScreen',
   ),
   'roulette-history': lazyPage(
