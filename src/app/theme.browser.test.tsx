@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { loadExtraFont } from './theme';
@@ -34,6 +35,18 @@ describe('the theme', () => {
     expect(getComputedStyle(native).backgroundColor).toBe('rgb(255, 142, 18)');
     expect(getComputedStyle(native).color).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(document.body).fontFamily).toMatch(/^Montserrat/);
+  });
+
+  it('names the brand orange after the seed, kept where a part sets a primary of its own', async () => {
+    const screen = await render(
+      <div style={{ '--ion-color-primary': '#6a256e' } as CSSProperties}>
+        <span style={{ color: 'var(--orv-orange)' }}>solid</span>
+        <span style={{ color: 'rgba(var(--orv-orange-rgb), 0.5)' }}>faded</span>
+      </div>,
+    );
+    const colour = (text: string) => getComputedStyle(screen.getByText(text).element()).color;
+    expect(colour('solid')).toBe('rgb(255, 142, 18)');
+    expect(colour('faded')).toBe('rgba(255, 142, 18, 0.5)');
   });
 
   it('loads an extra font family on demand', async () => {
