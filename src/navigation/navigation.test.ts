@@ -96,10 +96,41 @@ describe('the page stack', () => {
     expect(stackDepth()).toBe(1);
   });
 
-  it('leaves the first page where it is', () => {
+  it('leaves the first page where it is on pop', () => {
     navigation.pop('ignored');
     expect(router.location).toBe('/homeScreen');
+  });
+
+  // The back gesture on a first page: opened by its address or reloaded, it leads where the
+  // back arrow does; the dashboard, login itself and the splash leave the app.
+  it.each([
+    ['/bids', true, '/homeScreen'],
+    ['/page/game-menu/id%3Dm1', true, '/homeScreen'],
+    ['/registerScreen', true, '/homeScreen'],
+    ['/logInScreen', true, '/homeScreen'],
+    ['/bids', false, '/logInScreen'],
+    ['/homeScreen', false, '/logInScreen'],
+    ['/homeScreen', true, null],
+    ['/logInScreen', false, null],
+    ['/splashScreen', true, null],
+    ['/splashScreen', false, null],
+  ])('a first page %s (signed in: %s): the gesture leads to %s', async (first, signedIn, to) => {
+    await savePrefBool('isLogin', signedIn);
+    router.entries = [{ key: 'default', location: first }];
+    onRouterLocation('default', first, 'POP');
+    expect(rootBack()).toBe(to !== null);
+    expect(router.location).toBe(to ?? first);
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('lets the gesture leave the app from a page the app put alone on the stack', async () => {
+    await savePrefBool('isLogin', false);
+    navigation.go('/registerScreen');
     expect(rootBack()).toBe(false);
+    // Replaced by the next step of its road, it still stands alone on purpose.
+    navigation.replaceNamed('/forgotPassword');
+    expect(rootBack()).toBe(false);
+    expect(router.location).toBe('/forgotPassword');
   });
 
   it('replaces the top page: its push settles and the depth stays', async () => {

@@ -30,6 +30,8 @@ interface Entry {
   key: string;
   location: string;
   settle?: (result: unknown) => void;
+  /** Placed by a root move of the app (`go`): a page meant to stand alone, not one reloaded. */
+  root?: boolean;
 }
 
 interface Pending {
@@ -101,10 +103,11 @@ function applyLocation(top: Entry, key: string, location: string, action: Histor
   } else if (action === 'REPLACE' && mine?.mode === 'root') {
     for (const entry of stack.reverse()) settleEntry(entry, undefined);
     stack = [];
-    keep({ key, location }, mine.extra);
+    keep({ key, location, root: true }, mine.extra);
   } else if (action === 'REPLACE' && mine?.mode === 'replace') {
-    settleEntry(stack.pop()!, undefined);
-    keep({ key, location }, mine.extra);
+    const replaced = stack.pop()!;
+    settleEntry(replaced, undefined);
+    keep({ key, location, root: replaced.root }, mine.extra);
   } else if (action === 'REPLACE') {
     // The router's own replace: a back move written as a replace, or a redirect of the top page.
     const below = stack[stack.length - 2];
@@ -227,7 +230,7 @@ export const navigation = {
    */
   back(): void {
     if (popDialogOrPage(undefined)) return;
-    navigation.go(readPrefBool('isLogin') === true ? '/homeScreen' : '/logInScreen');
+    navigation.go(sessionHome());
   },
   /**
    * Close the open dialogs, pop `count` pages (never the first), then push a named route: a page
@@ -252,6 +255,11 @@ export const navigation = {
   },
 };
 
+/** Where a page with nothing beneath leads: the dashboard, or login when signed out. */
+function sessionHome(): '/homeScreen' | '/logInScreen' {
+  return readPrefBool('isLogin') === true ? '/homeScreen' : '/logInScreen';
+}
+
 function popDialogOrPage(result?: unknown): boolean {
   if (closeTopDialog(result)) return true;
   if (stackDepth() <= 1 || !port) return false;
@@ -262,12 +270,22 @@ function popDialogOrPage(result?: unknown): boolean {
 
 /**
  * The back gesture once no dialog or page guard has taken it: closes the open dialog or the top
- * page; false on the first page, where the platform leaves the app.
+ * page. On a first page opened by its address or reloaded it leads where the back arrow does;
+ * false (the platform leaves the app) on the dashboard or login page itself, on the splash, and
+ * on a page the app itself put alone on the stack.
  */
 export function rootBack(): boolean {
   // A dialog that may not be dismissed still takes the gesture.
   if (dismissTopDialog()) return true;
-  return popDialogOrPage(undefined);
+  if (popDialogOrPage(undefined)) return true;
+  seed();
+  const first = stack[0]!;
+  const home = sessionHome();
+  if (!port || first.root || first.location === home || first.location === '/splashScreen') {
+    return false;
+  }
+  navigation.go(home);
+  return true;
 }
 
 // Each page learns its stack entry when it mounts (it mounts while it is the top page).

@@ -17,7 +17,9 @@
 //   For that, this module must be imported before the router mounts (a static import from the
 //   app root does it): it starts listening when it loads.
 // - The sentinel is put in place after the player's first tap: browsers skip history entries
-//   that a page adds before any interaction.
+//   that a page adds before any interaction. A reload finds it in place and keeps it.
+// - When nobody takes a press, the app steps out past its own entries; with nothing to go back
+//   to, it stays on the page on screen, under that page's address.
 // Dialogs and page guards use `useBackHandler` (or `pushBackHandler`); a guard that refuses the
 // back returns true without doing anything.
 import { useEffect, useEffectEvent } from 'react';
@@ -111,6 +113,21 @@ const restoreLimitMs = 500;
 /** After a press nobody took: when the page is still here, the history had nothing to go back to. */
 const leaveLimitMs = 1000;
 
+/**
+ * Marks the sentinel in its history state. A reload keeps the entry and its state: the new page
+ * finds its sentinel already in place (with the first page's entry beneath it) and takes presses
+ * at once, rather than stacking one more entry of the app on every reload.
+ */
+const sentinelMark = 'orvenakBackSentinel';
+
+function isSentinel(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && sentinelMark in state;
+}
+
+function sentinelState(state: unknown): object {
+  return { ...(typeof state === 'object' && state !== null ? state : {}), [sentinelMark]: true };
+}
+
 export function createHistoryBackButton(
   options: { waitForActivation?: boolean } = {},
 ): BackButtonSource {
@@ -121,23 +138,50 @@ export function createHistoryBackButton(
       let armed = false;
       let restoring = false;
       let restoreTimer: ReturnType<typeof setTimeout> | undefined;
+      // The page on screen while the app steps out of the history: where the address goes back
+      // to when there turns out to be nothing to leave to.
+      let leavingFrom: string | null = null;
+      let leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
       const arm = () => {
-        // Same state and URL as the entry below, so the router sees no change at all.
-        history.pushState(history.state, '', location.href);
+        // The URL of the entry below, so the router sees no change at all.
+        history.pushState(sentinelState(history.state), '', location.href);
         armed = true;
+      };
+
+      const stayAfterAll = () => {
+        const here = leavingFrom;
+        leavingFrom = null;
+        if (here === null || document.visibilityState !== 'visible') return;
+        // Still here: the address names the page on screen again, and presses come to the app.
+        if (location.href !== here) history.replaceState(history.state, '', here);
+        if (isSentinel(history.state)) armed = true;
+        else arm();
+      };
+
+      const leave = () => {
+        armed = false;
+        leavingFrom = location.href;
+        history.go(-2);
+        clearTimeout(leaveTimer);
+        leaveTimer = setTimeout(stayAfterAll, leaveLimitMs);
       };
 
       const deliver = () => {
         if (onBack()) return;
-        armed = false;
-        history.go(-2);
-        setTimeout(() => {
-          if (!armed && document.visibilityState === 'visible') armed = true;
-        }, leaveLimitMs);
+        leave();
       };
 
       const onPopState = (event: PopStateEvent) => {
+        if (leavingFrom !== null) {
+          // Landed on an older entry of this same page (one an earlier load of the app left):
+          // it is not the page on screen, so keep stepping out.
+          event.stopImmediatePropagation();
+          history.back();
+          clearTimeout(leaveTimer);
+          leaveTimer = setTimeout(stayAfterAll, leaveLimitMs);
+          return;
+        }
         if (!armed) return;
         event.stopImmediatePropagation();
         if (restoring) {
@@ -171,7 +215,8 @@ export function createHistoryBackButton(
         }
       };
       const activated = navigator.userActivation?.hasBeenActive ?? true;
-      if (activated || options.waitForActivation === false) arm();
+      if (isSentinel(history.state)) armed = true;
+      else if (activated || options.waitForActivation === false) arm();
       else
         for (const name of activationEvents)
           window.addEventListener(name, onActivation, { capture: true });
@@ -179,6 +224,7 @@ export function createHistoryBackButton(
       return () => {
         stopWaiting();
         clearTimeout(restoreTimer);
+        clearTimeout(leaveTimer);
         window.removeEventListener('popstate', onPopState, { capture: true });
       };
     },

@@ -82,7 +82,7 @@ function OtpForm({ mobile, password }: { mobile: string; password: string }) {
             type="button"
             className={styles.back}
             aria-label="Back"
-            onClick={() => navigation.pop()}
+            onClick={() => navigation.back()}
           >
             <Icon icon={arrowBack} />
           </button>

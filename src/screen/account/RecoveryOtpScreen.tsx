@@ -124,7 +124,7 @@ function RecoveryCodePage({ mobile, look }: { mobile: string; look: CodePageLook
           {look.goBackLine && (
             <p className={styles.goBack}>
               Entered wrong number?{' '}
-              <button type="button" className={styles.goBackLink} onClick={() => navigation.pop()}>
+              <button type="button" className={styles.goBackLink} onClick={() => navigation.back()}>
                 Go Back
               </button>
             </p>

@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { imageAssets } from '../../components/assetNames';
-import { navigation, stackDepth, useIsTopPage } from '../../navigation/navigation';
+import { navigation, useIsTopPage } from '../../navigation/navigation';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/screenHandle';
 import { useBackHandler } from '../../platform/backGesture';
@@ -27,10 +27,10 @@ const rateRows = [
   ['Triple Panna', 'tripple_pana_1', 'tripple_pana_2'],
 ] as const;
 
-/** Leaving the page ends starline mode first; with no page beneath, only the flag changes. */
+/** Leaving the page ends starline mode first, then goes where every back arrow goes. */
 function leave(): void {
   readHolder(starlineModeProvider).setStarlineMode(false);
-  if (stackDepth() > 1) navigation.pop();
+  navigation.back();
 }
 
 /** "/starline": the starline rates, the starline histories and today's starline markets. */
