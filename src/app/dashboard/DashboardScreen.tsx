@@ -1,5 +1,5 @@
 import { IonButton, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useContext, useEffect, useId, useRef } from 'react';
 import { hasOpenDialog, showDialog } from '../../components/dialog';
 import { appExit } from '../../platform/appExit';
 import { useBackHandler } from '../../platform/backGesture';
@@ -14,7 +14,8 @@ import { dashboardView } from './dashboardGate';
 import { dashboardTabProvider, homeTabIndex } from './dashboardTab';
 import { dashboardTabs } from './dashboardTabs';
 import { QuitAppDialog } from './QuitAppDialog';
-import { useIsTopPage } from '../../navigation/navigation';
+import { PageKeyContext, useIsTopPage } from '../../navigation/navigation';
+import { DashboardDrawer } from './DashboardDrawer';
 
 /** Asks before the app closes; "Yes" leaves through the platform's exit. */
 export async function askToQuit(): Promise<void> {
@@ -32,6 +33,18 @@ const spinner = (
 
 /** "/homeScreen": five tabs for a player who may bet, the home page alone for one who may not. */
 export function DashboardScreen() {
+  // Ionic shows the dashboard it kept when "/homeScreen" opens again (after a password change,
+  // a profile save, a paid deposit or a withdrawal): a new stack entry builds it afresh, with
+  // the drawer closed and its loads run once for the new dashboard.
+  const entry = useContext(PageKeyContext);
+  return (
+    <IonPage>
+      <Dashboard key={entry} />
+    </IonPage>
+  );
+}
+
+function Dashboard() {
   const [player] = useHolder(playerProvider);
   // Followed so the settings load once and stay loaded while the dashboard is shown.
   const [, settings] = useHolder(settingsProvider);
@@ -39,6 +52,7 @@ export function DashboardScreen() {
   const view = dashboardView(player);
   const quitOpen = useRef(false);
   const onTop = useIsTopPage();
+  const contentId = `dashboard-${useId().replace(/:/g, '')}`;
 
   useEffect(() => {
     // The markets, the player record and the banners at once: the home page waits on none.
@@ -65,41 +79,44 @@ export function DashboardScreen() {
   const Home = dashboardTabs[homeTabIndex]!.Page;
   const Selected = (dashboardTabs[selected] ?? dashboardTabs[homeTabIndex]!).Page;
 
+  const homeShown = view === 'homeOnly' || (view === 'tabs' && Selected === Home);
   return (
-    <IonPage>
-      <div className={styles.body}>
-        {view === 'waiting' ? (
-          spinner
-        ) : view === 'failed' ? (
-          <div className={styles.centre} role="alert">
-            <p>Something went wrong</p>
-            <IonButton
-              onClick={() => {
-                void refreshHomeLoads();
-                void settings.loadSettings();
-              }}
-            >
-              Retry
-            </IonButton>
-          </div>
-        ) : (
-          <Suspense fallback={spinner}>
-            {view === 'homeOnly' ? (
-              <Home />
-            ) : (
-              // A new key builds the chosen page afresh, so it loads its data again.
-              <Selected key={selected} />
-            )}
-          </Suspense>
-        )}
+    <DashboardDrawer contentId={contentId} enabled={homeShown}>
+      <div className="ion-page" id={contentId}>
+        <div className={styles.body}>
+          {view === 'waiting' ? (
+            spinner
+          ) : view === 'failed' ? (
+            <div className={styles.centre} role="alert">
+              <p>Something went wrong</p>
+              <IonButton
+                onClick={() => {
+                  void refreshHomeLoads();
+                  void settings.loadSettings();
+                }}
+              >
+                Retry
+              </IonButton>
+            </div>
+          ) : (
+            <Suspense fallback={spinner}>
+              {view === 'homeOnly' ? (
+                <Home />
+              ) : (
+                // A new key builds the chosen page afresh, so it loads its data again.
+                <Selected key={selected} />
+              )}
+            </Suspense>
+          )}
+        </div>
+        {view === 'tabs' ? (
+          <BottomBar
+            tabs={dashboardTabs}
+            selected={selected}
+            onSelect={(index) => tabs.select(index)}
+          />
+        ) : null}
       </div>
-      {view === 'tabs' ? (
-        <BottomBar
-          tabs={dashboardTabs}
-          selected={selected}
-          onSelect={(index) => tabs.select(index)}
-        />
-      ) : null}
-    </IonPage>
+    </DashboardDrawer>
   );
 }

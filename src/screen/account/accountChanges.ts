@@ -31,7 +31,7 @@ export async function changePassword(
     }
     if (!screen.isShown) return;
     void showPlatformToast('Password changed successfully');
-    navigation.replaceNamed('/homeScreen');
+    navigation.go('/homeScreen');
   } catch (error) {
     hideLoadingOverlay();
     log(describeError(error), 'changePassword');
@@ -88,10 +88,9 @@ export class EditProfileNotifier extends StateHolder<EditProfileState> {
       }));
       readHolder(playerProvider).amend({ user_name: userName, email });
       void showPlatformToast(reply.message ?? '');
-      // A dashboard beneath this page is shown again rather than built anew, so it would not
-      // fetch the profile itself: fetched here, the menu shows the new name either way.
-      void readHolder(playerProvider).refresh();
-      void navigation.pushNamed('/homeScreen');
+      // A new dashboard, which fetches the profile (and so the new name) itself. Nothing below
+      // it is reachable: its back gesture asks to quit.
+      navigation.go('/homeScreen');
     } catch (error) {
       hideLoadingOverlay();
       log(describeError(error), 'editProfileApi');

@@ -40,12 +40,8 @@ export function screenEffects(
     closeSelected: () => readHolder(sessionChoiceProvider).state.closeSelected,
     starline: () => readHolder(starlineModeProvider).state,
     playSuccess: () => void audio().playSound('sound/success.mp3'),
-    // The dashboard the player lands on shows the wallet after the bet, whether the router made
-    // a new page of it or showed the one beneath again.
-    leave: () => {
-      void navigation.popAndPush(2, '/homeScreen');
-      void readHolder(playerProvider).refresh();
-    },
+    // A new dashboard, which fetches the wallet after the bet itself.
+    leave: () => navigation.go('/homeScreen'),
     refreshPlayer: async () => {
       const player = readHolder(playerProvider);
       return (await player.refresh()) ? player.state.player : null;

@@ -31,8 +31,6 @@ const casinoIcon = 0xe143;
 const bellIcon = 0xf002a;
 
 export interface HomeScreenProps {
-  /** The id the shell's drawer is bound to. */
-  contentId: string;
   onOpenMenu: () => void;
 }
 
@@ -41,7 +39,7 @@ export interface HomeScreenProps {
  * What it shows follows the player's betting flag, from the player holder; the markets and the
  * banners come from their own holders.
  */
-export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
+export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
   const [state, markets] = useHolder(marketsProvider);
   const [player] = useHolder(playerProvider);
   // Followed, so the settings load with their first follower and stay while the page is shown.
@@ -75,7 +73,7 @@ export function HomeScreen({ contentId, onOpenMenu }: HomeScreenProps) {
   );
 
   return (
-    <div className="ion-page" id={contentId}>
+    <div className="ion-page">
       <IonHeader>
         <IonToolbar className={styles.toolbar}>
           <IonButtons slot="start">

@@ -34,8 +34,8 @@ function useAddFund(): AddFundNotifier {
       new AddFundNotifier({
         screen,
         user: readHolder(playerProvider).state.player,
-        // The outbox has said the server's answer and fetched the wallet again.
-        onRecorded: () => navigation.replaceNamed('/homeScreen'),
+        // A new dashboard; the outbox has said the server's answer and fetched the wallet again.
+        onRecorded: () => navigation.go('/homeScreen'),
       }),
   );
   useEffect(() => {

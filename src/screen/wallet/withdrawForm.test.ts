@@ -13,7 +13,7 @@ vi.mock(
   '../../components/loadingOverlay',
   () => import('../../components/testing/overlayRecorder'),
 );
-vi.mock('../../navigation/navigation', () => ({ navigation: { replaceNamed: vi.fn() } }));
+vi.mock('../../navigation/navigation', () => ({ navigation: { go: vi.fn() } }));
 // The player holder, as the form reads it: the record every screen shows.
 const shared = vi.hoisted(() => ({ player: null as UserRecord | null }));
 vi.mock('../../state/scope', async (original) => ({
@@ -129,8 +129,9 @@ describe('a withdrawal request', () => {
       },
     ]);
     expect(toasts()).toEqual(['Withdrawal request submitted']);
-    expect(refreshProfile).toHaveBeenCalledTimes(1);
-    expect(navigation.replaceNamed).toHaveBeenCalledWith('/homeScreen');
+    // A new dashboard, which fetches the wallet after the request itself.
+    expect(navigation.go).toHaveBeenCalledWith('/homeScreen');
+    expect(refreshProfile).not.toHaveBeenCalled();
   });
 
   it('sends an amount equal to the maximum', async () => {
@@ -165,7 +166,7 @@ describe('a withdrawal request', () => {
     expect(fake.sent).toHaveLength(1);
     expect(toasts()).toEqual(['Withdrawal request submitted']);
     expect(refreshProfile).toHaveBeenCalledTimes(1);
-    expect(navigation.replaceNamed).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 });
 

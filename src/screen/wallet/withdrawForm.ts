@@ -134,10 +134,11 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
       const reply = await api().postCreateTransaction(body);
       hideLoadingOverlay();
       if (reply.status === 'success') {
-        // Every screen shows the wallet after the request.
-        void readHolder(playerProvider).refresh();
         void showPlatformToast(reply.message ?? '');
-        if (screen.isShown) navigation.replaceNamed('/homeScreen');
+        // A new dashboard fetches the wallet after the request itself; left meanwhile, the page
+        // still has every screen show it.
+        if (screen.isShown) navigation.go('/homeScreen');
+        else void readHolder(playerProvider).refresh();
         return;
       }
       void showPlatformToast(reply.message ?? '');
