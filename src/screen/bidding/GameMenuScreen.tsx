@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
-import { imageAssets } from '../../components/assetNames';
+import { useEffect, useRef } from 'react';
 import { navigation } from '../../navigation/navigation';
 import { requestAppPermissions } from '../../platform/permissions';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
+import { WalletChip } from '../../components/WalletChip';
 import { marketsProvider } from '../../state/markets';
 import { readHolder, useHolder } from '../../state/scope';
 import { useStarlineMode } from '../../state/starlineMode';
@@ -25,19 +25,28 @@ export interface GameMenuProps {
  */
 export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) {
   const starline = useStarlineMode();
-  const [profileState, profile] = useHolder(playerProvider);
+  const [, profile] = useHolder(playerProvider);
   const screen = useScreen();
-  const wallet = profileState.profile?.data?.wallet;
   const tiles = gameTypeTiles(starline);
+  // Set while this page loads the market list itself: a tap on an open-time tile waits for it.
+  const marketsLoad = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
     void profile.refresh();
     void requestAppPermissions();
+    // Reloaded or opened by its address, nothing has loaded the markets whose open times the
+    // five open-time tiles test.
+    const markets = readHolder(marketsProvider);
+    if (id !== '' && !markets.state.markets?.data) marketsLoad.current = markets.refreshMarkets();
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onTile = (tile: GameTile) => {
+  const onTile = async (tile: GameTile) => {
+    if (tile.beforeOpenOnly && marketsLoad.current) {
+      await marketsLoad.current;
+      if (!screen.isShown) return;
+    }
     // The open time as the markets holder has it now, not as it was when the page opened.
     const outcome = gameTileTap(tile, id, readHolder(marketsProvider).state.markets?.data);
     if (outcome.kind === 'refuse') showMessage(outcome.message, screen);
@@ -48,19 +57,9 @@ export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) 
     });
   };
 
-  const walletShown = wallet === undefined || wallet === null ? '0' : String(wallet);
   return (
     <IonPage>
-      <PageHeader title={name} />
-      <button
-        type="button"
-        className={styles.wallet}
-        aria-label={`Wallet balance ${walletShown}`}
-        onClick={() => void navigation.pushNamed('/deposit')}
-      >
-        <img src={imageAssets.wallet} alt="" width={20} height={20} />
-        <span>{walletShown}</span>
-      </button>
+      <PageHeader title={name} end={<WalletChip fallback="0" />} />
       <IonContent className={styles.content}>
         <ul className={styles.grid} aria-label="Games">
           {tiles.map((tile) => (
@@ -69,7 +68,7 @@ export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) 
                 type="button"
                 className={styles.tile}
                 aria-label={tile.label}
-                onClick={() => onTile(tile)}
+                onClick={() => void onTile(tile)}
               >
                 <img src={tile.picture} alt="" />
               </button>
