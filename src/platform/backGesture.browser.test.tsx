@@ -51,6 +51,26 @@ describe('browser back button', () => {
   });
 });
 
+describe('browser back button after a reload', () => {
+  it('finds the sentinel the reload kept: presses come at once and no entry is added', async () => {
+    const startHref = location.href;
+    // The page before the reload put its sentinel in place, then went.
+    createHistoryBackButton({ waitForActivation: false }).listen(() => true)();
+    const length = history.length;
+    const seen: string[] = [];
+    const stop = createHistoryBackButton().listen(() => (seen.push(location.href), true));
+    try {
+      expect(history.length).toBe(length);
+      history.back();
+      await expect.poll(() => seen).toEqual([startHref]);
+      expect(location.href).toBe(startHref);
+      expect(history.length).toBe(length);
+    } finally {
+      stop();
+    }
+  });
+});
+
 function Guard(props: { name: string; enabled: boolean; log: string[] }) {
   useBackHandler(() => {
     props.log.push(props.name);
