@@ -89,9 +89,11 @@ test('the countdown runs from 03:00; its last seconds and result refuse back; "O
   );
   await page.clock.runFor(1);
   expect(await clockText(page)).toBe('02:59');
-  // No second jackpot page below: back goes where the first page's back went.
+  // No second jackpot page below: back leads where a page opened by its address leads, the
+  // dashboard.
   await page.goBack();
-  await expect(page).toHaveURL(/\/api\/health$/);
+  await page.clock.runFor(1000);
+  await expect(page).toHaveURL(/\/homeScreen$/);
 });
 
 test('a countdown that ends under a pushed page shows its result once the page is on top again', async ({

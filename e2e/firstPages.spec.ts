@@ -225,3 +225,16 @@ test.describe('signed in, every page opened by its address, reloaded, then the b
 test.describe('signed out, every page opened by its address, reloaded, then the back gesture', () => {
   tableOf(signedOutRow, sharedContext(false));
 });
+
+test('leaving from login steps past older entries of the app, never showing their address', async ({
+  page,
+}) => {
+  // A history an earlier version of the app left: an entry of its own below the page.
+  await page.goto('/registerScreen');
+  await page.evaluate(() => history.pushState(null, '', '/logInScreen'));
+  await page.reload();
+  await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toBeVisible();
+  await page.keyboard.press('Shift');
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page).toHaveURL('about:blank');
+});
