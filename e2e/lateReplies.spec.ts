@@ -121,7 +121,8 @@ test('a double tap on a menu entry opens one page; one back returns to the dashb
     await expect(page).toHaveURL(url);
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/homeScreen$/);
-    await expect(page.getByRole('navigation', { name: 'Dashboard' })).toBeVisible();
+    // The drawer it was opened from is still open over the dashboard.
+    await expect(sideMenu(page)).toBeVisible();
   }
 });
 

@@ -138,10 +138,10 @@ test('the starline page lists its markets and opens a menu of nine games', async
   await rows.nth(3).click();
   await expect(tiles(page)).toHaveCount(9);
   await back(page);
-  // Leaving the starline page clears the flag; with no page beneath it stays.
+  // Leaving the starline page clears the flag; opened by its address, it leads to the dashboard.
   await back(page);
-  await expect(top(page).getByRole('heading', { name: 'Starline', exact: true })).toBeVisible();
-  await expectAccessible(page);
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  await expect(page.getByRole('navigation', { name: 'Dashboard' })).toBeVisible();
 
   await page.goto('/homeScreen');
   await card(page, 'SUNRISE BAZAAR').click();

@@ -13,6 +13,7 @@ test('a name saved from the side menu’s Edit Profile shows in the menu at once
   await name.fill('Meera Devi');
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/homeScreen$/);
-  // The drawer stays open beneath the pages it opens; it shows the dashboard's record.
+  // A new dashboard, its drawer closed; opened, the drawer names the player as saved.
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await expect(playerCard(page).getByText('Meera Devi')).toBeVisible();
 });
