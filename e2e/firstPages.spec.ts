@@ -2,9 +2,9 @@
 // the screen shown always matches the address and the markets are one step away; signed out,
 // every page leads to login. Each row has a tab of its own in one signed-in (or signed-out)
 // browser context, so the rows share a sign-in and the tab's history holds that page alone.
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { demoPlayer } from '../devserver/seed';
-import { pageTable } from '../src/app/pages';
 import { buildPagePath, routePaths, type RouteName } from '../src/navigation/routePaths';
 import { expect, test } from './fixtures';
 import { signInDemo, top } from './journey';
@@ -66,7 +66,14 @@ const routes: Record<RouteName, { path?: string; shows: Shows; at?: string }> = 
   '/withdrawal': { shows: heading('Withdraw Points') },
 };
 
-const pages: Record<keyof typeof pageTable, { args?: Record<string, string>; shows: Shows }> = {
+/** The page table's kinds, read from its source: its screens load in the browser alone. */
+const pageKinds = [
+  ...readFileSync(new URL('../src/app/pages.tsx', import.meta.url), 'utf8').matchAll(
+    /^\s+'?([\w-]+)'?: lazyPage\(/gm,
+  ),
+].map((match) => match[1]!);
+
+const pages: Record<string, { args?: Record<string, string>; shows: Shows }> = {
   'game-menu': { args: market, shows: heading(market.name) },
   roulette: { shows: heading('Orvenak Roulette') },
   'roulette-game-type': { shows: button('Single') },
@@ -217,7 +224,7 @@ test.describe('signed in, every page opened by its address, reloaded, then the b
   const context = sharedContext(true);
   test('the table holds every route and every page', () => {
     expect(Object.keys(routes).sort()).toEqual(Object.keys(routePaths).sort());
-    expect(Object.keys(pages).sort()).toEqual(Object.keys(pageTable).sort());
+    expect(Object.keys(pages).sort()).toEqual(pageKinds.sort());
   });
   tableOf(signedInRow, context);
 });

@@ -13,7 +13,11 @@ const drawerShown = (page: Page) => page.locator('ion-menu.show-menu');
 async function openMenu(page: Page) {
   await top(page).getByRole('button', { name: 'Menu' }).click();
   await expect
-    .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen()))
+    .poll(() =>
+      page.evaluate(() =>
+        document.querySelector<Element & { isOpen(): Promise<boolean> }>('ion-menu')?.isOpen(),
+      ),
+    )
     .toBe(true);
 }
 
