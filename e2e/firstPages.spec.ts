@@ -119,10 +119,10 @@ const quitQuestion = (page: Page) => page.getByText('Are you sure you want to qu
 function sharedContext(signedIn: boolean) {
   let context: BrowserContext;
   const violations: string[] = [];
-  test.beforeAll(async ({ browser }, testInfo: TestInfo) => {
-    const { baseURL, viewport, isMobile, hasTouch, locale } = testInfo.project.use;
+  test.beforeAll(async ({ browser, devServerUrl }, testInfo: TestInfo) => {
+    const { viewport, isMobile, hasTouch, locale } = testInfo.project.use;
     context = await browser.newContext({
-      baseURL,
+      baseURL: devServerUrl,
       viewport,
       isMobile,
       hasTouch,
