@@ -9,6 +9,7 @@
 import '../config/zodSetup';
 // The tree-shakable build: the first pages carry only the parsers the records use.
 import * as z from 'zod/mini';
+import { somethingWentWrong } from './messages';
 
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -123,8 +124,7 @@ export function defineRecord<F extends Fields>(
   return Object.assign(schema, { recordName, write }) as unknown as RecordSchema<RecordOf<F>>;
 }
 
-/** The words of a failure that says nothing of its own. */
-export const somethingWentWrong = 'Something went wrong';
+export { somethingWentWrong };
 
 /** The two keys every plain reply starts with. */
 const replyHead = { status: text, message: text };

@@ -3,7 +3,7 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';
-import { api } from '../../api/apiSeam';
+import { loadApi } from '../../api/loadApi';
 import { requestDeviceToken } from './deviceToken';
 import { keepCodeRequest } from './codeRequest';
 import { afterRegisterRoad, openOtpPage, signIn } from './signIn';
@@ -33,7 +33,9 @@ export class RegisterNotifier extends StateHolder<RegisterFormState> {
     showLoadingOverlay('Loading...');
     log('getRegister called', 'RegisterNotifier');
     const { userName, mobile, password } = this.state;
-    const server = api();
+    // The endpoints load while the push token is awaited; a failed load ends in the catch below.
+    const loading = loadApi();
+    loading.catch(() => undefined);
     try {
       let fcm = '';
       try {
@@ -41,6 +43,7 @@ export class RegisterNotifier extends StateHolder<RegisterFormState> {
       } catch (error) {
         log(`Error getting FCM token: ${describeError(error)}`, 'RegisterNotifier');
       }
+      const server = await loading;
       const reply = await server.register({ user_name: userName, mobile, fcm, password });
       if (reply.status === 'success') {
         const code = await server.sendSms(mobile);

@@ -6,11 +6,10 @@ import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
-import { playerProvider } from '../../state/player';
 import { readHolder } from '../../state/scope';
-import { api } from '../../api/apiSeam';
+import { loadApi } from '../../api/loadApi';
 import type { AuthResponse } from '../../models/account';
-import { somethingWentWrong } from '../../models/record';
+import { somethingWentWrong } from '../../models/messages';
 import { keepCodeRequest } from './codeRequest';
 
 export interface SignInRoad {
@@ -73,11 +72,14 @@ export async function signIn(
   screen: ScreenHandle,
   road: SignInRoad,
 ): Promise<void> {
-  const server = api();
   const say = (text: string, inScreen = false) => {
     if (screen.isShown) showMessage(text, inScreen ? screen : undefined);
   };
   try {
+    const [server, { playerProvider }] = await Promise.all([
+      loadApi(),
+      import('../../state/player'),
+    ]);
     const reply = await server.postLoginUser({ mobile, password });
     const user = reply.user;
     if (reply.status === 'success' && user && user.verified === false) {

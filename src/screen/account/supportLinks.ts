@@ -5,7 +5,7 @@ import {
   showLoadingOverlay,
 } from '../../components/loadingOverlay';
 import { defineHolder, StateHolder } from '../../state/scope';
-import { api } from '../../api/apiSeam';
+import { loadApi } from '../../api/loadApi';
 import type { SupportLinks } from '../../models/account';
 import { launch, noPhone, noWhatsApp } from '../../components/contactActions';
 import { telLink, wellFormedNumber, whatsAppLink } from '../../components/contactLinks';
@@ -40,7 +40,7 @@ export class SupportLinksNotifier extends StateHolder<SupportLinksState> {
   ): Promise<void> {
     showLoadingOverlay('Loading...');
     try {
-      const links = await api().getPublicLinks();
+      const links = await (await loadApi()).getPublicLinks();
       this.setState({ links });
       const given = links.status === 'success' ? numberOf(links) : null;
       const number = wellFormedNumber(given);

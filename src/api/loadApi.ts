@@ -1,0 +1,8 @@
+// The endpoints and the reply parsers they carry, loaded with the first request: the sign-in
+// pages show, and take typing, without them.
+import type { ApiService } from './apiService';
+
+export async function loadApi(): Promise<ApiService> {
+  const { api } = await import('./apiSeam');
+  return api();
+}
