@@ -19,8 +19,13 @@ describe('the Ionic split', () => {
       tagName: 'ion-icon',
       element: { from: 'ionicons/components/ion-icon.js', name: 'IonIcon' },
     });
-    // Router links, overlays and pages are made by other factories.
-    for (const name of ['IonButton', 'IonItem', 'IonModal', 'IonPage', 'IonApp']) {
+    // Wrapped plainly: the button's routing wrapper adds only a router link, which no screen uses.
+    expect(wrappers.get('IonButton')).toMatchObject({
+      tagName: 'ion-button',
+      element: { from: '@ionic/core/components/ion-button.js', name: 'IonButton' },
+    });
+    // Other router links, overlays and pages are made by other factories.
+    for (const name of ['IonItem', 'IonModal', 'IonPage', 'IonApp']) {
       expect(wrappers.has(name)).toBe(false);
     }
     expect(wrappers.size).toBeGreaterThan(60);
@@ -29,8 +34,8 @@ describe('the Ionic split', () => {
   it.each([
     [
       'moves the plain ones and keeps the rest, aliases and type imports included',
-      "import { IonButton, IonToggle as Switch, type IonicConfig } from '@ionic/react';",
-      "import { IonButton, type IonicConfig } from '@ionic/react'; " +
+      "import { IonItem, IonToggle as Switch, type IonicConfig } from '@ionic/react';",
+      "import { IonItem, type IonicConfig } from '@ionic/react'; " +
         "import { IonToggle as Switch } from 'virtual:ionic-component/IonToggle';",
     ],
     [

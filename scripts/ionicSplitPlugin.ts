@@ -53,6 +53,21 @@ export function readIonicWrappers(source: string): Map<string, Wrapper> {
       define: { from, name: 'defineCustomElement' },
     });
   }
+  // IonButton's routing wrapper only adds `routerLink`, which our screens never pass; wrapped
+  // plainly, the button's web component loads with the first page that shows a button rather
+  // than with the shell.
+  const button = source.match(
+    /^import \{ IonButton as [\w$]+ \} from '(@ionic\/core\/components\/ion-button\.js)';$/m,
+  );
+  if (button && /createRoutingComponent\('ion-button'/.test(source)) {
+    const from = button[1]!;
+    wrappers.set('IonButton', {
+      tagName: 'ion-button',
+      events: '{}',
+      element: { from, name: 'IonButton' },
+      define: { from, name: 'defineCustomElement' },
+    });
+  }
   return wrappers;
 }
 
