@@ -130,22 +130,25 @@ describe('the OTP page', () => {
   });
 
   it.each([
-    ['the only page', 1, []],
+    ['the only page', 1, ['root']],
     ['above another page', 2, ['back']],
-  ])('as %s, the back arrow closes it only when a page lies beneath', async (_c, depth, moves) => {
-    const made: string[] = [];
-    bindRouterPort({
-      push: () => made.push('push'),
-      replace: () => made.push('replace'),
-      root: () => made.push('root'),
-      back: () => made.push('back'),
-    });
-    undo.push(() => bindRouterPort(null));
-    if (depth === 2) onRouterLocation('otp', `/otpScreen/${mobile}`, 'PUSH');
-    await open();
-    await page.getByRole('button', { name: 'Back' }).click();
-    expect(made).toEqual(moves);
-  });
+  ])(
+    "as %s, the back arrow goes back, or to the session's first page",
+    async (_c, depth, moves) => {
+      const made: string[] = [];
+      bindRouterPort({
+        push: () => made.push('push'),
+        replace: () => made.push('replace'),
+        root: () => made.push('root'),
+        back: () => made.push('back'),
+      });
+      undo.push(() => bindRouterPort(null));
+      if (depth === 2) onRouterLocation('otp', `/otpScreen/${mobile}`, 'PUSH');
+      await open();
+      await page.getByRole('button', { name: 'Back' }).click();
+      expect(made).toEqual(moves);
+    },
+  );
 
   it('offers "RESEND CODE" once the countdown ends; a tap restarts it and sends one request', async () => {
     const server = fakeAccountApi({
