@@ -6,12 +6,16 @@ export const faultSchema = z.strictObject({
   /** The path without its query, with or without the "/api" prefix. */
   path: z.string().min(1),
   method: z.string().optional(),
-  kind: z.enum(['status', 'html', 'wrongType', 'dropKey', 'delay', 'reply']),
+  kind: z.enum(['status', 'html', 'wrongType', 'dropKey', 'delay', 'late', 'reply']),
   /** For kind "status". 201 keeps the real reply (and its effects) under another status. */
   status: z.union([z.literal(201), z.literal(204), z.literal(302), z.literal(500)]).optional(),
   /** For "wrongType" and "dropKey": a dotted path into the reply, e.g. "data.0.points". */
   key: z.string().optional(),
-  /** For kind "delay": how long the reply waits before the real handler runs. */
+  /**
+   * For kind "delay": how long the request waits before the real handler runs. For "late": how
+   * long the real reply is held after the handler has done its work (a reply that comes after
+   * the client's time limit, its effects already made).
+   */
   delayMs: z.number().int().min(0).max(120_000).optional(),
   /** For kind "reply": the JSON answered with HTTP 200 in place of the real handler's. */
   reply: z.record(z.string(), z.unknown()).optional(),
@@ -73,6 +77,13 @@ export class FaultBook {
       }
       if (fault.kind === 'status') return shortStatus(reply, fault.status ?? 500);
       if (fault.kind === 'reply') return reply.code(200).send(fault.reply ?? {});
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const fault = this.#taken.get(request);
+      if (fault?.kind === 'late') {
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 15_000));
+      }
+      return payload;
     });
     app.addHook('preSerialization', async (request, reply, payload) => {
       const fault = this.#taken.get(request);

@@ -79,6 +79,26 @@ describe('faults', () => {
     await markets();
     expect(Date.now() - started).toBeLessThan(140);
   });
+
+  it('hold a reply back after its effects are made', async () => {
+    await fault({ path: 'user/update', kind: 'late', delayMs: 300 });
+    const started = Date.now();
+    const update = app.inject({
+      method: 'POST',
+      url: '/api/user/update',
+      headers: bearer(token),
+      payload: { user_name: 'Late Reply' },
+    });
+    // The change is made while the reply is still held.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const player = await app.inject({
+      method: 'GET',
+      url: `/api/__test/player/${demoPlayer.mobile}`,
+    });
+    expect(body<{ user_name: string }>(player).user_name).toBe('Late Reply');
+    expect((await update).statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
 });
 
 describe('the request log', () => {
