@@ -165,6 +165,29 @@ describe('submit', () => {
     expect(store.state.busy).toBe(false);
   });
 
+  it.each([
+    ['an answer that is not success', () => Promise.resolve({ status: 'false', message: 'x' })],
+    ['an error while posting', () => Promise.reject(new Error('timed out'))],
+  ])('after %s, counts from the wallet the server holds now', async (_case, post) => {
+    // The reply was lost to the time limit after the server took the 50.
+    const fx = effects({
+      post: vi.fn(post),
+      refreshPlayer: vi.fn(() => Promise.resolve({ wallet: 50 })),
+    });
+    const store = await withBids(singleDigit, { '3': '50' }, fx);
+    await submitBids(singleDigit, store, market, fx);
+    expect(fx.refreshPlayer).toHaveBeenCalledTimes(1);
+    expect(store.state.user?.wallet).toBe(50);
+  });
+
+  it('fetches the wallet after a success that came once the screen had closed', async () => {
+    const fx = effects({ isShown: () => false });
+    const store = await withBids(singleDigit, { '3': '50' }, fx);
+    await submitBids(singleDigit, store, market, fx);
+    expect(fx.leave).not.toHaveBeenCalled();
+    expect(fx.refreshPlayer).toHaveBeenCalledTimes(1);
+  });
+
   it('posts once on a double tap', async () => {
     const fx = effects();
     const store = await withBids(triplePanna, { '000': '10' }, fx);

@@ -164,12 +164,23 @@ export async function submitBids(
     if (reply.status === 'failure' && submit.failure === 'clear') form.deleteAllBids();
     fx.hideOverlay();
     fx.showMessage(message);
+    await walletAfterNoSuccess(form, fx);
   } catch (error) {
     fx.hideOverlay();
     fx.log(describe(error), row.logName);
+    await walletAfterNoSuccess(form, fx);
   } finally {
     form.end();
   }
+}
+
+/**
+ * A submit without a word of success may still have been taken (its reply lost to the time
+ * limit): every screen shows the wallet the server holds, and the next add counts from it.
+ */
+async function walletAfterNoSuccess(form: BidFormStore, fx: BidEffects): Promise<void> {
+  const fresh = await fx.refreshPlayer().catch(() => null);
+  if (fresh) form.setUser(fresh);
 }
 
 function snack(fx: BidEffects, text: string, ms?: number): void {
@@ -211,6 +222,8 @@ async function succeed(row: GameRow, form: BidFormStore, fx: BidEffects): Promis
     fx.playSuccess();
     fx.hideOverlay();
     if (fx.isShown()) fx.leave();
+    // Left before the answer came: the page the player is on shows the wallet after the bet.
+    else await fx.refreshPlayer().catch(() => null);
     return;
   }
   const placed = form.state.totalPoints;

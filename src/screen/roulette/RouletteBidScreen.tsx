@@ -50,8 +50,10 @@ export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenP
         return;
       }
       const reply = await rouletteApi().placeRouletteBets(bets);
+      // Fetched whatever the answer: a reply lost to the time limit may hide bets the server
+      // took, and every screen shows the wallet it holds.
+      void readHolder(playerProvider).refresh();
       if (reply.status === 'success') {
-        void readHolder(playerProvider).refresh();
         say('Bet placed successfully!', 'success');
         amounts.current.clear();
         for (const input of inputs.current.values()) input.value = '';

@@ -134,6 +134,26 @@ describe('a withdrawal request', () => {
     expect(refreshProfile).not.toHaveBeenCalled();
   });
 
+  it('fetches the wallet again after an answer that is not success', async () => {
+    // The failed-request record: the reply may have been lost after the server held the points.
+    const fake = fakeApi(limits);
+    fake.api.postCreateTransaction = vi.fn(() =>
+      Promise.resolve({ status: 'false', message: 'Something went wrong' }),
+    );
+    const restore = overrideApi(fake.api);
+    try {
+      const form = formOf(player);
+      form.setAmount('600');
+      form.selectPayoutMethod('PhonePe');
+      await form.submitWithdraw(shown);
+    } finally {
+      restore();
+    }
+    expect(toasts()).toEqual(['Something went wrong']);
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
+    expect(navigation.replaceNamed).not.toHaveBeenCalled();
+  });
+
   it('sends an amount equal to the maximum', async () => {
     const { sent } = await submit('25000', 'PhonePe', limits, { ...player, wallet: 30000 });
     expect(sent.map((b) => b.amount)).toEqual(['25000']);

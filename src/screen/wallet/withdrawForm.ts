@@ -142,6 +142,9 @@ export class WithdrawNotifier extends StateHolder<WithdrawState> {
         return;
       }
       void showPlatformToast(reply.message ?? '');
+      // Without a word of success the request may still have been taken (its reply lost to the
+      // time limit): every screen shows the wallet the server holds.
+      void readHolder(playerProvider).refresh();
     } catch (error) {
       hideLoadingOverlay();
       log(describeError(error), 'requestWithdrawal');
