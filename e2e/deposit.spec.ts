@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInDemo, top } from './journey';
+import { screenshotPng, signInDemo, top } from './journey';
 import { expectAccessible } from './axe';
 import jsQR from 'jsqr';
 import { demoPlayer } from '../devserver/seed';
@@ -295,12 +295,6 @@ test('the merchant QR reads as the encoded payment text, with the typed amount o
   expect(await decodeQr(page)).toBe(plain);
 });
 
-const pngBytes = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c63f8df27f41f0006ce029fb71851380000000049454e44ae426082',
-  'hex',
-);
-
 async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
   await top(page)
@@ -321,12 +315,12 @@ test('a screenshot deposit uploads a checked image and clears the form', async (
 
   await pickFile(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('hello') });
   await toast(page, 'Please pick a JPEG, PNG or WebP image');
-  const big = Buffer.concat([pngBytes, Buffer.alloc(6 * 1024 * 1024)]);
+  const big = Buffer.concat([screenshotPng, Buffer.alloc(6 * 1024 * 1024)]);
   await pickFile(page, { name: 'big.png', mimeType: 'image/png', buffer: big });
   await toast(page, 'The screenshot must be 5 MB or smaller');
   await expect(top(page).getByRole('button', { name: 'Upload Screenshot' })).toBeVisible();
 
-  await pickFile(page, { name: 'paid.png', mimeType: 'image/png', buffer: pngBytes });
+  await pickFile(page, { name: 'paid.png', mimeType: 'image/png', buffer: screenshotPng });
   await expect(top(page).getByRole('img', { name: 'Picked payment screenshot' })).toBeVisible();
   await top(page).getByRole('button', { name: 'SUBMIT' }).click();
   await toast(page, 'Please enter amount');

@@ -162,3 +162,10 @@ export async function signInForBids(
     )
     .toBe(true);
 }
+
+/** A whole one-pixel PNG: the devserver decodes every screenshot and refuses a broken one. */
+export const screenshotPng = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c63f8df27f41f0006ce029fb71851380000000049454e44ae426082',
+  'hex',
+);

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bidWorld, cell, signIn, sunrise } from './bidJourney';
-import { top } from './journey';
+import { screenshotPng, top } from './journey';
 
 test.use({ permissions: ['notifications'] });
 
@@ -64,12 +64,6 @@ class PlayerApi {
   }
 }
 
-const pngBytes = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360f8cf00000301010018dd8db00000000049454e44ae426082',
-  'hex',
-);
-
 const openAddFund = async (page: Page) => {
   await top(page).getByRole('button', { name: 'Add Funds', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: 'Add Fund' })).toBeVisible();
@@ -120,7 +114,9 @@ const roads: readonly Road[] = [
     async send(page) {
       const chooser = page.waitForEvent('filechooser');
       await top(page).getByRole('button', { name: 'Upload Screenshot' }).click();
-      await (await chooser).setFiles({ name: 'paid.png', mimeType: 'image/png', buffer: pngBytes });
+      await (
+        await chooser
+      ).setFiles({ name: 'paid.png', mimeType: 'image/png', buffer: screenshotPng });
       await top(page).getByRole('textbox', { name: 'Enter Amount' }).fill('300');
       await top(page).getByRole('button', { name: 'SUBMIT' }).click();
     },
@@ -295,12 +291,6 @@ async function backHome(page: Page) {
 for (const road of roads) {
   for (const fault of faults) {
     test(`${road.name} under ${fault.name}`, async ({ page, request }) => {
-      // On this tree the screenshot upload of these two rows never reaches the server's list;
-      // not yet known whether the upload or the row's drive is at fault.
-      test.fixme(
-        road.name === 'QR deposit' && fault.done,
-        'the upload is not listed after a held reply',
-      );
       await bidWorld(page, request, startWallet);
       await request.post('/api/__test/seed', {
         data: { settings: { withdraw_open: '00:00', withdraw_close: '23:59' } },
