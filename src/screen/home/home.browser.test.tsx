@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { IonContent } from '@ionic/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page as browser } from 'vitest/browser';
+import { page as browser, userEvent } from 'vitest/browser';
 import { overrideApi } from '../../api/apiSeam';
 import { BidSummaryChip, SmallBidSummaryChip } from '../../components/BidSummaryChip';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
@@ -39,7 +40,7 @@ const market = (name: string, fields: object = {}) => ({
   ...fields,
 });
 
-async function homeList(markets: object[]) {
+async function homeList(markets: object[], wrap = (list: ReactNode) => list) {
   const api: MarketsApi = {
     getAllMarket: () => Promise.resolve(marketsResponse.parse({ data: markets })),
     allowNotificationModel: () => Promise.resolve({ status: 'false' }),
@@ -67,7 +68,7 @@ async function homeList(markets: object[]) {
   }
   await render(
     <>
-      <Host />
+      {wrap(<Host />)}
       <UiHosts />
     </>,
   );
@@ -113,6 +114,54 @@ describe('the home market list', () => {
     await browser.getByRole('article', { name: 'LOTUS DAY' }).click();
     expect(readHolder(starlineModeProvider).state).toBe(false);
     expect(opened).toEqual([{ tag: 'global', id: 'LOTUS DAY', name: 'LOTUS DAY' }]);
+  });
+
+  it('draws only the cards near the viewport of a long list, in a scrolling page', async () => {
+    const names = Array.from({ length: 200 }, (_, n) => `MARKET ${n + 1}`);
+    await homeList(
+      names.map((name) => market(name)),
+      (list) => (
+        <div style={{ position: 'fixed', inset: 0, width: 390 }}>
+          <IonContent>
+            <div style={{ height: 300 }}>Banners</div>
+            {list}
+          </IonContent>
+        </div>
+      ),
+    );
+    const cards = () => browser.getByRole('region', { name: 'Markets' }).getByRole('article');
+    await expect
+      .element(browser.getByRole('article', { name: 'MARKET 1', exact: true }))
+      .toBeVisible();
+    const first = browser.getByRole('article', { name: 'MARKET 1', exact: true }).element();
+    // Right below what stands above the list, not over it nor a gap away.
+    expect(first.getBoundingClientRect().top).toBeCloseTo(
+      browser.getByText('Banners').element().getBoundingClientRect().bottom,
+      0,
+    );
+    expect(cards().elements().length).toBeGreaterThan(3);
+    expect(cards().elements().length).toBeLessThan(20);
+
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(browser.getByRole('article', { name: 'MARKET 200' })).toBeVisible();
+    expect(cards().elements().length).toBeLessThan(20);
+    expect(browser.getByRole('article', { name: 'MARKET 1', exact: true }).elements()).toHaveLength(
+      0,
+    );
+    // Measuring the cards drawn on the way leaves the page where the player put it.
+    const end = scroller.scrollTop;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(scroller.scrollTop).toBe(end);
+
+    // Tab walks the cards in order beyond the first window.
+    scroller.scrollTop = 0;
+    await expect
+      .element(browser.getByRole('article', { name: 'MARKET 1', exact: true }))
+      .toBeInTheDocument();
+    browser.getByRole('article', { name: 'MARKET 1', exact: true }).element().focus();
+    for (let n = 0; n < 24; n += 1) await userEvent.tab();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('MARKET 13');
   });
 
   it('narrows a refused card towards the left and widens it back', async () => {
