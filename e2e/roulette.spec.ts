@@ -187,6 +187,18 @@ async function openBids(page: Page, variant: 'Single' | 'Double' | 'Triple'): Pr
 const amount = (page: Page, label: string) =>
   top(page).getByRole('textbox', { name: `Amount for ${label}`, exact: true });
 
+/** The field of a number far down the grid: only the rows near the panel's view are drawn. */
+async function scrolledTo(page: Page, label: string) {
+  const field = amount(page, label);
+  const panel = top(page).locator('[data-variant]').locator('..');
+  await panel.evaluate((element) => (element.scrollTop = 0));
+  for (let step = 0; step < 200 && (await field.count()) === 0; step += 1) {
+    await panel.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+  }
+  await field.scrollIntoViewIfNeeded();
+  return field;
+}
+
 test('the bid screens send one bet per amount that reads, and clear on success', async ({
   page,
   request,
@@ -243,7 +255,7 @@ test('a double tap on Triple posts once; a refusal keeps the amounts', async ({
   request,
 }) => {
   await openBids(page, 'Triple');
-  await amount(page, '450').fill('10');
+  await (await scrolledTo(page, '450')).fill('10');
   await request.delete('/api/__test/requests');
   await top(page)
     .getByRole('button', { name: 'Place bid' })
@@ -261,7 +273,7 @@ test('a double tap on Triple posts once; a refusal keeps the amounts', async ({
   });
 
   // Over the limit: the server refuses, its message shows and the amount stays.
-  await amount(page, '999').fill('9999999');
+  await (await scrolledTo(page, '999')).fill('9999999');
   await top(page).getByRole('button', { name: 'Place bid' }).click();
   await expect(top(page).getByRole('status')).toHaveText(/^Maximum bid is \d+ points$/, slow);
   await expect(amount(page, '999')).toHaveValue('9999999');

@@ -2,9 +2,11 @@
 // submit that sends a bet for each amount that reads, all in one request.
 import '@fontsource/pacifico/400.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { rouletteApi } from '../../api/apiSeam';
 import { imageAssets } from '../../components/assetNames';
+import { useKeptFocusRange } from '../../components/keptFocusRange';
 import { useScreen } from '../../components/screenHandle';
 import { useSnackBar } from '../../components/SnackBar';
 import { describeError } from '../../platform/log';
@@ -17,6 +19,12 @@ import {
   type RouletteVariant,
 } from './rouletteBets';
 import styles from './RouletteBidScreen.module.css';
+
+const columns = 2;
+// As the fields' CSS has them.
+const rowHeight = 44;
+const rowGap = 10;
+const panelPadding = 12;
 
 export interface RouletteBidScreenProps {
   variant: string;
@@ -33,6 +41,21 @@ export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenP
   const [isSubmitting, setSubmitting] = useState(false);
   const [snackBar, showSnack] = useSnackBar();
   const screen = useScreen();
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
+  const rangeExtractor = useKeptFocusRange(panel);
+  // Only the rows of fields near the panel's viewport are drawn: a thousand fields would make
+  // the screen slow to open and each key slow to show. Amounts live in the map, not the fields.
+  const rows = useVirtualizer({
+    count: Math.ceil(spec.gridOrder.length / columns),
+    getScrollElement: () => panel,
+    estimateSize: () => rowHeight,
+    gap: rowGap,
+    paddingStart: panelPadding,
+    paddingEnd: panelPadding,
+    overscan: 6,
+    rangeExtractor,
+    initialRect: { width: 366, height: 600 },
+  });
 
   const say = (text: string, tone: 'success' | 'failure' | 'plain') => {
     if (screen.isShown) showSnack(text, tone);
@@ -74,24 +97,40 @@ export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenP
       <IonContent className={styles.content} scrollY={false}>
         <div className={styles.background}>
           <h1 className={styles.title}>{spec.title}</h1>
-          <div className={styles.panel}>
-            <div className={styles.grid} data-variant={kind}>
-              {spec.gridOrder.map((label) => (
-                <label key={label} className={styles.cell}>
-                  <span className={styles.tab}>{label}</span>
-                  <input
-                    ref={(element) => {
-                      if (element) inputs.current.set(label, element);
-                      else inputs.current.delete(label);
-                    }}
-                    className={styles.amount}
-                    type="text"
-                    inputMode="numeric"
-                    placeholder="Amount"
-                    aria-label={`Amount for ${label}`}
-                    onInput={(event) => amounts.current.set(label, event.currentTarget.value)}
-                  />
-                </label>
+          <div ref={setPanel} className={styles.panel}>
+            <div
+              className={styles.grid}
+              data-variant={kind}
+              style={{ height: rows.getTotalSize() }}
+            >
+              {rows.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  data-index={row.index}
+                  className={styles.row}
+                  style={{ transform: `translateY(${row.start}px)` }}
+                >
+                  {spec.gridOrder
+                    .slice(row.index * columns, (row.index + 1) * columns)
+                    .map((label) => (
+                      <label key={label} className={styles.cell}>
+                        <span className={styles.tab}>{label}</span>
+                        <input
+                          ref={(element) => {
+                            if (element) inputs.current.set(label, element);
+                            else inputs.current.delete(label);
+                          }}
+                          className={styles.amount}
+                          type="text"
+                          inputMode="numeric"
+                          placeholder="Amount"
+                          aria-label={`Amount for ${label}`}
+                          defaultValue={amounts.current.get(label) ?? ''}
+                          onInput={(event) => amounts.current.set(label, event.currentTarget.value)}
+                        />
+                      </label>
+                    ))}
+                </div>
               ))}
             </div>
           </div>
