@@ -157,7 +157,9 @@ const roads: readonly Road[] = [
       (await api.list('POST', 'user/bets')).filter(
         (b) =>
           b.game_mode === 'single-digit' &&
-          (b.open_digit === '3' || b.close_digit === '3') &&
+          // Added before the market's open time: an Open bid.
+          b.session === 'open' &&
+          b.open_digit === '3' &&
           b.points === 50,
       ).length,
   },
@@ -182,7 +184,9 @@ const roads: readonly Road[] = [
       (await api.list('POST', 'user/bets')).filter(
         (b) =>
           b.game_mode === 'single-digit' &&
-          (b.open_digit === '4' || b.close_digit === '4') &&
+          // Added before the market's open time: an Open bid.
+          b.session === 'open' &&
+          b.open_digit === '4' &&
           b.points === 20,
       ).length,
   },
