@@ -3,65 +3,21 @@
 // scripts/bench-home.mjs [--markets 200] [--port 8620] [--cpu 4]`. It serves the built app with the
 // devserver in test mode, seeds the markets, signs in, and prints the time from opening the
 // home page to its first rendered market list, and the longest frame of a fling scroll.
-import { spawn } from 'node:child_process';
-import { parseArgs } from 'node:util';
-import { chromium } from 'playwright';
+import {
+  benchOptions,
+  median,
+  openPhone,
+  signInDemo,
+  startFrames,
+  startTestServer,
+  stopFrames,
+} from './bench-shared.mjs';
 
-const { values } = parseArgs({
-  options: {
-    markets: { type: 'string', default: '200' },
-    port: { type: 'string', default: '8620' },
-    runs: { type: 'string', default: '3' },
-    // The page's CPU slowed this many times (Chromium's throttling), as on a mid-range phone.
-    cpu: { type: 'string', default: '1' },
-  },
-});
-const count = Number(values.markets);
-const port = Number(values.port);
-const runs = Number(values.runs);
-const cpuSlowdown = Math.max(1, Number(values.cpu));
-const base = `http://127.0.0.1:${port}`;
-const demo = { mobile: '9876501234', password: '246810' };
-
-// In a process group of its own, so that stopping it stops the server under tsx too.
-const server = spawn(
-  'node_modules/.bin/tsx',
-  ['devserver/main.ts', '--test', '--port', String(port)],
-  {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  },
+const { values, port, runs, cpuSlowdown } = benchOptions(
+  { port: '8620', runs: '3' },
+  { markets: { type: 'string', default: '200' } },
 );
-const stop = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/api/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the devserver did not start');
-}
-
-async function post(path, data) {
-  const reply = await fetch(`${base}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
-}
-
+const count = Number(values.markets);
 const pad = (n) => String(n).padStart(2, '0');
 const markets = Array.from({ length: count }, (_, n) => ({
   name: `BENCH MARKET ${n + 1}`,
@@ -71,22 +27,12 @@ const markets = Array.from({ length: count }, (_, n) => ({
   ...(n % 17 === 0 ? { market_status: false } : {}),
 }));
 
-await waitForServer();
+const { base, post, stop } = await startTestServer(port);
 // The real clock on both sides (a fixed page clock would also stop the page's own timer).
 await post('__test/reset', {});
 await post('__test/seed', { markets });
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: ['--disable-background-networking', '--disable-component-update'],
-});
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  permissions: ['notifications'],
-});
+const { browser, context, newPage } = await openPhone(cpuSlowdown);
 // Notes the moment the first market card is in the document, from the page's own clock.
 await context.addInitScript(() => {
   const seen = () => {
@@ -97,15 +43,8 @@ await context.addInitScript(() => {
   const observer = new MutationObserver(() => seen() && observer.disconnect());
   observer.observe(document, { childList: true, subtree: true });
 });
-const page = await context.newPage();
-const throttle = await context.newCDPSession(page);
-await throttle.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-await page.goto(`${base}/logInScreen`);
-await page.getByRole('textbox', { name: 'Mobile Number' }).fill(demo.mobile);
-await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-await page.getByRole('button', { name: 'Login', exact: true }).click();
-await page.getByRole('region', { name: 'Markets' }).waitFor();
+const page = await newPage();
+await signInDemo(page, base);
 
 const cards = page.getByRole('region', { name: 'Markets' }).getByRole('article');
 const firstList = [];
@@ -128,17 +67,7 @@ for (let run = 0; run < runs; run += 1) {
     if (!content) throw new Error('the home page has no market list');
     return await content.getScrollElement();
   });
-  await page.evaluate(() => {
-    const frames = [];
-    let last = performance.now();
-    const tick = (at) => {
-      frames.push(at - last);
-      last = at;
-      if (window.__benchFrames) requestAnimationFrame(tick);
-    };
-    window.__benchFrames = frames;
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   const cdp = await context.newCDPSession(page);
   // Fast upward touch swipes released at speed, so the page flings on by itself after each.
   const at = (y) => [{ x: 195, y }];
@@ -152,12 +81,7 @@ for (let run = 0; run < runs; run += 1) {
     await page.waitForTimeout(700);
   }
   await page.waitForTimeout(800);
-  const frames = await page.evaluate(() => {
-    const list = window.__benchFrames;
-    window.__benchFrames = null;
-    // The first delta spans the set-up, not a frame.
-    return list.slice(1);
-  });
+  const frames = await stopFrames(page);
   const scrolled = await scroller.evaluate((el) => el.scrollTop);
   longestFrames.push(Math.max(...frames));
   console.log(
@@ -168,7 +92,6 @@ for (let run = 0; run < runs; run += 1) {
 }
 
 const shown = await cards.count();
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 console.log(`markets seeded: ${count}, cards shown: ${shown}, CPU ${cpuSlowdown}x slower`);
 console.log(`time to first market list (median): ${median(firstList).toFixed(0)} ms`);
 console.log(
