@@ -151,7 +151,7 @@ describe('a withdrawal request', () => {
     }
     expect(toasts()).toEqual(['Something went wrong']);
     expect(refreshProfile).toHaveBeenCalledTimes(1);
-    expect(navigation.replaceNamed).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 
   it('sends an amount equal to the maximum', async () => {
