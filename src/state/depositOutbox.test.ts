@@ -153,16 +153,26 @@ describe('the deposit outbox', () => {
     },
   );
 
-  it('shows any other refusal and sends no more', async () => {
-    const server = gameServer();
-    vi.useFakeTimers();
-    const { box } = outbox();
-    expect(await box.keep({ ...paid, amount: '50' })).toBe('refused');
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
-    expect(server.posts).toHaveLength(1);
-    expect(readKept()).toEqual([]);
-    expect(said).toEqual(['Minimum deposit is 100']);
-  });
+  it.each([
+    ['in the server’s words', 'Minimum deposit is 100', 'Minimum deposit is 100.'],
+    ['wordless', undefined, 'Something went wrong.'],
+    ['blank', '  ', 'Something went wrong.'],
+  ])(
+    'shows any other refusal (%s) with the paid reference, and sends no more',
+    async (_, message, shown) => {
+      const server = gameServer();
+      server.faults.push({ kind: 'answered', reply: { status: 'failure', message } });
+      vi.useFakeTimers();
+      const { box } = outbox();
+      expect(await box.keep(paid)).toBe('refused');
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(server.posts).toHaveLength(1);
+      expect(readKept()).toEqual([]);
+      expect(said).toEqual([
+        `${shown} If money left your account, give support this reference: ref-300`,
+      ]);
+    },
+  );
 
   it('keeps a post refused for the session until the next sign-in, and sends only its own player’s', async () => {
     const server = gameServer();

@@ -29,6 +29,17 @@ export type DepositOutcome = 'recorded' | 'refused' | 'waiting';
 
 export const recordingNotice = 'Your payment is being recorded';
 
+/** How a payment's reference is quoted to the player, for support to find it. */
+export function supportReference(reference: string): string {
+  return `give support this reference: ${reference}`;
+}
+
+/** A refusal of a paid deposit: the server's words (or ours), then the reference to quote. */
+export function refusedNotice(message: string, reference: string): string {
+  const said = (message.trim() || somethingWentWrong).replace(/([^.!?])$/, '$1.');
+  return `${said} If money left your account, ${supportReference(reference)}`;
+}
+
 export interface DepositOutboxState {
   /** The kept deposits of every player on this device, oldest first. */
   readonly kept: readonly PaidDeposit[];
@@ -148,8 +159,9 @@ export class DepositOutbox extends StateHolder<DepositOutboxState> {
       const listed = await this.#isListed(ref);
       if (listed === null) return this.#later(entry);
       if (listed) return this.#recorded(entry, reply.message ?? '');
+      // Paid, and no longer kept: the reference is all the player has left to give support.
       this.#drop(ref);
-      showMessage(reply.message || somethingWentWrong);
+      showMessage(refusedNotice(reply.message ?? '', ref));
       return 'refused';
     } catch (error) {
       log(describeError(error), 'postAutoDeposit');

@@ -13,7 +13,7 @@ import {
 import type { UserRecord } from '../../models/user';
 import { describeError, log } from '../../platform/log';
 import { startUpiPayment, type UpiPaymentResult } from '../../platform/upiPayment';
-import { depositOutboxProvider } from '../../state/depositOutbox';
+import { depositOutboxProvider, supportReference } from '../../state/depositOutbox';
 import { readHolder, StateHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { valueOf } from '../../state/asyncValue';
@@ -28,11 +28,11 @@ export interface AddFundState {
 
 /** A payment the UPI app did not report as done: nothing is recorded, and the player is told so. */
 export function pendingNotice(reference: string): string {
-  return `Your payment was not confirmed, so it was not recorded. If money left your account, give support this reference: ${reference}`;
+  return `Your payment was not confirmed, so it was not recorded. If money left your account, ${supportReference(reference)}`;
 }
 
 export function unreadNotice(reference: string): string {
-  return `The UPI app’s answer cannot be read here, so the payment was not recorded. If money left your account, give support this reference: ${reference}`;
+  return `The UPI app’s answer cannot be read here, so the payment was not recorded. If money left your account, ${supportReference(reference)}`;
 }
 
 export interface AddFundDeps {
