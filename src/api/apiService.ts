@@ -29,14 +29,15 @@ import {
   type StatusResponse,
 } from '../models/user';
 import { transactionsResponse, type TransactionsResponse } from '../models/wallet';
+import { apiClient, ApiStatusError, type ApiReply, type ApiRequest } from './client';
 import {
-  apiClient,
-  ApiStatusError,
-  ApiTimeoutError,
-  type ApiReply,
-  type ApiRequest,
-} from './client';
-import { ApiReplyError, callEndpoint, replyLine, somethingWentWrong, statusLine } from './endpoint';
+  ApiReplyError,
+  callEndpoint,
+  isUnanswered,
+  replyLine,
+  somethingWentWrong,
+  statusLine,
+} from './endpoint';
 
 export interface LoginBody {
   mobile: string;
@@ -418,15 +419,11 @@ export class ApiService {
       return { kind: 'answered', reply: record };
     } catch (error) {
       log(describeError(error), tag);
-      if (error instanceof ApiStatusError) {
-        if (error.status === 401) return { kind: 'signedOut' };
-        if (error.status >= 500) return { kind: 'unanswered' };
-        return { kind: 'answered', reply: statusOf(error.body) };
-      }
-      // A fetch that failed or was cut by the time limit got nothing back; any other error
-      // (a redirect, an unreadable body) is a reply the server did send.
-      const unanswered = error instanceof TypeError || error instanceof ApiTimeoutError;
-      return unanswered ? { kind: 'unanswered' } : { kind: 'answered', reply: {} };
+      if (error instanceof ApiStatusError && error.status === 401) return { kind: 'signedOut' };
+      if (isUnanswered(error)) return { kind: 'unanswered' };
+      // Any other error (a refusal, a redirect, an unreadable body) is a reply the server sent.
+      const body = error instanceof ApiStatusError ? error.body : undefined;
+      return { kind: 'answered', reply: error instanceof ApiStatusError ? statusOf(body) : {} };
     }
   }
 

@@ -2,7 +2,7 @@
 // read the reply, and turn every failure into the endpoint's own failure result.
 import { somethingWentWrong } from '../models/record';
 import { describeError, log } from '../platform/log';
-import { apiClient, type ApiRequest } from './client';
+import { apiClient, ApiStatusError, ApiTimeoutError, type ApiRequest } from './client';
 
 export { somethingWentWrong };
 
@@ -15,7 +15,8 @@ export interface EndpointCall<T> {
   readonly tag: string;
   /** Built as the call starts, so the stored token is the one of this moment. */
   readonly request: () => ApiRequest;
-  readonly failure: () => T;
+  /** Given the error when the call threw; none when the reply's status was not accepted. */
+  readonly failure: (error?: unknown) => T;
   /** Reads the decoded body of an accepted reply; a throw counts as a failure. */
   readonly read: (body: unknown, status: number) => T | Promise<T>;
   /** Statuses whose body is read; 200 unless the endpoint names others. */
@@ -33,8 +34,17 @@ export async function callEndpoint<T>(call: EndpointCall<T>): Promise<T> {
     return await call.read(reply.body, reply.status);
   } catch (error) {
     log(describeError(error), call.tag);
-    return call.failure();
+    return call.failure(error);
   }
+}
+
+/**
+ * Whether a call that threw got nothing back from the server: a fetch that failed, the time
+ * limit, or a server fault (HTTP 5xx). The server may hold what was sent all the same.
+ */
+export function isUnanswered(error: unknown): boolean {
+  if (error instanceof ApiStatusError) return error.status >= 500;
+  return error instanceof TypeError || error instanceof ApiTimeoutError;
 }
 
 /** The reply as a JSON object, or an error. */

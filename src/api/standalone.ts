@@ -4,7 +4,7 @@ import { showMessage } from '../components/toast';
 import { log } from '../platform/log';
 import { statusResponse } from '../models/user';
 import { serverOrigin } from './client';
-import { asObject, callEndpoint, statusLine } from './endpoint';
+import { asObject, callEndpoint, isUnanswered, statusLine } from './endpoint';
 
 /** Sends the device's push token; nothing is returned, nothing is thrown. */
 export async function updateFCMToken(token: string): Promise<void> {
@@ -33,12 +33,18 @@ function textOf(value: unknown): string {
 
 const failedUploadText = 'Something went wrong';
 
-/** Uploads a payment screenshot as a deposit request; true when the server took it. */
-export function uploadTransactionDetails(
+/** uploaded: the server took it; refused: it said no (and why); lost: no reply came. */
+export type UploadOutcome = 'uploaded' | 'refused' | 'lost';
+
+/**
+ * Uploads a payment screenshot as a deposit request. A refusal is said here; a lost reply is
+ * left to the caller, since the server may hold the deposit all the same.
+ */
+export function sendTransactionDetails(
   amount: string | null | undefined,
   picked: PickedFile,
-): Promise<boolean> {
-  return callEndpoint<boolean>({
+): Promise<UploadOutcome> {
+  return callEndpoint<UploadOutcome>({
     tag: 'uploadTransactionDetails',
     request: () => {
       // The server reads the fields in this order.
@@ -54,23 +60,34 @@ export function uploadTransactionDetails(
       return { method: 'POST', path: 'transaction/create_transaction', headers: 'upload', form };
     },
     // The player must learn that the deposit was not recorded, or they cannot tell it from a
-    // sent one: a failed call or a reply that is no record says so in general words.
-    failure: () => {
+    // sent one: a refusal or a reply that is no record says so in general words.
+    failure: (error) => {
+      if (isUnanswered(error)) return 'lost';
       showMessage(failedUploadText);
-      return false;
+      return 'refused';
     },
     read: (body) => {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         showMessage(failedUploadText);
-        return false;
+        return 'refused';
       }
       const reply = body as Record<string, unknown>;
-      if (reply.status === undefined || reply.status === null) return true;
-      if (textOf(reply.status) === 'success') return true;
+      if (reply.status === undefined || reply.status === null) return 'uploaded';
+      if (textOf(reply.status) === 'success') return 'uploaded';
       showMessage(textOf(reply.message));
-      return false;
+      return 'refused';
     },
   });
+}
+
+/** Uploads a payment screenshot as a deposit request; true when the server took it. */
+export async function uploadTransactionDetails(
+  amount: string | null | undefined,
+  picked: PickedFile,
+): Promise<boolean> {
+  const outcome = await sendTransactionDetails(amount, picked);
+  if (outcome === 'lost') showMessage(failedUploadText);
+  return outcome === 'uploaded';
 }
 
 export interface ImageSize {

@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, toastStore } from '../../components/toast';
 import { installPlatformFakes } from '../../platform/fakes';
-import { DepositFormNotifier } from './depositForm';
+import { overrideApi } from '../../api/apiSeam';
+import type { ApiService } from '../../api/apiService';
+import type { UploadOutcome } from '../../api/standalone';
+import type { TransactionsResponse } from '../../models/wallet';
+import { DepositFormNotifier, unconfirmedUploadText } from './depositForm';
 
-const upload = vi.hoisted(() => ({ answer: true, calls: [] as unknown[][] }));
+const upload: { answer: UploadOutcome; calls: unknown[][] } = vi.hoisted(() => ({
+  answer: 'uploaded',
+  calls: [],
+}));
 vi.mock('../../api/standalone', () => ({
-  uploadTransactionDetails: (...args: unknown[]) => {
+  sendTransactionDetails: (...args: unknown[]) => {
     upload.calls.push(args);
     return Promise.resolve(upload.answer);
   },
@@ -20,7 +27,7 @@ describe('the manual deposit form', () => {
     fakes = installPlatformFakes();
     clearToasts();
     upload.calls = [];
-    upload.answer = true;
+    upload.answer = 'uploaded';
   });
   afterEach(() => fakes.restore());
 
@@ -56,7 +63,7 @@ describe('the manual deposit form', () => {
   });
 
   it('keeps the screenshot and the amount when the upload fails', async () => {
-    upload.answer = false;
+    upload.answer = 'refused';
     const form = new DepositFormNotifier();
     await withProof(form);
     form.storeAmount('300');
@@ -81,5 +88,63 @@ describe('the manual deposit form', () => {
     await form.pickDepositProof();
     expect(toasts()).toEqual(['Please pick a JPEG, PNG or WebP image']);
     expect(form.state.proofImage?.name).toBe('shots/paid.png');
+  });
+
+  describe('after an upload whose reply was lost', () => {
+    const minutes = (n: number) => new Date(Date.now() + n * 60_000).toISOString();
+    const pending = { amount: 300, status: 'pending', createdAt: minutes(1) };
+    const cases: [string, () => TransactionsResponse, boolean][] = [
+      [
+        'a pending deposit of the amount since the upload',
+        () => ({ status: 'success', data: [pending] }),
+        true,
+      ],
+      ['none listed', () => ({ status: 'success', data: [] }), false],
+      [
+        'another amount',
+        () => ({ status: 'success', data: [{ ...pending, amount: 3000 }] }),
+        false,
+      ],
+      [
+        'an approved one',
+        () => ({ status: 'success', data: [{ ...pending, status: 'approved' }] }),
+        false,
+      ],
+      [
+        'one made before the upload',
+        () => ({ status: 'success', data: [{ ...pending, createdAt: minutes(-1) }] }),
+        false,
+      ],
+      ['the list failing', () => ({ status: 'false', message: 'Something went wrong' }), false],
+    ];
+    it.each(cases)('reads the QR history: %s', async (_, history, submitted) => {
+      upload.answer = 'lost';
+      const asked: Date[] = [];
+      const restore = overrideApi({
+        getQrTransactionHistory: (from: Date) => {
+          asked.push(from);
+          return Promise.resolve(history());
+        },
+      } satisfies Partial<ApiService>);
+      try {
+        const form = new DepositFormNotifier();
+        await withProof(form);
+        form.storeAmount('300');
+        const before = Date.now();
+        await form.submitManualDeposit();
+        expect(asked).toHaveLength(1);
+        expect(asked[0]!.getTime()).toBeGreaterThanOrEqual(before);
+        if (submitted) {
+          expect(toasts()).toEqual(['Transaction Uploaded Successfully']);
+          expect(form.state).toMatchObject({ proofImage: null, amountText: null });
+        } else {
+          expect(toasts()).toEqual([unconfirmedUploadText]);
+          expect(form.state).toMatchObject({ amountText: '300', uploading: false });
+          expect(form.state.proofImage?.name).toBe('shots/paid.png');
+        }
+      } finally {
+        restore();
+      }
+    });
   });
 });

@@ -1,6 +1,7 @@
 // The manual deposit's form: the payment screenshot and the amount, kept for the app's life so
 // both survive leaving the Add Fund page, until an upload succeeds.
-import { uploadTransactionDetails } from '../../api/standalone';
+import { api } from '../../api/apiSeam';
+import { sendTransactionDetails, type UploadOutcome } from '../../api/standalone';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
@@ -32,6 +33,27 @@ export interface DepositFormState {
   readonly amountText: string | null;
   /** True while an upload runs. */
   readonly uploading: boolean;
+}
+
+export const unconfirmedUploadText =
+  'The upload could not be confirmed. Check QR History before sending it again.';
+
+/**
+ * After an upload whose reply was lost: whether the player's screenshot deposits list a pending
+ * one of this amount made since the upload started. Null when the list did not come.
+ */
+async function uploadLanded(amountText: string, startedAt: Date): Promise<boolean | null> {
+  const amount = Number(amountText.trim());
+  const list = await api().getQrTransactionHistory(startedAt, new Date());
+  if (list.status !== 'success') return null;
+  return (list.data ?? []).some((row) => {
+    const made = Date.parse(row.createdAt ?? '');
+    return (
+      row.amount === amount &&
+      row.status?.toLowerCase() === 'pending' &&
+      (Number.isNaN(made) || made >= startedAt.getTime())
+    );
+  });
 }
 
 export class DepositFormNotifier extends StateHolder<DepositFormState> {
@@ -89,19 +111,27 @@ export class DepositFormNotifier extends StateHolder<DepositFormState> {
       return;
     }
     showLoadingOverlay();
-    let uploaded = false;
+    const startedAt = new Date();
+    let outcome: UploadOutcome = 'lost';
     try {
-      uploaded = await uploadTransactionDetails(amountText, {
+      outcome = await sendTransactionDetails(amountText, {
         name: proofImage.name.slice(proofImage.name.lastIndexOf('/') + 1),
         file: proofImage.file,
         type: check.type,
       });
+      // The server may hold a deposit whose reply was lost: a second upload would be a second
+      // credit once both are approved.
+      if (outcome === 'lost') {
+        const landed = await uploadLanded(amountText, startedAt).catch(() => null);
+        if (landed) outcome = 'uploaded';
+        else showMessage(unconfirmedUploadText, screen);
+      }
     } catch (error) {
       log(describeError(error), 'submitManualDeposit');
     } finally {
       hideLoadingOverlay();
     }
-    if (uploaded) {
+    if (outcome === 'uploaded') {
       showMessage('Transaction Uploaded Successfully', screen);
       release(proofImage);
       this.setState({ proofImage: null, amountText: null, uploading: false });
