@@ -3,6 +3,7 @@
 import type { ApiService } from '../api/apiService';
 import type { SettingsResponse } from '../models/settings';
 import { describeError, log } from '../platform/log';
+import { startUpiPayment, type UpiPaymentResult } from '../platform/upiPayment';
 import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlay';
 
 export interface UpiAppEntry {
@@ -51,4 +52,29 @@ export async function loadPaymentSettings(
   } finally {
     hideLoadingOverlay();
   }
+}
+
+export interface UpiPaymentOrder {
+  readonly app: UpiAppEntry;
+  readonly payee: { upiId: string; name: string };
+  /** Whole rupees as typed or chosen ("500"). */
+  readonly amountText: string;
+  /** Sent as both the transaction reference and the reference id. */
+  readonly reference: string;
+  readonly onError: (text: string) => void;
+  readonly onResult: (result: UpiPaymentResult) => void;
+}
+
+/** Starts a payment to the merchant in the picked UPI app; a failure to start it throws. */
+export function payInUpiApp(order: UpiPaymentOrder): Promise<void> {
+  return startUpiPayment({
+    amountText: floatText(order.amountText),
+    onError: order.onError,
+    payeeName: order.payee.name,
+    payeeUpiId: order.payee.upiId,
+    appPackage: order.app.package,
+    onResult: order.onResult,
+    transactionRef: order.reference,
+    referenceId: order.reference,
+  });
 }

@@ -5,9 +5,9 @@ import { api } from '../../api/apiSeam';
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import {
-  floatText,
   loadPaymentSettings,
   merchantPayee,
+  payInUpiApp,
   paymentsUnavailable,
   upiPaymentApps,
   type UpiAppEntry,
@@ -15,7 +15,7 @@ import {
 import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { describeError, log } from '../../platform/log';
-import { startUpiPayment, type UpiPaymentResult } from '../../platform/upiPayment';
+import type { UpiPaymentResult } from '../../platform/upiPayment';
 import { StateHolder } from '../../state/scope';
 
 export const priceOptions = [10, 50, 100, 1000] as const;
@@ -196,19 +196,17 @@ export class CardPurchaseNotifier extends StateHolder<CardPurchaseState> {
     const { screen, close } = this.#deps;
     const ref = cardPaymentRef(this.#deps.player);
     try {
-      await startUpiPayment({
-        amountText: floatText(amount),
+      await payInUpiApp({
+        app,
+        payee,
+        amountText: amount,
+        reference: ref,
         onError: () => showMessage(failedMessage, screen),
-        payeeName: payee.name,
-        payeeUpiId: payee.upiId,
-        appPackage: app.package,
         onResult: (result) => {
           log(`Transaction status: ${result.status ?? ''}`, 'CardPurchasePanel');
           showMessage(resultMessage(result), screen);
           close();
         },
-        transactionRef: ref,
-        referenceId: ref,
       });
     } catch (error) {
       showMessage(

@@ -5,14 +5,14 @@ import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loading
 import type { ScreenHandle } from '../../components/screenHandle';
 import { showMessage } from '../../components/toast';
 import {
-  floatText,
   merchantPayee,
+  payInUpiApp,
   paymentsUnavailable,
   type UpiAppEntry,
 } from '../../components/upiApps';
 import type { UserRecord } from '../../models/user';
 import { describeError, log } from '../../platform/log';
-import { startUpiPayment, type UpiPaymentResult } from '../../platform/upiPayment';
+import type { UpiPaymentResult } from '../../platform/upiPayment';
 import { depositOutboxProvider, supportReference } from '../../state/depositOutbox';
 import { readHolder, StateHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
@@ -103,17 +103,15 @@ export class AddFundNotifier extends StateHolder<AddFundState> {
     const reference = makeTransactionRef(this.#deps.user);
     let answer: UpiPaymentResult | null = null;
     try {
-      await startUpiPayment({
-        amountText: floatText(amountText),
+      await payInUpiApp({
+        app,
+        payee,
+        amountText,
+        reference,
         onError: (text) => showMessage(`Payment error: ${text}`, screen),
-        payeeName: payee.name,
-        payeeUpiId: payee.upiId,
-        appPackage: app.package,
         onResult: (result) => {
           answer = result;
         },
-        transactionRef: reference,
-        referenceId: reference,
       });
     } catch (error) {
       showMessage(`Error starting transaction: ${describeError(error)}`, screen);
