@@ -12,6 +12,8 @@ const layers = [
   ['platform', 'src/platform'],
   ['config', 'src/config'],
   ['models', 'src/models'],
+  // The headless UI services (toasts, the overlay, dialogs): api/ reports through them.
+  ['ui', 'src/ui'],
   ['api', 'src/api'],
   ['state', 'src/state'],
   ['navigation', 'src/navigation'],
@@ -25,10 +27,6 @@ const order = layers.map(([type]) => type);
 // platform and config sit side by side: platform reads build settings, config reads nothing.
 const allowedBelow = (type) =>
   type === 'config' ? [] : type === 'platform' ? ['config'] : order.slice(0, order.indexOf(type));
-
-// The headless UI services (toasts, the overlay, dialogs) live with the components but sit below
-// api/, which reports through them: they import nothing of the other components.
-const uiServices = 'src/components/{uiStore,toast,loadingOverlay,screenHandle,dialog}.{ts,tsx}';
 
 export const layerSettings = {
   'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
@@ -45,7 +43,6 @@ export const layerSettings = {
       category: 'testing',
       exclusive: true,
     },
-    { pattern: uiServices, category: 'ui-service' },
     { pattern: '**', category: 'app' },
   ],
 };
@@ -62,20 +59,6 @@ const layerRule = [
         from: { element: { type } },
         allow: { to: { element: { types: { anyOf: [type, ...allowedBelow(type)] } } } },
       })),
-      {
-        from: { element: { types: { anyOf: ['api', 'state', 'navigation'] } } },
-        allow: { to: { file: { categories: 'ui-service' } } },
-      },
-      {
-        from: { file: { categories: 'ui-service' } },
-        disallow: {
-          to: {
-            element: { type: 'components' },
-            file: { path: '**/*.{ts,tsx}', categories: { noneOf: ['ui-service'] } },
-          },
-        },
-        message: 'The UI services import nothing of the other components.',
-      },
       // Tests and their helpers may reach any layer (a navigation test mounts the shell's routes).
       {
         from: { file: { categories: { anyOf: ['test', 'testing'] } } },

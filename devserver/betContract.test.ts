@@ -12,7 +12,7 @@ import { ids, demoPlayer } from './seed';
 import { buildServer, type DevServer } from './server';
 import { noon } from './testKit';
 
-vi.mock('../src/components/loadingOverlay', () => ({
+vi.mock('../src/ui/loadingOverlay', () => ({
   showLoadingOverlay: vi.fn(),
   hideLoadingOverlay: vi.fn(),
 }));

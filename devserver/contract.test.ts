@@ -20,11 +20,11 @@ const ui = vi.hoisted(() => ({
   hideLoadingOverlay: vi.fn(),
   showLoadingOverlay: vi.fn(),
 }));
-vi.mock('../src/components/toast', () => ({
+vi.mock('../src/ui/toast', () => ({
   showMessage: ui.showMessage,
   showPlatformToast: ui.showPlatformToast,
 }));
-vi.mock('../src/components/loadingOverlay', () => ({
+vi.mock('../src/ui/loadingOverlay', () => ({
   showLoadingOverlay: ui.showLoadingOverlay,
   hideLoadingOverlay: ui.hideLoadingOverlay,
 }));

@@ -70,10 +70,16 @@ const refused: [string, string, string, RegExp][] = [
     /components file must not import shell/,
   ],
   [
-    'a UI service importing another component',
-    'src/components/toast.ts',
-    "import { MaterialIcon } from './icons';",
-    /UI services import nothing/,
+    'a UI service importing a component',
+    'src/ui/toast.ts',
+    "import { MaterialIcon } from '../components/icons';",
+    /ui file must not import components/,
+  ],
+  [
+    'a UI service importing api',
+    'src/ui/dialog.tsx',
+    "import { api } from '../api/apiSeam';",
+    /ui file must not import api/,
   ],
   [
     'models importing React',
@@ -93,7 +99,7 @@ const allowed: [string, string, string][] = [
   [
     'a feature importing shared layers',
     'src/screen/wallet/deep/Screen.tsx',
-    "import { navigation } from '../../../navigation/navigation';\nimport { showDialog } from '../../../components/dialog';",
+    "import { navigation } from '../../../navigation/navigation';\nimport { showDialog } from '../../../ui/dialog';",
   ],
   [
     'a feature importing its own files',
@@ -103,7 +109,7 @@ const allowed: [string, string, string][] = [
   [
     'api reporting through the UI services',
     'src/api/deep/call.ts',
-    "import { showMessage } from '../../components/toast';",
+    "import { showMessage } from '../../ui/toast';",
   ],
   [
     'a test importing a fake',

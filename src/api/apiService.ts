@@ -1,6 +1,6 @@
 // The game server's endpoints (all but the roulette ones and three stand-alone calls). Each method
 // returns its reply record or its own failure result and never throws, except getMarketResults.
-import { showMessage, showPlatformToast } from '../components/toast';
+import { showMessage, showPlatformToast } from '../ui/toast';
 import { describeError, log } from '../platform/log';
 import { savePrefRecord } from '../platform/preferences';
 import {

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logLines } from '../platform/log';
 import { readPrefString, savePrefString } from '../platform/preferences';
-import { hideLoadingOverlay } from '../components/testing/overlayRecorder';
+import { hideLoadingOverlay } from '../ui/testing/overlayRecorder';
 import { ApiService, bidsHistoryQuery } from './apiService';
 import { RouletteApi } from './rouletteApi';
 import { getHomeBanner, uploadTransactionDetails } from './standalone';
@@ -13,11 +13,11 @@ const ui = vi.hoisted(() => ({
   showMessage: vi.fn(),
   showPlatformToast: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../components/toast', () => ({
+vi.mock('../ui/toast', () => ({
   showMessage: ui.showMessage,
   showPlatformToast: ui.showPlatformToast,
 }));
-vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
+vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
 
 const stub = withStubServer();
 const api = new ApiService();

@@ -14,11 +14,11 @@ const ui = vi.hoisted(() => ({
   showMessage: vi.fn(),
   showPlatformToast: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../components/toast', () => ({
+vi.mock('../ui/toast', () => ({
   showMessage: ui.showMessage,
   showPlatformToast: ui.showPlatformToast,
 }));
-vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
+vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
 
 const SWW = 'Something went wrong';
 const api = new ApiService();

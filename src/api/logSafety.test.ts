@@ -8,8 +8,8 @@ import { RouletteApi } from './rouletteApi';
 import { updateFCMToken } from './standalone';
 import { withStubServer } from './testing/withStubServer';
 
-vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
+vi.mock('../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
+vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
 
 const stub = withStubServer();
 const secrets = (tag: string) => ({

@@ -18,8 +18,8 @@ import { RouletteApi } from './rouletteApi';
 import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from './standalone';
 import { withStubServer } from './testing/withStubServer';
 
-vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
+vi.mock('../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
+vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
 
 const records = [account, history, market, notices, results, roulette, settings, user, wallet]
   .flatMap((module): unknown[] => Object.values(module))

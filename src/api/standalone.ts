@@ -1,6 +1,6 @@
 // Three endpoint functions that stand outside the services.
 import * as z from 'zod/mini';
-import { showMessage } from '../components/toast';
+import { showMessage } from '../ui/toast';
 import { log } from '../platform/log';
 import { statusResponse } from '../models/user';
 import { serverOrigin } from './client';

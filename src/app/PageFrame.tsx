@@ -1,6 +1,6 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PageShownContext } from '../components/screenHandle';
+import { PageShownContext } from '../ui/screenHandle';
 import { PageKeyContext, pageOnStackProbe, topPageKey } from '../navigation/navigation';
 
 /** The static splash of index.html paints before any script; the first page takes its place. */

@@ -3,7 +3,7 @@ import { api, rouletteApi } from '../api/apiSeam';
 import { handleSessionExpiry, reportUnauthorized } from '../api/sessionExpiry';
 import { getHomeBanner, uploadTransactionDetails } from '../api/standalone';
 import { withStubServer } from '../api/testing/withStubServer';
-import { toastStore } from '../components/toast';
+import { toastStore } from '../ui/toast';
 import { withRouterFake } from '../navigation/testing/routerFake';
 import {
   readPrefBool,

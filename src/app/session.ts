@@ -1,6 +1,6 @@
 // Ending the session: the player's logout and a session the server has ended take one road.
 import { resetSharedUi } from '../components/UiHosts';
-import { showSoleNotice } from '../components/toast';
+import { showSoleNotice } from '../ui/toast';
 import { navigation } from '../navigation/navigation';
 import { clearAllPreferences } from '../platform/preferences';
 import { rootScope } from '../state/scope';

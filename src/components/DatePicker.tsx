@@ -1,6 +1,6 @@
 // The calendar pickers in a dialog: one day at a time (the bid, roulette and wallet histories),
 // or a range of days (the roulette results). Each settles with local midnights, or null.
-import { showDialog } from './dialog';
+import { showDialog } from '../ui/dialog';
 
 export interface PickDayOptions {
   /** The day the calendar opens on; kept within min and max. */

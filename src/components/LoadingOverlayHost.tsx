@@ -1,7 +1,7 @@
 import { createPortal } from 'react-dom';
 import { MaterialIcon } from './icons';
-import { overlayStore } from './loadingOverlay';
-import { useUiStore } from './uiStore';
+import { overlayStore } from '../ui/loadingOverlay';
+import { useUiStore } from '../ui/uiStore';
 import styles from './loadingOverlay.module.css';
 
 /** Renders the overlay; mounted once at the root (see `UiHosts`). It blocks taps while shown. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { toastStore } from './toast';
-import { useUiStore } from './uiStore';
+import { toastStore } from '../ui/toast';
+import { useUiStore } from '../ui/uiStore';
 import styles from './ToastHost.module.css';
 
 /**

@@ -6,7 +6,7 @@ import {
   isLoadingOverlayShown,
   showLoadingOverlay,
   withOverlay,
-} from './loadingOverlay';
+} from '../ui/loadingOverlay';
 import { resetSharedUi, UiHosts } from './UiHosts';
 
 afterEach(() => resetSharedUi());

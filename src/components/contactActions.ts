@@ -1,10 +1,10 @@
 // Opening the operator's contacts. A link the launcher refuses or fails on gets the overlay's
 // error notice; nothing else is reported.
-import { showLoadingError } from './loadingOverlay';
+import { showLoadingError } from '../ui/loadingOverlay';
 import { urlLauncher } from '../platform/urlLauncher';
 import { telegramLink, telLink, wellFormedNumber, whatsAppLink } from './contactLinks';
-import type { ScreenHandle } from './screenHandle';
-import { showMessage } from './toast';
+import type { ScreenHandle } from '../ui/screenHandle';
+import { showMessage } from '../ui/toast';
 
 const somethingWrong = 'Something went wrong';
 export const noWhatsApp = 'WhatsApp number not available';

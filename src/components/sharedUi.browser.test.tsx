@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { closeTopDialog, dismissTopDialog, hasOpenDialog, showDialog } from './dialog';
+import { closeTopDialog, dismissTopDialog, hasOpenDialog, showDialog } from '../ui/dialog';
 import {
   hideLoadingOverlay,
   isLoadingOverlayShown,
   showLoadingError,
   showLoadingOverlay,
-} from './loadingOverlay';
-import { useScreen, type ScreenHandle } from './screenHandle';
-import { showMessage, showPlatformToast, toastStore } from './toast';
+} from '../ui/loadingOverlay';
+import { useScreen, type ScreenHandle } from '../ui/screenHandle';
+import { showMessage, showPlatformToast, toastStore } from '../ui/toast';
 import { UiHosts, resetSharedUi } from './UiHosts';
 
 const overlayElement = () => document.querySelector('[aria-busy]');

@@ -4,7 +4,7 @@ import type { ApiService } from '../api/apiService';
 import type { SettingsResponse } from '../models/settings';
 import { describeError, log } from '../platform/log';
 import { startUpiPayment, type UpiPaymentResult } from '../platform/upiPayment';
-import { hideLoadingOverlay, showLoadingOverlay } from './loadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '../ui/loadingOverlay';
 
 export interface UpiAppEntry {
   readonly name: string;

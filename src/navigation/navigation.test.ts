@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllDialogs, hasOpenDialog, showDialog } from '../components/dialog';
+import { closeAllDialogs, hasOpenDialog, showDialog } from '../ui/dialog';
 import { withPreferenceFake } from '../models/testing/withPreferenceFake';
 import { savePrefBool } from '../platform/preferences';
 import {

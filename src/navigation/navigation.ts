@@ -4,7 +4,7 @@
 // per router location key, so a push can settle when its page is popped and a page can receive an
 // in-memory extra that never reaches a URL, history.state or a log.
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
-import { closeAllDialogs, closeTopDialog, dismissTopDialog } from '../components/dialog';
+import { closeAllDialogs, closeTopDialog, dismissTopDialog } from '../ui/dialog';
 import { log } from '../platform/log';
 import { readPrefBool } from '../platform/preferences';
 import type { PageExtra, PageKind, PageRef, PlainArgs } from './pages';

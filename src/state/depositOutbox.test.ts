@@ -10,7 +10,7 @@ import { playerProvider } from './player';
 import { readHolder, rootScope } from './scope';
 
 const said = vi.hoisted(() => [] as string[]);
-vi.mock('../components/toast', () => ({
+vi.mock('../ui/toast', () => ({
   showMessage: (text: string) => void said.push(text),
   showPlatformToast: (text: string) => void said.push(text),
 }));

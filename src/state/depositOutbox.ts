@@ -5,7 +5,7 @@
 import { api } from '../api/apiSeam';
 import type { FormFields } from '../api/apiService';
 import { maskedFieldsLine, somethingWentWrong } from '../api/endpoint';
-import { showMessage } from '../components/toast';
+import { showMessage } from '../ui/toast';
 import { readStoredLoginUser } from '../models/user';
 import { keptRecords } from '../platform/keptRecords';
 import { describeError, log } from '../platform/log';

@@ -2,7 +2,7 @@
 // result-notification switch. The player record itself is the player holder's.
 import { api } from '../api/apiSeam';
 import type { ApiService } from '../api/apiService';
-import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '../ui/loadingOverlay';
 import { formatResult, hasTimePassed } from '../models/format';
 import type { MarketsResponse } from '../models/market';
 import { localWeekdayKey } from '../models/serverDateTime';

@@ -2,7 +2,7 @@
 // the home page, the side menu, the forms and the flows read it here, and one refresh (user/get)
 // updates them all; the stored copy is written from it, for the next start.
 import { api } from '../api/apiSeam';
-import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '../ui/loadingOverlay';
 import {
   readStoredPlayer,
   userRecord,

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { refusedOrigin } from '../api/testing/stubServer';
 import { withStubServer } from '../api/testing/withStubServer';
 import { configureApiClient } from '../api/client';
-import { overlayCalls } from '../components/testing/overlayRecorder';
+import { overlayCalls } from '../ui/testing/overlayRecorder';
 import { logLines } from '../platform/log';
 import { HolderScope } from './scope';
 import { settingsProvider } from './settings';
 
-vi.mock('../components/loadingOverlay', () => import('../components/testing/overlayRecorder'));
-vi.mock('../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
+vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
+vi.mock('../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
 
 const stub = withStubServer();
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,7 +1,7 @@
 // The latest settings reply, app-wide. Loaded when its first screen follows it; dropped when no
 // screen follows it, so the next one loads anew.
 import { api } from '../api/apiSeam';
-import { hideLoadingOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '../ui/loadingOverlay';
 import { settingsResponse, type SettingsResponse } from '../models/settings';
 import { describeError, log } from '../platform/log';
 import { AsyncValue, valueOf } from './asyncValue';

@@ -1,6 +1,6 @@
 import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useContext, useEffect, useId, useRef } from 'react';
-import { hasOpenDialog, showDialog } from '../../components/dialog';
+import { hasOpenDialog, showDialog } from '../../ui/dialog';
 import { appExit } from '../../platform/appExit';
 import { useBackHandler } from '../../platform/backGesture';
 import { refreshHomeLoads, startHomeLoads } from '../../screen/home/homeLoads';

@@ -1,7 +1,7 @@
 // The settings dialog with its one switch, loaded when the player first opens it.
 import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { readPrefBool } from '../../platform/preferences';
 import { onResultNotificationSwitch } from './openSettings';
 import styles from './Menu.module.css';

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
-import { dismissTopDialog } from '../../components/dialog';
+import { dismissTopDialog } from '../../ui/dialog';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import type { GetParticularPlayerModel, StatusResponse } from '../../models/user';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';

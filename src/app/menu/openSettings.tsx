@@ -1,7 +1,7 @@
-import { showDialog } from '../../components/dialog';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { showDialog } from '../../ui/dialog';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import { somethingWentWrong } from '../../models/record';
 import type { StatusResponse } from '../../models/user';
 import { describeError, log } from '../../platform/log';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { showDialog } from '../../components/dialog';
+import { showDialog } from '../../ui/dialog';
 import { describeError, log } from '../../platform/log';
 import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';

@@ -4,7 +4,7 @@ import eyeOutline from 'virtual:ionicon/eye-outline';
 import { imageAssets } from '../../components/assetNames';
 import { stayOnPage, validateChangePassword } from '../../components/accountRules';
 import { LabeledField } from '../../components/LabeledField';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { PageHeader } from '../../components/PageHeader';
 import { useHolder } from '../../state/scope';
 import { changePassword } from './accountChanges';

@@ -1,6 +1,6 @@
 import { imageAssets } from '../../components/assetNames';
 import { confirmRule, validateNewPassword } from '../../components/accountRules';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { useHolder } from '../../state/scope';
 import { type AccountField, AccountFormPage } from './AccountFormPage';
 import { RememberLine } from './ForgotPasswordScreen';

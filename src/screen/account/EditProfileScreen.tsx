@@ -4,7 +4,7 @@ import { imageAssets } from '../../components/assetNames';
 import { stayOnPage } from '../../components/accountRules';
 import { LabeledField } from '../../components/LabeledField';
 import { PageHeader } from '../../components/PageHeader';
-import { showPlatformToast } from '../../components/toast';
+import { showPlatformToast } from '../../ui/toast';
 import { useHolder } from '../../state/scope';
 import { editProfileProvider } from './accountChanges';
 import styles from './AccountSettings.module.css';

@@ -1,6 +1,6 @@
 import { imageAssets } from '../../components/assetNames';
 import { validateMobile } from '../../components/accountRules';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { navigation } from '../../navigation/navigation';
 import { useHolder } from '../../state/scope';
 import { type AccountField, AccountFormPage, SwitchLink } from './AccountFormPage';

@@ -1,6 +1,6 @@
 import { useBusyGuard } from '../../components/busyGuard';
 import { navigation } from '../../navigation/navigation';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { useHolder } from '../../state/scope';
 import { type AccountField, AccountFormPage, SwitchLink } from './AccountFormPage';
 import { mobileField, passwordField } from './accountFields';

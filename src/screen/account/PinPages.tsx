@@ -12,7 +12,7 @@ import {
   validatePinMobile,
 } from '../../components/accountRules';
 import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { navigation } from '../../navigation/navigation';
 import { useHolder } from '../../state/scope';
 import { RememberLine } from './ForgotPasswordScreen';

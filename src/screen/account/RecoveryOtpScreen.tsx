@@ -4,7 +4,7 @@ import { imageAssets } from '../../components/assetNames';
 import { BackButtonBox } from '../../components/BackButtonBox';
 import { stayOnPage } from '../../components/accountRules';
 import { formatCountdown } from '../../components/countdown';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { navigation } from '../../navigation/navigation';
 import { type HolderDefinition, useHolder } from '../../state/scope';
 import { type OtpCellLook, type OtpDigitStyle, OtpCodeField } from './OtpCodeField';

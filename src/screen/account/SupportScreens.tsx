@@ -6,7 +6,7 @@ import paperPlane from 'virtual:ionicon/paper-plane';
 import { useEffect, useState, type ReactNode } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { PageBackground } from '../../components/PageBackground';
-import { type ScreenHandle, useScreen } from '../../components/screenHandle';
+import { type ScreenHandle, useScreen } from '../../ui/screenHandle';
 import { ServerText } from '../../components/ServerText';
 import { PageHeader } from '../../components/PageHeader';
 import type { ContactDetails } from '../../models/user';

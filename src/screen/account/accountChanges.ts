@@ -1,7 +1,7 @@
 // Changes a signed-in player makes to the account: the password and the profile.
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showPlatformToast } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showPlatformToast } from '../../ui/toast';
 import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';

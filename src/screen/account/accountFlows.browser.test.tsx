@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withRouterFake } from '../../navigation/testing/routerFake';
-import { isLoadingOverlayShown } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { toastStore } from '../../components/toast';
+import { isLoadingOverlayShown } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { toastStore } from '../../ui/toast';
 import { clearLogLines, logLines } from '../../platform/log';
 import type { PreferenceBacking, PrefValue } from '../../platform/preferenceBacking';
 import {

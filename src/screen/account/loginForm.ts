@@ -1,5 +1,5 @@
-import { showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
+import { showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
 import { log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';
 import { loginRoad, signIn } from './signIn';

@@ -1,8 +1,8 @@
 // The OTP page's code and its resend countdown, and the two actions of the page.
 import { navigation } from '../../navigation/navigation';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showPlatformToast } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showPlatformToast } from '../../ui/toast';
 import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
 import { defineHolder, StateHolder } from '../../state/scope';

@@ -1,8 +1,8 @@
 // Password and PIN recovery: a code is texted to the number, checked by the server, and then
 // unlocks one reset. The two recoveries differ only in the rows of `RecoveryRoad`.
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showPlatformToast } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showPlatformToast } from '../../ui/toast';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { defineHolder } from '../../state/scope';

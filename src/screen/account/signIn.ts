@@ -1,9 +1,9 @@
 // The sign-in road shared by the login page and by registration of a number the server already
 // knows. The two differ only in the rows of `SignInRoad`; everything else is one path.
 import { navigation } from '../../navigation/navigation';
-import { hideLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { hideLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import { describeError, log } from '../../platform/log';
 import { savePrefBool, savePrefString } from '../../platform/preferences';
 import { readHolder } from '../../state/scope';

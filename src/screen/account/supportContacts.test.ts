@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastStore } from '../../components/toast';
+import { toastStore } from '../../ui/toast';
 import { appConfig } from '../../config/env';
 import type { ContactDetails } from '../../models/user';
 import { FakeUrlLauncher } from '../../platform/fakes';

@@ -8,8 +8,8 @@ import {
   openTelegram,
 } from '../../components/contactActions';
 import { wellFormedNumber, wellFormedTelegramName } from '../../components/contactLinks';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import type { ContactDetails } from '../../models/user';
 import type { PlayerState } from '../../state/player';
 

@@ -1,15 +1,11 @@
 // The help row's contacts: fetched from public/links on every tap, then handed to the launcher.
-import {
-  hideLoadingOverlay,
-  showLoadingError,
-  showLoadingOverlay,
-} from '../../components/loadingOverlay';
+import { hideLoadingOverlay, showLoadingError, showLoadingOverlay } from '../../ui/loadingOverlay';
 import { defineHolder, StateHolder } from '../../state/scope';
 import { loadApi } from '../../api/loadApi';
 import type { SupportLinks } from '../../models/account';
 import { launch, noPhone, noWhatsApp } from '../../components/contactActions';
 import { telLink, wellFormedNumber, whatsAppLink } from '../../components/contactLinks';
-import { showMessage } from '../../components/toast';
+import { showMessage } from '../../ui/toast';
 
 export interface SupportLinksState {
   readonly links: SupportLinks;

@@ -1,7 +1,7 @@
 // The dialogs of the screens that ask before they send: the confirmation lists the bids about to
 // go with their count and total and answers true (Submit Bet), false (Cancel) or nothing (a tap
 // outside, back); the success dialog shows the total just placed. Neither does any work.
-import { showDialog } from '../../components/dialog';
+import { showDialog } from '../../ui/dialog';
 import { MaterialIcon } from '../../components/icons';
 import type { Bid } from './betMap';
 import type { BidFormState } from './bidForm';

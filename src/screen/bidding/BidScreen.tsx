@@ -4,7 +4,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import buttons from '../../components/buttons.module.css';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { PageHeader } from '../../components/PageHeader';
 import { useSnackBar } from '../../components/SnackBar';
 import { WalletChip } from '../../components/WalletChip';

@@ -3,8 +3,8 @@
 // while the screen is shown it empties the single-entry forms and moves to Close.
 import { useEffect, useRef } from 'react';
 import { MaterialIcon } from '../../components/icons';
-import { useScreen } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { useScreen } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import { haptics } from '../../platform/haptics';
 import { marketsProvider } from '../../state/markets';
 import { peekHolder, readHolder, useHolder } from '../../state/scope';

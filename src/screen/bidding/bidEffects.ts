@@ -1,9 +1,9 @@
 // The effects of the bid flows on screen: the real endpoints, overlay, toasts, dialogs, sound and
 // navigation, bound to one screen and its market.
 import { api } from '../../api/apiSeam';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import { navigation } from '../../navigation/navigation';
 import { audio } from '../../platform/audio';
 import { log } from '../../platform/log';

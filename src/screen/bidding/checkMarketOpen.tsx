@@ -1,9 +1,9 @@
 // The availability guard on screen: its dialog leads back to the dashboard, its message is a toast.
 import { imageAssets } from '../../components/assetNames';
 import buttons from '../../components/buttons.module.css';
-import { showDialog } from '../../components/dialog';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { showDialog } from '../../ui/dialog';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import { navigation } from '../../navigation/navigation';
 import { marketsProvider } from '../../state/markets';
 import { readHolder } from '../../state/scope';

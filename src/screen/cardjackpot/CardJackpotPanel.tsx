@@ -1,7 +1,7 @@
 // The draw countdown panel: the rates button and the three-minute clock; in the last seconds a
 // full-screen count, then the result dialog whose "Okay" opens the page anew.
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
-import { showDialog } from '../../components/dialog';
+import { showDialog } from '../../ui/dialog';
 import { useIsTopPage } from '../../navigation/navigation';
 import { cardJackpotRates } from './cardJackpotState';
 import { JackpotRound, type RoundPhase } from './jackpotRound';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
-import { clearToasts, toastStore } from '../../components/toast';
+import { clearToasts, toastStore } from '../../ui/toast';
 import { paymentsUnavailable, upiPaymentApps } from '../../components/upiApps';
 import type { SettingsResponse } from '../../models/settings';
 import { installPlatformFakes } from '../../platform/fakes';

@@ -2,8 +2,8 @@
 // through that app. One holder per opening of the panel, so each opening starts afresh. Nothing
 // of a purchase reaches the game server: the UPI app's answer is only reported.
 import { api } from '../../api/apiSeam';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import {
   loadPaymentSettings,
   merchantPayee,

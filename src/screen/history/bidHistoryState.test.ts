@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
 import { pickDay } from '../../components/DatePicker';
-import { showMessage, showPlatformToast } from '../../components/toast';
+import { showMessage, showPlatformToast } from '../../ui/toast';
 import type { BidHistoryResponse } from '../../models/history';
 import { BidsHistoryNotifier, historyRangeParams } from './bidHistoryState';
 
-vi.mock('../../components/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock(
-  '../../components/loadingOverlay',
-  () => import('../../components/testing/overlayRecorder'),
-);
+vi.mock('../../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
+vi.mock('../../ui/loadingOverlay', () => import('../../ui/testing/overlayRecorder'));
 vi.mock('../../components/DatePicker', () => ({ pickDay: vi.fn() }));
 
 /** A stand-in server, in place until the test ends, that answers with `replies` in turn. */

@@ -3,9 +3,9 @@
 import { api } from '../../api/apiSeam';
 import { bidsHistoryQuery } from '../../api/apiService';
 import { pickDay } from '../../components/DatePicker';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import type { BidHistoryResponse } from '../../models/history';
 import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';

@@ -13,7 +13,7 @@ import { useCallback, useEffect } from 'react';
 import { MaterialIcon } from '../../components/icons';
 import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { haptics } from '../../platform/haptics';
 import { marketsProvider } from '../../state/markets';
 import { bettingOf, playerProvider, walletText } from '../../state/player';

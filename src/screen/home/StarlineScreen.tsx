@@ -9,7 +9,7 @@ import { useCallback, useEffect } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { navigation, useIsTopPage } from '../../navigation/navigation';
 import { PageHeader } from '../../components/PageHeader';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { useBackHandler } from '../../platform/backGesture';
 import { valueOf } from '../../state/asyncValue';
 import { marketsProvider } from '../../state/markets';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
-import { toastStore } from '../../components/toast';
+import { toastStore } from '../../ui/toast';
 import type { MarketResultsResponse } from '../../models/results';
 import { ChartNotifier } from './chartHolder';
 

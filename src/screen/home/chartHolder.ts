@@ -1,6 +1,6 @@
 // The chart page's own state: the last accepted results and its two loading flags.
 import { api } from '../../api/apiSeam';
-import { showMessage } from '../../components/toast';
+import { showMessage } from '../../ui/toast';
 import type { MarketResultsResponse } from '../../models/results';
 import { describeError, log } from '../../platform/log';
 import { StateHolder } from '../../state/scope';

@@ -1,4 +1,4 @@
-import { showLoadingError } from '../../components/loadingOverlay';
+import { showLoadingError } from '../../ui/loadingOverlay';
 import { appConfig } from '../../config/env';
 import { urlLauncher } from '../../platform/urlLauncher';
 

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { rouletteApi } from '../../api/apiSeam';
 import { imageAssets } from '../../components/assetNames';
 import { useKeptFocusRange } from '../../components/keptFocusRange';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { useSnackBar } from '../../components/SnackBar';
 import { describeError } from '../../platform/log';
 import { readHolder } from '../../state/scope';

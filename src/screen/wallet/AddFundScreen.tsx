@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import { imageAssets } from '../../components/assetNames';
 import { PageBackground } from '../../components/PageBackground';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { PageHeader } from '../../components/PageHeader';
 import { navigation } from '../../navigation/navigation';
 import { valueOf } from '../../state/asyncValue';

@@ -6,7 +6,7 @@ import shieldCheckmarkOutline from 'virtual:ionicon/shield-checkmark-outline';
 import { useEffect } from 'react';
 import { LabeledField, type KeyboardKind } from '../../components/LabeledField';
 import { PageHeader } from '../../components/PageHeader';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import { useHolder } from '../../state/scope';
 import { bankDetailsProvider } from './bankDetails';
 import type { BankField } from './withdrawRules';

@@ -2,8 +2,8 @@
 // with the amount paid.
 import { QRCodeSVG } from 'qrcode.react';
 import { ServerText } from '../../components/ServerText';
-import { useScreen, type ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { useScreen, type ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import type { SettingsRecord } from '../../models/settings';
 import { clipboard } from '../../platform/clipboard';
 import { useHolder } from '../../state/scope';

@@ -12,7 +12,7 @@ import { ServerText } from '../../components/ServerText';
 import { useSnackBar } from '../../components/SnackBar';
 import { PageHeader } from '../../components/PageHeader';
 import { imageAssets } from '../../components/assetNames';
-import { useScreen } from '../../components/screenHandle';
+import { useScreen } from '../../ui/screenHandle';
 import type { WalletTransaction } from '../../models/wallet';
 import { stackDepth } from '../../navigation/navigation';
 import { haptics } from '../../platform/haptics';

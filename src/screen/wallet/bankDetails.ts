@@ -1,7 +1,7 @@
 // The Saved Bank Account form: filled from the player record, saved to the player's profile.
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import { navigation } from '../../navigation/navigation';
 import { describeError, log } from '../../platform/log';
 import { playerProvider } from '../../state/player';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearToasts, toastStore } from '../../components/toast';
+import { clearToasts, toastStore } from '../../ui/toast';
 import { installPlatformFakes } from '../../platform/fakes';
 import { overrideApi } from '../../api/apiSeam';
 import type { ApiService } from '../../api/apiService';

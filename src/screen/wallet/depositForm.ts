@@ -2,9 +2,9 @@
 // both survive leaving the Add Fund page, until an upload succeeds.
 import { api } from '../../api/apiSeam';
 import { sendTransactionDetails, type UploadOutcome } from '../../api/standalone';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import { imagePicker } from '../../platform/imagePicker';
 import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';

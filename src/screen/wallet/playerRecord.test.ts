@@ -11,7 +11,7 @@ import { BankDetailsNotifier } from './bankDetails';
 import { WithdrawNotifier } from './withdrawForm';
 
 const said = vi.hoisted(() => [] as string[]);
-vi.mock('../../components/toast', () => ({
+vi.mock('../../ui/toast', () => ({
   showPlatformToast: (text: string) => void said.push(text),
   showMessage: (text: string) => void said.push(text),
 }));

@@ -1,6 +1,6 @@
 // The general transaction listing, loaded when the Transaction History page first builds.
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import { showMessage } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import { showMessage } from '../../ui/toast';
 import type { TransactionsResponse } from '../../models/wallet';
 import { describeError, log } from '../../platform/log';
 import { defineHolder, StateHolder } from '../../state/scope';

@@ -5,7 +5,7 @@ import type { SettingsResponse } from '../../models/settings';
 import { playerProvider } from '../../state/player';
 import { rootScope } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
-import { clearToasts, toastStore } from '../../components/toast';
+import { clearToasts, toastStore } from '../../ui/toast';
 import { installPlatformFakes } from '../../platform/fakes';
 import type { UpiLaunchResult } from '../../platform/upiLauncher';
 import { floatText, upiPaymentApps } from '../../components/upiApps';

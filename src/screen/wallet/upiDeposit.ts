@@ -1,9 +1,9 @@
 // The UPI tab's state and the whole UPI deposit: start the payment in the picked app, read its
 // answer and hand a paid deposit to the outbox, which records it on the server. Owned by the Add
 // Fund page, dropped with it; the outbox outlives it.
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showMessage } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showMessage } from '../../ui/toast';
 import {
   merchantPayee,
   payInUpiApp,

@@ -1,8 +1,8 @@
 // The state of one wallet history page: its two days and its last list. Made with the page and
 // dropped with it; a reply that comes after the page closed changes nothing.
 import { pickDay } from '../../components/DatePicker';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
 import type { TransactionsResponse, WalletTransaction } from '../../models/wallet';
 import { StateHolder } from '../../state/scope';
 import { dayBounds, fromPickerRange, toPickerRange } from './transactionRules';

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
 import type { ApiService } from '../../api/apiService';
-import { showPlatformToast } from '../../components/toast';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
+import { showPlatformToast } from '../../ui/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
 import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
 import { WithdrawNotifier } from './withdrawForm';
 
-vi.mock('../../components/toast', () => ({ showPlatformToast: vi.fn(), showMessage: vi.fn() }));
-vi.mock(
-  '../../components/loadingOverlay',
-  () => import('../../components/testing/overlayRecorder'),
-);
+vi.mock('../../ui/toast', () => ({ showPlatformToast: vi.fn(), showMessage: vi.fn() }));
+vi.mock('../../ui/loadingOverlay', () => import('../../ui/testing/overlayRecorder'));
 vi.mock('../../navigation/navigation', () => ({ navigation: { go: vi.fn() } }));
 // The player holder, as the form reads it: the record every screen shows.
 const shared = vi.hoisted(() => ({ player: null as UserRecord | null }));

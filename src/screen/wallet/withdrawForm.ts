@@ -1,8 +1,8 @@
 // The Withdraw Points form: the amount, the chosen payout method, the payout numbers being typed,
 // the settings the limits come from, and the requests it sends.
-import { hideLoadingOverlay, showLoadingOverlay } from '../../components/loadingOverlay';
-import type { ScreenHandle } from '../../components/screenHandle';
-import { showPlatformToast } from '../../components/toast';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
+import type { ScreenHandle } from '../../ui/screenHandle';
+import { showPlatformToast } from '../../ui/toast';
 import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
