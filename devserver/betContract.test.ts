@@ -1,21 +1,19 @@
 // The bid screens' own bet maps against the real devserver over HTTP: every game type's map is
 // taken, a list past the wallet or the limits is refused whole, and concurrent submits of one
 // player never spend points the wallet does not hold.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../src/api/apiService';
 import { configureApiClient } from '../src/api/client';
 import { withPreferenceFake } from '../src/models/testing/withPreferenceFake';
 import { savePrefString } from '../src/platform/preferences';
 import { buildBetMap, type Bid, type SubmitContext } from '../src/screen/bidding/betMap';
 import { gameRows, type GameType } from '../src/screen/bidding/gameTable';
+import { withUiFakes } from '../src/ui/testing/withUiFakes';
 import { ids, demoPlayer } from './seed';
 import { buildServer, type DevServer } from './server';
 import { noon } from './testKit';
 
-vi.mock('../src/ui/loadingOverlay', () => ({
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-}));
+withUiFakes();
 
 withPreferenceFake();
 const api = new ApiService();

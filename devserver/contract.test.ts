@@ -10,24 +10,12 @@ import { withPreferenceFake } from '../src/models/testing/withPreferenceFake';
 import { readStoredLoginUser, readStoredPlayer } from '../src/models/user';
 import { readPrefString, savePrefString } from '../src/platform/preferences';
 import { PlayerNotifier } from '../src/state/player';
+import { withUiFakes } from '../src/ui/testing/withUiFakes';
 import { buildServer, type DevServer } from './server';
 import { demoPlayer } from './seed';
 import { samplePictures } from './testKit';
 
-const ui = vi.hoisted(() => ({
-  showMessage: vi.fn(),
-  showPlatformToast: vi.fn(() => Promise.resolve()),
-  hideLoadingOverlay: vi.fn(),
-  showLoadingOverlay: vi.fn(),
-}));
-vi.mock('../src/ui/toast', () => ({
-  showMessage: ui.showMessage,
-  showPlatformToast: ui.showPlatformToast,
-}));
-vi.mock('../src/ui/loadingOverlay', () => ({
-  showLoadingOverlay: ui.showLoadingOverlay,
-  hideLoadingOverlay: ui.hideLoadingOverlay,
-}));
+const ui = withUiFakes();
 
 // A Wednesday noon on the phone's and the server's clock alike; the seed lays markets around it.
 const noon = new Date(2030, 5, 12, 12, 0, 0, 0);
@@ -66,11 +54,6 @@ afterAll(async () => {
   restoreClient();
   await server?.close();
   vi.useRealTimers();
-});
-
-beforeEach(() => {
-  ui.showMessage.mockClear();
-  ui.showPlatformToast.mockClear();
 });
 
 async function testGet<T>(path: string): Promise<T> {
@@ -396,7 +379,7 @@ describe('signed in as the demo player', () => {
     expect(await uploadTransactionDetails('200', { name: 'paid.png', file: new Blob([png]) })).toBe(
       true,
     );
-    expect(ui.showMessage).not.toHaveBeenCalled();
+    expect(ui.toast.texts('message')).toEqual([]);
 
     const statement = await api.transactionHistoryModel();
     expect(statement).toMatchObject({ status: 'success', wallet: anyNumber });

@@ -3,30 +3,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logLines } from '../platform/log';
 import { readPrefString, savePrefString } from '../platform/preferences';
-import { hideLoadingOverlay } from '../ui/testing/overlayRecorder';
 import { ApiService, bidsHistoryQuery } from './apiService';
 import { RouletteApi } from './rouletteApi';
 import { getHomeBanner, uploadTransactionDetails } from './standalone';
 import { withStubServer } from './testing/withStubServer';
+import { withUiFakes } from '../ui/testing/withUiFakes';
 
-const ui = vi.hoisted(() => ({
-  showMessage: vi.fn(),
-  showPlatformToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../ui/toast', () => ({
-  showMessage: ui.showMessage,
-  showPlatformToast: ui.showPlatformToast,
-}));
-vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
+const ui = withUiFakes();
 
 const stub = withStubServer();
 const api = new ApiService();
 const names = () => logLines().map((line) => line.name);
 
 function resetUi() {
-  ui.showMessage.mockClear();
-  ui.showPlatformToast.mockClear();
-  hideLoadingOverlay.mockClear();
+  ui.toast.clear();
+  ui.loadingOverlay.clear();
 }
 
 describe('a refusal without words of its own', () => {
@@ -102,7 +93,7 @@ describe('uploadTransactionDetails', () => {
     resetUi();
     stub().answer({ json: reply });
     expect(await uploadTransactionDetails('100', picked)).toBe(result);
-    expect(ui.showMessage.mock.calls).toEqual(message === null ? [] : [[message]]);
+    expect(ui.toast.texts('message')).toEqual(message === null ? [] : [message]);
   });
 
   it.each([
@@ -113,7 +104,7 @@ describe('uploadTransactionDetails', () => {
     resetUi();
     stub().answer(reply);
     expect(await uploadTransactionDetails('100', picked)).toBe(false);
-    expect(ui.showMessage.mock.calls).toEqual([['Something went wrong']]);
+    expect(ui.toast.texts('message')).toEqual(['Something went wrong']);
   });
 
   it('sends the empty text for a missing amount and the file under its picked name', async () => {
@@ -142,10 +133,10 @@ describe('messages and the overlay', () => {
     resetUi();
     stub().answer({ status: 500, json: {} });
     expect(await api.getAllMarket()).toBeNull();
-    expect(ui.showPlatformToast).not.toHaveBeenCalled();
+    expect(ui.toast.texts('platform')).toEqual([]);
     stub().answer({ status: 201, json: { data: [] } });
     expect(await api.getAllMarket()).toBeNull();
-    expect(ui.showPlatformToast.mock.calls).toEqual([['Something went wrong']]);
+    expect(ui.toast.texts('platform')).toEqual(['Something went wrong']);
   });
 
   it('placeBets leaves the overlay to its caller, an error included', async () => {
@@ -154,20 +145,20 @@ describe('messages and the overlay', () => {
     await api.placeBets([]);
     stub().answer({ json: { status: 'success' } });
     await api.placeBets([]);
-    expect(hideLoadingOverlay).not.toHaveBeenCalled();
+    expect(ui.loadingOverlay.calls).not.toContain('hide');
     stub().answer({ status: 500, json: {} });
     expect(await api.placeBets([])).toEqual({
       status: 'false',
       message: 'Something went wrong',
     });
-    expect(hideLoadingOverlay).not.toHaveBeenCalled();
+    expect(ui.loadingOverlay.calls).not.toContain('hide');
   });
 
   it('getMarketResults shows the message of an error reply and gives an empty record', async () => {
     resetUi();
     stub().answer({ status: 404, json: { message: 'Market not found' } });
     expect(await api.getMarketResults('m 1')).toEqual({});
-    expect(ui.showMessage.mock.calls).toEqual([['Market not found']]);
+    expect(ui.toast.texts('message')).toEqual(['Market not found']);
     expect(logLines().map((l) => [l.name, l.text])).toEqual([
       ['getMarketResults api', 'Calling getMainMarketResults API with marketId: m 1'],
       ['getMarketResults', 'Market not found'],

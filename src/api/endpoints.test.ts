@@ -9,16 +9,9 @@ import { RouletteApi } from './rouletteApi';
 import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from './standalone';
 import { refusedOrigin, type StubReply } from './testing/stubServer';
 import { withStubServer } from './testing/withStubServer';
+import { withUiFakes } from '../ui/testing/withUiFakes';
 
-const ui = vi.hoisted(() => ({
-  showMessage: vi.fn(),
-  showPlatformToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../ui/toast', () => ({
-  showMessage: ui.showMessage,
-  showPlatformToast: ui.showPlatformToast,
-}));
-vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
+withUiFakes();
 
 const SWW = 'Something went wrong';
 const api = new ApiService();

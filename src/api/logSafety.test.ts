@@ -1,15 +1,15 @@
 // The debug log after a sign-in and a profile fetch (and the other credential-bearing calls)
 // holds no token, password, PIN or code, whatever the server echoes.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logLines } from '../platform/log';
 import { savePrefString } from '../platform/preferences';
 import { ApiService } from './apiService';
 import { RouletteApi } from './rouletteApi';
 import { updateFCMToken } from './standalone';
 import { withStubServer } from './testing/withStubServer';
+import { withUiFakes } from '../ui/testing/withUiFakes';
 
-vi.mock('../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
+withUiFakes();
 
 const stub = withStubServer();
 const secrets = (tag: string) => ({

@@ -2,7 +2,7 @@
 // getMarketResults, which may), junk gives the exact failure result, and what reads is what the
 // record's reader makes of it.
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as account from '../models/account';
 import * as history from '../models/history';
 import * as market from '../models/market';
@@ -17,9 +17,9 @@ import { ApiService } from './apiService';
 import { RouletteApi } from './rouletteApi';
 import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from './standalone';
 import { withStubServer } from './testing/withStubServer';
+import { withUiFakes } from '../ui/testing/withUiFakes';
 
-vi.mock('../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
+withUiFakes();
 
 const records = [account, history, market, notices, results, roulette, settings, user, wallet]
   .flatMap((module): unknown[] => Object.values(module))

@@ -8,12 +8,9 @@ import { savePrefString } from '../platform/preferences';
 import { DepositOutbox, readKept, recordingNotice, retryPauseMs } from './depositOutbox';
 import { playerProvider } from './player';
 import { readHolder, rootScope } from './scope';
+import { withUiFakes } from '../ui/testing/withUiFakes';
 
-const said = vi.hoisted(() => [] as string[]);
-vi.mock('../ui/toast', () => ({
-  showMessage: (text: string) => void said.push(text),
-  showPlatformToast: (text: string) => void said.push(text),
-}));
+const ui = withUiFakes();
 
 withPreferenceFake();
 
@@ -81,7 +78,6 @@ const walletShown = () => readHolder(playerProvider).state.profile?.data?.wallet
 describe('the deposit outbox', () => {
   beforeEach(async () => {
     rootScope.resetAll();
-    said.length = 0;
     onTestFinished(overridePlatform({ keptRecords: new FakeKeptRecords() }));
     await savePrefString('userData', JSON.stringify({ _id: 'p1' }));
   });
@@ -96,7 +92,7 @@ describe('the deposit outbox', () => {
     server.faults.push(lost);
     const first = outbox();
     expect(await first.box.keep(paid)).toBe('waiting');
-    expect(said).toEqual([recordingNotice]);
+    expect(ui.toast.texts()).toEqual([recordingNotice]);
     expect(readKept()).toEqual([{ player: 'p1', ...paid }]);
     first.box.dispose();
 
@@ -116,7 +112,7 @@ describe('the deposit outbox', () => {
     });
     expect(server.wallet()).toBe(1300);
     await expect.poll(walletShown).toBe(1300);
-    expect(said).toEqual([recordingNotice, recorded]);
+    expect(ui.toast.texts()).toEqual([recordingNotice, recorded]);
   });
 
   it('counts a refusal of a reference the server already holds as recorded', async () => {
@@ -130,7 +126,7 @@ describe('the deposit outbox', () => {
     expect(readKept()).toEqual([]);
     expect(server.posts).toHaveLength(2);
     expect(server.wallet()).toBe(1300);
-    expect(said).toEqual([recordingNotice, 'This payment has already been recorded']);
+    expect(ui.toast.texts()).toEqual([recordingNotice, 'This payment has already been recorded']);
   });
 
   it.each<[string, DepositAnswer]>([
@@ -149,7 +145,7 @@ describe('the deposit outbox', () => {
       expect(server.posts).toHaveLength(4);
       expect(server.wallet()).toBe(1300);
       // Said once while it waits, then the server's word.
-      expect(said).toEqual([recordingNotice, recorded]);
+      expect(ui.toast.texts()).toEqual([recordingNotice, recorded]);
     },
   );
 
@@ -168,7 +164,7 @@ describe('the deposit outbox', () => {
       await vi.advanceTimersByTimeAsync(10 * 60_000);
       expect(server.posts).toHaveLength(1);
       expect(readKept()).toEqual([]);
-      expect(said).toEqual([
+      expect(ui.toast.texts()).toEqual([
         `${shown} If money left your account, give support this reference: ref-300`,
       ]);
     },

@@ -1,14 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { refusedOrigin } from '../api/testing/stubServer';
 import { withStubServer } from '../api/testing/withStubServer';
 import { configureApiClient } from '../api/client';
-import { overlayCalls } from '../ui/testing/overlayRecorder';
 import { logLines } from '../platform/log';
 import { HolderScope } from './scope';
 import { settingsProvider } from './settings';
+import { withUiFakes } from '../ui/testing/withUiFakes';
 
-vi.mock('../ui/loadingOverlay', () => import('../ui/testing/overlayRecorder'));
-vi.mock('../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
+const ui = withUiFakes();
 
 const stub = withStubServer();
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -21,7 +20,6 @@ async function loaded(scope: HolderScope) {
 
 describe('settingsProvider', () => {
   it('loads on first read: loading with the empty reply first, then the fetched one', async () => {
-    overlayCalls.length = 0;
     stub().answer({ json: { status: 'success', data: { tags: [], name: 'Orvenak' } } });
     const scope = new HolderScope();
     const stop = scope.follow(settingsProvider, () => {});
@@ -33,7 +31,7 @@ describe('settingsProvider', () => {
       status: 'data',
       value: { settings: { status: 'success', data: { tags: [], name: 'Orvenak' } } },
     });
-    expect(overlayCalls).toEqual(['show Loading...', 'hide']);
+    expect(ui.loadingOverlay.calls).toEqual(['show Loading...', 'hide']);
     expect(logLines().some((line) => line.name === 'app' && line.text.includes('"Orvenak"'))).toBe(
       true,
     );
@@ -41,7 +39,6 @@ describe('settingsProvider', () => {
   });
 
   it('stores the failure record and still hides the overlay when the server is unreachable', async () => {
-    overlayCalls.length = 0;
     configureApiClient({ origin: await refusedOrigin() });
     const scope = new HolderScope();
     const stop = scope.follow(settingsProvider, () => {});
@@ -49,7 +46,7 @@ describe('settingsProvider', () => {
       status: 'data',
       value: { settings: { status: 'false' } },
     });
-    expect(overlayCalls).toEqual(['show Loading...', 'hide']);
+    expect(ui.loadingOverlay.calls).toEqual(['show Loading...', 'hide']);
     stop();
   });
 

@@ -1,6 +1,21 @@
 // The one app-wide loading overlay. Any action may show or hide it: the last show sets the
 // status and the first hide hides it, even while another action that showed it still runs.
+import { registerUi, ui } from './registry';
 import { createUiStore, type UiStore } from './uiStore';
+
+/** The overlay as the app drives it; a test lays `FakeLoadingOverlay` over it. */
+export interface LoadingOverlayService {
+  show(status?: string): void;
+  hide(): void;
+  showError(text: string): void;
+  isShown(): boolean;
+}
+
+declare module './registry' {
+  interface UiServices {
+    loadingOverlay: LoadingOverlayService;
+  }
+}
 
 type Phase = 'hidden' | 'shown' | 'fading';
 
@@ -25,36 +40,51 @@ function stopTimers(): void {
   fadeTimer = errorTimer = undefined;
 }
 
+const screenOverlay = {
+  show(status) {
+    stopTimers();
+    overlayStore.set({ phase: 'shown', status });
+  },
+  hide() {
+    if (overlayStore.get().phase !== 'shown') return;
+    stopTimers();
+    overlayStore.set((s) => ({ ...s, phase: 'fading' }));
+    fadeTimer = setTimeout(() => {
+      fadeTimer = undefined;
+      overlayStore.set({ phase: 'hidden' });
+    }, fadeMs);
+  },
+  showError(text) {
+    stopTimers();
+    overlayStore.set({ phase: 'shown', error: text });
+    errorTimer = setTimeout(() => {
+      errorTimer = undefined;
+      screenOverlay.hide();
+    }, errorMs);
+  },
+  isShown: () => overlayStore.get().phase === 'shown',
+} satisfies LoadingOverlayService;
+
+registerUi('loadingOverlay', () => screenOverlay);
+
 /** Shows the overlay above every page; when it already shows, shows the new status. */
 export function showLoadingOverlay(status?: string): void {
-  stopTimers();
-  overlayStore.set({ phase: 'shown', status });
+  ui('loadingOverlay').show(status);
 }
 
 /** Hides the overlay with its fade-out; nothing happens when it is hidden already. */
 export function hideLoadingOverlay(): void {
-  if (overlayStore.get().phase !== 'shown') return;
-  stopTimers();
-  overlayStore.set((s) => ({ ...s, phase: 'fading' }));
-  fadeTimer = setTimeout(() => {
-    fadeTimer = undefined;
-    overlayStore.set({ phase: 'hidden' });
-  }, fadeMs);
+  ui('loadingOverlay').hide();
 }
 
 /** Shows the message with an error icon in place of the status for two seconds, then hides. */
 export function showLoadingError(text: string): void {
-  stopTimers();
-  overlayStore.set({ phase: 'shown', error: text });
-  errorTimer = setTimeout(() => {
-    errorTimer = undefined;
-    hideLoadingOverlay();
-  }, errorMs);
+  ui('loadingOverlay').showError(text);
 }
 
 /** Whether the overlay shows now (a fading overlay no longer counts). */
 export function isLoadingOverlayShown(): boolean {
-  return overlayStore.get().phase === 'shown';
+  return ui('loadingOverlay').isShown();
 }
 
 /** Drops the overlay at once, without its fade (tests, a restart). */

@@ -1,6 +1,20 @@
 // Short messages: the in-app toast of a screen, or the platform-style toast when there is none.
+import { registerUi, ui } from './registry';
 import type { ScreenHandle } from './screenHandle';
 import { createUiStore } from './uiStore';
+
+/** The short messages the app says; a test lays `FakeToasts` over it (see `installUiFakes`). */
+export interface ToastService {
+  showMessage(text: string, screen?: ScreenHandle): void;
+  showPlatformToast(text: string): Promise<void>;
+  showSoleNotice(text: string): void;
+}
+
+declare module './registry' {
+  interface UiServices {
+    toast: ToastService;
+  }
+}
 
 export type ToastKind = 'inApp' | 'platform';
 
@@ -35,10 +49,32 @@ function addToast(text: string, kind: ToastKind, durationMs = durations[kind]): 
   }, durationMs);
 }
 
+const screenToasts = {
+  showPlatformToast(text) {
+    addToast(text, 'platform');
+    return Promise.resolve();
+  },
+  showMessage(text, screen) {
+    if (!screen) {
+      addToast(text, 'platform');
+      return;
+    }
+    if (!screen.isShown) return;
+    addToast(text, 'inApp');
+  },
+  showSoleNotice(text) {
+    toastStore.set([]);
+    soleUntil = 0;
+    addToast(text, 'platform', soleNoticeMs);
+    soleUntil = Date.now() + soleNoticeMs;
+  },
+} satisfies ToastService;
+
+registerUi('toast', () => screenToasts);
+
 /** The platform-style toast: white, #222222 text, 16px, at the bottom, about two seconds. */
 export function showPlatformToast(text: string): Promise<void> {
-  addToast(text, 'platform');
-  return Promise.resolve();
+  return ui('toast').showPlatformToast(text);
 }
 
 /**
@@ -46,12 +82,7 @@ export function showPlatformToast(text: string): Promise<void> {
  * screen that has closed: nothing, so a late reply cannot talk over the page that replaced it.
  */
 export function showMessage(text: string, screen?: ScreenHandle): void {
-  if (!screen) {
-    void showPlatformToast(text);
-    return;
-  }
-  if (!screen.isShown) return;
-  addToast(text, 'inApp');
+  ui('toast').showMessage(text, screen);
 }
 
 /**
@@ -59,10 +90,7 @@ export function showMessage(text: string, screen?: ScreenHandle): void {
  * of calls that fail for the same reason at the same moment do not talk over it.
  */
 export function showSoleNotice(text: string): void {
-  toastStore.set([]);
-  soleUntil = 0;
-  addToast(text, 'platform', soleNoticeMs);
-  soleUntil = Date.now() + soleNoticeMs;
+  ui('toast').showSoleNotice(text);
 }
 
 /** Removes every toast at once (tests, logout). */

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
 import { pickDay } from '../../components/DatePicker';
-import { showMessage, showPlatformToast } from '../../ui/toast';
 import type { BidHistoryResponse } from '../../models/history';
+import { withUiFakes } from '../../ui/testing/withUiFakes';
 import { BidsHistoryNotifier, historyRangeParams } from './bidHistoryState';
 
-vi.mock('../../ui/toast', () => ({ showMessage: vi.fn(), showPlatformToast: vi.fn() }));
-vi.mock('../../ui/loadingOverlay', () => import('../../ui/testing/overlayRecorder'));
+const ui = withUiFakes();
 vi.mock('../../components/DatePicker', () => ({ pickDay: vi.fn() }));
 
 /** A stand-in server, in place until the test ends, that answers with `replies` in turn. */
@@ -66,8 +65,10 @@ describe('the range query', () => {
     vi.mocked(pickDay).mockResolvedValueOnce(new Date(2024, 2, 5));
     await notifier.pickHistoryDate(true);
     expect(notifier.searchBidsHistory(screen)).toBe(false);
-    expect(showMessage).toHaveBeenCalledTimes(2);
-    expect(showMessage).toHaveBeenCalledWith('Please select date', screen);
+    expect(ui.toast.shown).toEqual([
+      { call: 'message', text: 'Please select date', screen },
+      { call: 'message', text: 'Please select date', screen },
+    ]);
     expect(queries).toEqual([]);
 
     vi.mocked(pickDay).mockResolvedValueOnce(new Date(2024, 2, 12));
@@ -108,7 +109,7 @@ describe('loads', () => {
     const notifier = new BidsHistoryNotifier();
     await notifier.fetchBidsHistory('?tag=global');
     expect(notifier.state.failed).toBe(true);
-    expect(showPlatformToast).not.toHaveBeenCalled();
+    expect(ui.toast.texts('platform')).toEqual([]);
     await notifier.retry();
     expect(queries).toEqual(['?tag=global', '?tag=global']);
     expect(notifier.state).toMatchObject({ failed: false, response: { data: [{ points: 5 }] } });
@@ -123,7 +124,7 @@ describe('loads', () => {
       response: { status: 'failure', message: 'Try later' },
     });
     // The list says it; a toast would say it twice.
-    expect(showPlatformToast).not.toHaveBeenCalled();
+    expect(ui.toast.texts('platform')).toEqual([]);
   });
 
   it('keeps the reply of the load started last, whichever arrives last', async () => {

@@ -9,12 +9,9 @@ import { playerProvider } from '../../state/player';
 import { readHolder, rootScope } from '../../state/scope';
 import { BankDetailsNotifier } from './bankDetails';
 import { WithdrawNotifier } from './withdrawForm';
+import { withUiFakes } from '../../ui/testing/withUiFakes';
 
-const said = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast', () => ({
-  showPlatformToast: (text: string) => void said.push(text),
-  showMessage: (text: string) => void said.push(text),
-}));
+const ui = withUiFakes();
 vi.mock('../../navigation/navigation', () => ({
   navigation: { replaceNamed: vi.fn(), pop: vi.fn() },
 }));
@@ -50,7 +47,6 @@ const shown = { isShown: true };
 describe('one record of the player', () => {
   beforeEach(() => {
     rootScope.resetAll();
-    said.length = 0;
   });
 
   it('a bank account saved from Withdraw Points counts for the form still open beneath', async () => {
@@ -61,7 +57,7 @@ describe('one record of the player', () => {
     withdraw.setAmount('600');
     withdraw.selectPayoutMethod('Bank');
     await withdraw.submitWithdraw(shown);
-    expect(said).toEqual(['Please fill your bank details']);
+    expect(ui.toast.texts()).toEqual(['Please fill your bank details']);
 
     // The "Bank" tile's page, over the same open form.
     const bank = new BankDetailsNotifier();

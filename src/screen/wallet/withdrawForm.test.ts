@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
 import type { ApiService } from '../../api/apiService';
-import { showPlatformToast } from '../../ui/toast';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
 import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
+import { withUiFakes } from '../../ui/testing/withUiFakes';
 import { WithdrawNotifier } from './withdrawForm';
 
-vi.mock('../../ui/toast', () => ({ showPlatformToast: vi.fn(), showMessage: vi.fn() }));
-vi.mock('../../ui/loadingOverlay', () => import('../../ui/testing/overlayRecorder'));
 vi.mock('../../navigation/navigation', () => ({ navigation: { go: vi.fn() } }));
 // The player holder, as the form reads it: the record every screen shows.
 const shared = vi.hoisted(() => ({ player: null as UserRecord | null }));
@@ -84,7 +81,8 @@ async function submit(amount: string, method: string | null, settings = limits, 
   }
 }
 
-const toasts = () => vi.mocked(showPlatformToast).mock.calls.map(([text]) => text);
+const ui = withUiFakes();
+const toasts = () => ui.toast.texts('platform');
 
 describe('a withdrawal request', () => {
   it.each([
@@ -109,7 +107,7 @@ describe('a withdrawal request', () => {
     expect(api.getSettingModel).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['Something went wrong']);
     expect(sent).toEqual([]);
-    expect(hideLoadingOverlay).toHaveBeenCalled();
+    expect(ui.loadingOverlay.calls).toContain('hide');
   });
 
   it.each([
@@ -169,7 +167,7 @@ describe('a withdrawal request', () => {
     const { sent } = await submit('600', 'PhonePe', limits, { _id: 'p1', wallet: 5000 });
     expect(toasts()).toEqual(['Please enter UPI number']);
     expect(sent).toEqual([]);
-    expect(showLoadingOverlay).not.toHaveBeenCalled();
+    expect(ui.loadingOverlay.calls.filter((c) => c.startsWith('show'))).toEqual([]);
   });
 
   it('after the screen has closed: the toast and the wallet refreshed, no navigation', async () => {
