@@ -1,28 +1,50 @@
-// Pages without a named route (a game menu, a bid screen, a chart). Each is one row of the shell's
-// page table, built with `lazyPage`; the shell registers the table's type here, so a push names
-// only a kind of that table and hands it exactly the arguments and extra its screen takes.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// The one table of pages: the named routes and the pages without one (a game menu, a bid
+// screen, a chart). Every screen in it loads on first use through `lazyScreen`; the shell
+// registers the table's type here, so a push names only a kind of that table and hands it
+// exactly the arguments and extra its screen takes.
+import { createElement, lazy, type ComponentType } from 'react';
+import type { RouteName } from './routePaths';
 
 /** A page's plain arguments: they ride in its location, so a reload finds the page again. */
 export type PlainArgs = Partial<Record<string, string>>;
 
+/** A screen that loads on first use; `preload` fetches its code ahead of the first push. */
+export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => void };
+
 /**
- * One row of a page table. `Props` are the screen's props: its plain arguments, and `extra` for
- * the in-memory value a push hands it (never part of the location).
+ * A screen loaded on first use from `load()[name]`, so it never grows the first chunk. Once its
+ * code is in, the screen renders straight away: a lazy component would still suspend for one
+ * frame and show an empty page between the old page and the new one.
  */
-export interface PageDef<Props> {
-  readonly component: LazyExoticComponent<ComponentType<Props>>;
+export function lazyScreen<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  const fetch = async () => (loaded = (await load())[name]);
+  const Lazy = lazy(async () => ({ default: await fetch() }));
+  function Screen(props: P) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  return Object.assign(Screen, { preload: () => void fetch() });
 }
 
-/** A page loaded on first use from `load()[name]`, so it never grows the first chunk. */
+/**
+ * A page without a named route. `Props` are the screen's props: its plain arguments, and `extra`
+ * for the in-memory value a push hands it (never part of the location).
+ */
+export interface PageDef<Props> {
+  readonly component: ComponentType<Props>;
+}
+
+/** A page without a named route whose screen is `load()[name]`. */
 export function lazyPage<
   M,
   K extends keyof M,
   P extends object = M[K] extends ComponentType<infer Q> ? Q & object : never,
 >(load: () => Promise<M>, name: K): PageDef<P> {
-  return {
-    component: lazy(async () => ({ default: (await load())[name] as ComponentType<P> })),
-  };
+  const module = load as unknown as () => Promise<Record<string, ComponentType<P>>>;
+  return { component: lazyScreen(module, name as string) };
 }
 
 /**
@@ -32,8 +54,13 @@ export function lazyPage<
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PageTable {}
 
-/** The type of a table value as `PageTable` wants it: each kind with its screen's props. */
-export type PagesOf<T> = { [K in keyof T]: T[K] extends PageDef<infer P> ? P : never };
+/**
+ * The type of a table value as `PageTable` wants it: each kind with its screen's props. The
+ * named routes among the rows are left out: they are opened by name, not by kind.
+ */
+export type PagesOf<T> = {
+  [K in keyof T as K extends RouteName ? never : K]: T[K] extends PageDef<infer P> ? P : never;
+};
 
 export type PageKind = Extract<keyof PageTable, string>;
 
