@@ -2,7 +2,7 @@
 // taken, a list past the wallet or the limits is refused whole, and concurrent submits of one
 // player never spend points the wallet does not hold.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../src/api/apiService';
+import { endpoints } from '../src/api/apiSeam';
 import { configureApiClient } from '../src/api/client';
 import { withPreferenceFake } from '../src/models/testing/withPreferenceFake';
 import { savePrefString } from '../src/platform/preferences';
@@ -16,7 +16,7 @@ import { noon } from './testKit';
 withUiFakes();
 
 withPreferenceFake();
-const api = new ApiService();
+const api = endpoints;
 let server: DevServer;
 let restoreClient = () => {};
 

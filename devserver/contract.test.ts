@@ -1,10 +1,10 @@
 // The app's endpoint functions against the real devserver over HTTP: every call the screens make,
 // with the bodies they build, must come back as a success record holding what the screens read.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, bidsHistoryQuery, type BetMapBody } from '../src/api/apiService';
+import { endpoints } from '../src/api/apiSeam';
+import { type BetMapBody, bidsHistoryQuery } from '../src/api/betEndpoints';
+import type { RouletteBetBody } from '../src/api/rouletteEndpoints';
 import { configureApiClient } from '../src/api/client';
-import { RouletteApi, type RouletteBetBody } from '../src/api/rouletteApi';
-import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from '../src/api/standalone';
 import type { MarketRecord } from '../src/models/market';
 import { withPreferenceFake } from '../src/models/testing/withPreferenceFake';
 import { readStoredLoginUser, readStoredPlayer } from '../src/models/user';
@@ -25,8 +25,8 @@ const anyNumber: unknown = expect.any(Number);
 const anyFlag: unknown = expect.any(Boolean);
 const timeOfDay: unknown = expect.stringMatching(/^\d\d:\d\d$/);
 const threeDigits: unknown = expect.stringMatching(/^\d{3}$/);
-const api = new ApiService();
-const roulette = new RouletteApi();
+const api = endpoints;
+const roulette = endpoints;
 const png = new Uint8Array(samplePictures().png);
 
 withPreferenceFake();
@@ -200,7 +200,7 @@ describe('signed in as the demo player', () => {
 
   it('gives banner addresses the server serves, with the first image’s ratio', async () => {
     const asked: string[] = [];
-    const reply = await getHomeBanner((address) => {
+    const reply = await endpoints.getHomeBanner((address) => {
       asked.push(address);
       return Promise.resolve({ width: 1200, height: 400 });
     });
@@ -233,7 +233,7 @@ describe('signed in as the demo player', () => {
     expect(await api.allowNotificationModel({ result_notification: false })).toMatchObject({
       status: 'success',
     });
-    await updateFCMToken('device-token-1');
+    await endpoints.updateFCMToken('device-token-1');
 
     const player = (await api.postWalletUser())?.data;
     expect(player).toMatchObject({
@@ -376,9 +376,9 @@ describe('signed in as the demo player', () => {
       withdraw_type: 'PhonePe',
     });
     expect(withdrawal).toMatchObject({ status: 'success', message: anyText });
-    expect(await uploadTransactionDetails('200', { name: 'paid.png', file: new Blob([png]) })).toBe(
-      true,
-    );
+    expect(
+      await endpoints.uploadTransactionDetails('200', { name: 'paid.png', file: new Blob([png]) }),
+    ).toBe(true);
     expect(ui.toast.texts('message')).toEqual([]);
 
     const statement = await api.transactionHistoryModel();

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { api, overrideApi, overrideRouletteApi, rouletteApi } from './apiSeam';
-import { ApiService } from './apiService';
-import { RouletteApi } from './rouletteApi';
+import { api, endpoints, overrideApi, type Endpoints } from './apiSeam';
 
 describe('the API seam', () => {
   it('hands every caller the fake, lets a second fake lie over it, and takes each out again', async () => {
     const real = api();
-    expect(real).toBeInstanceOf(ApiService);
+    expect(real).toBe(endpoints);
 
     const undoFirst = overrideApi({
       getAllNotices: () => Promise.resolve({ status: 'success', message: 'first' }),
@@ -26,7 +24,7 @@ describe('the API seam', () => {
   });
 
   it('reads the fake at call time, so a test may change an answer after handing it in', async () => {
-    const fake: Partial<ApiService> = {
+    const fake: Partial<Endpoints> = {
       getAllNotices: () => Promise.resolve({ status: 'success', message: 'before' }),
     };
     const undo = overrideApi(fake);
@@ -38,15 +36,13 @@ describe('the API seam', () => {
     }
   });
 
-  it('keeps the roulette endpoints behind a seam of their own, apart from the others', async () => {
-    const real = rouletteApi();
-    expect(real).toBeInstanceOf(RouletteApi);
-    const undo = overrideRouletteApi({ fetchRouletteResults: () => Promise.resolve([]) });
-    expect(await rouletteApi().fetchRouletteResults()).toEqual([]);
-    // What the fake leaves out is still the real one's.
-    expect(rouletteApi().fetchRouletteBets).toBeTypeOf('function');
-    expect(api()).toBeInstanceOf(ApiService);
+  it('keeps every resource behind the one seam: a roulette fake leaves the others real', async () => {
+    const undo = overrideApi({ fetchRouletteResults: () => Promise.resolve([]) });
+    expect(await api().fetchRouletteResults()).toEqual([]);
+    // What the fake leaves out is still the real one's, whichever resource it belongs to.
+    expect(api().fetchRouletteBets).toBeTypeOf('function');
+    expect(api().getHomeBanner).toBeTypeOf('function');
     undo();
-    expect(rouletteApi()).toBe(real);
+    expect(api()).toBe(endpoints);
   });
 });

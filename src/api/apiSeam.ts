@@ -1,7 +1,29 @@
 // The one place every holder, flow and screen gets the game server's endpoints from, so a test
-// hands in its fake here and every caller meets it.
-import { ApiService } from './apiService';
-import { RouletteApi } from './rouletteApi';
+// hands in its fake here and every caller meets it. Each resource keeps its endpoints in a module
+// of its own; the seam lays them side by side. Each endpoint returns its reply record or its own
+// failure result and never throws, except getMarketResults.
+import { accountEndpoints } from './accountEndpoints';
+import { playerEndpoints } from './playerEndpoints';
+import { settingsEndpoints } from './settingsEndpoints';
+import { noticeEndpoints } from './noticeEndpoints';
+import { marketEndpoints } from './marketEndpoints';
+import { betEndpoints } from './betEndpoints';
+import { walletEndpoints } from './walletEndpoints';
+import { rouletteEndpoints } from './rouletteEndpoints';
+
+/** Every endpoint the app calls, as the server offers them. */
+export const endpoints = {
+  ...accountEndpoints,
+  ...playerEndpoints,
+  ...settingsEndpoints,
+  ...noticeEndpoints,
+  ...marketEndpoints,
+  ...betEndpoints,
+  ...walletEndpoints,
+  ...rouletteEndpoints,
+};
+
+export type Endpoints = typeof endpoints;
 
 /** One family of endpoints: the real one made on first use, and the fakes tests lay over it. */
 function seam<T extends object>(make: () => T) {
@@ -30,13 +52,8 @@ function seam<T extends object>(make: () => T) {
   return { get, override };
 }
 
-const main = seam(() => new ApiService());
-const roulette = seam(() => new RouletteApi());
+const main = seam(() => endpoints);
 
 /** The endpoints, as the app calls them. */
 export const api = main.get;
 export const overrideApi = main.override;
-
-/** The roulette endpoints, as the app calls them. */
-export const rouletteApi = roulette.get;
-export const overrideRouletteApi = roulette.override;

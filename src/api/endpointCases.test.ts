@@ -3,16 +3,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logLines } from '../platform/log';
 import { readPrefString, savePrefString } from '../platform/preferences';
-import { ApiService, bidsHistoryQuery } from './apiService';
-import { RouletteApi } from './rouletteApi';
-import { getHomeBanner, uploadTransactionDetails } from './standalone';
+import { endpoints } from './apiSeam';
+import { bidsHistoryQuery } from './betEndpoints';
 import { withStubServer } from './testing/withStubServer';
 import { withUiFakes } from '../ui/testing/withUiFakes';
 
 const ui = withUiFakes();
 
 const stub = withStubServer();
-const api = new ApiService();
+const api = endpoints;
 const names = () => logLines().map((line) => line.name);
 
 function resetUi() {
@@ -92,7 +91,7 @@ describe('uploadTransactionDetails', () => {
   ])('with %s gives %s', async (_case, reply, result, message) => {
     resetUi();
     stub().answer({ json: reply });
-    expect(await uploadTransactionDetails('100', picked)).toBe(result);
+    expect(await endpoints.uploadTransactionDetails('100', picked)).toBe(result);
     expect(ui.toast.texts('message')).toEqual(message === null ? [] : [message]);
   });
 
@@ -103,13 +102,13 @@ describe('uploadTransactionDetails', () => {
   ])('with %s gives false and says the upload failed', async (_case, reply) => {
     resetUi();
     stub().answer(reply);
-    expect(await uploadTransactionDetails('100', picked)).toBe(false);
+    expect(await endpoints.uploadTransactionDetails('100', picked)).toBe(false);
     expect(ui.toast.texts('message')).toEqual(['Something went wrong']);
   });
 
   it('sends the empty text for a missing amount and the file under its picked name', async () => {
     stub().answer({ json: { status: 'success' } });
-    await uploadTransactionDetails(null, picked);
+    await endpoints.uploadTransactionDetails(null, picked);
     const form = await stub().requests[0]!.form();
     expect(form.get('amount')).toBe('');
     const image = form.get('image') as File;
@@ -122,7 +121,7 @@ describe('uploadTransactionDetails', () => {
 
   it('sends a checked image with its own content type', async () => {
     stub().answer({ json: { status: 'success' } });
-    await uploadTransactionDetails('300', { ...picked, type: 'image/jpeg' });
+    await endpoints.uploadTransactionDetails('300', { ...picked, type: 'image/jpeg' });
     const image = (await stub().requests[0]!.form()).get('image') as File;
     expect([image.name, image.type]).toEqual(['pay.jpg', 'image/jpeg']);
   });
@@ -206,7 +205,7 @@ describe('getHomeBanner', () => {
       json: { data: [{ link: 'one.png' }, { link: 'two & three.png' }, { _id: 'x' }] },
     });
     const loader = size(1080, 540);
-    const result = await getHomeBanner(loader);
+    const result = await endpoints.getHomeBanner(loader);
     const origin = stub().origin;
     expect(result).toEqual({
       images: [
@@ -228,12 +227,12 @@ describe('getHomeBanner', () => {
     ['an image without height', { data: [{ link: 'a' }] }, size(10, 0)],
   ])('gives no banners for %s', async (_case, reply, loader) => {
     stub().answer({ json: reply });
-    expect(await getHomeBanner(loader)).toEqual({ images: [], aspectRatio: 1 });
+    expect(await endpoints.getHomeBanner(loader)).toEqual({ images: [], aspectRatio: 1 });
   });
 
   it('gives no banners where no image can be loaded (no browser)', async () => {
     stub().answer({ json: { data: [{ link: 'a' }] } });
-    expect(await getHomeBanner()).toEqual({ images: [], aspectRatio: 1 });
+    expect(await endpoints.getHomeBanner()).toEqual({ images: [], aspectRatio: 1 });
     expect(names()).toEqual(['getHomeBanner']);
   });
 });
@@ -274,7 +273,7 @@ describe('query texts', () => {
   });
 
   it('sends only the user when the roulette bets have no dates, and win only for wins', async () => {
-    const roulette = new RouletteApi();
+    const roulette = endpoints;
     await roulette.fetchRouletteBets('u1');
     await roulette.fetchRouletteBets('u1', null, null, false);
     await roulette.fetchRouletteBets('u1', undefined, undefined, true);
@@ -287,7 +286,7 @@ describe('query texts', () => {
 });
 
 describe('roulette replies', () => {
-  const roulette = new RouletteApi();
+  const roulette = endpoints;
 
   it.each([
     ['an empty list', { data: [] }],

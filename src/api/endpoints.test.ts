@@ -3,10 +3,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { savePrefString } from '../platform/preferences';
 import { logLines } from '../platform/log';
-import { ApiService, bidsHistoryQuery } from './apiService';
+import { endpoints } from './apiSeam';
+import { bidsHistoryQuery } from './betEndpoints';
 import { configureApiClient, type HeaderSet } from './client';
-import { RouletteApi } from './rouletteApi';
-import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from './standalone';
 import { refusedOrigin, type StubReply } from './testing/stubServer';
 import { withStubServer } from './testing/withStubServer';
 import { withUiFakes } from '../ui/testing/withUiFakes';
@@ -14,8 +13,8 @@ import { withUiFakes } from '../ui/testing/withUiFakes';
 withUiFakes();
 
 const SWW = 'Something went wrong';
-const api = new ApiService();
-const roulette = new RouletteApi();
+const api = endpoints;
+const roulette = endpoints;
 const fakeImageSize = () => Promise.resolve({ width: 1080, height: 540 });
 
 interface Case {
@@ -159,7 +158,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateFCMToken',
-    call: () => updateFCMToken('device-token-1'),
+    call: () => endpoints.updateFCMToken('device-token-1'),
     method: 'POST',
     path: 'user/update',
     headers: 'full',
@@ -218,7 +217,7 @@ const cases: Case[] = [
   },
   {
     name: 'getHomeBanner',
-    call: () => getHomeBanner(fakeImageSize),
+    call: () => endpoints.getHomeBanner(fakeImageSize),
     method: 'GET',
     path: 'settings/get_slider',
     headers: 'full',
@@ -285,7 +284,8 @@ const cases: Case[] = [
   },
   {
     name: 'uploadTransactionDetails',
-    call: () => uploadTransactionDetails('500', { name: 'shot.png', file: new Blob(['png']) }),
+    call: () =>
+      endpoints.uploadTransactionDetails('500', { name: 'shot.png', file: new Blob(['png']) }),
     method: 'POST',
     path: 'transaction/create_transaction',
     headers: 'upload',

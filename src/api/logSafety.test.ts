@@ -3,9 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { logLines } from '../platform/log';
 import { savePrefString } from '../platform/preferences';
-import { ApiService } from './apiService';
-import { RouletteApi } from './rouletteApi';
-import { updateFCMToken } from './standalone';
+import { endpoints } from './apiSeam';
 import { withStubServer } from './testing/withStubServer';
 import { withUiFakes } from '../ui/testing/withUiFakes';
 
@@ -22,7 +20,7 @@ const secrets = (tag: string) => ({
 
 describe('the debug log', () => {
   it('holds no credential after the account, profile and history calls', async () => {
-    const api = new ApiService();
+    const api = endpoints;
     await savePrefString('accessToken', 'stored-S3CRET');
     stub().answer((request) => {
       if (request.path === 'auth/user/loginpass') {
@@ -72,8 +70,8 @@ describe('the debug log', () => {
     });
     await api.getBidsHistory('');
     await api.getAllNotices();
-    await updateFCMToken('device-S3CRET');
-    await new RouletteApi().placeRouletteBets([{ points: '10' }]);
+    await endpoints.updateFCMToken('device-S3CRET');
+    await endpoints.placeRouletteBets([{ points: '10' }]);
 
     const lines = logLines();
     expect(lines.map((line) => line.name)).toEqual(

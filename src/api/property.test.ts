@@ -13,9 +13,7 @@ import * as roulette from '../models/roulette';
 import * as settings from '../models/settings';
 import * as user from '../models/user';
 import * as wallet from '../models/wallet';
-import { ApiService } from './apiService';
-import { RouletteApi } from './rouletteApi';
-import { getHomeBanner, updateFCMToken, uploadTransactionDetails } from './standalone';
+import { endpoints as serverEndpoints } from './apiSeam';
 import { withStubServer } from './testing/withStubServer';
 import { withUiFakes } from '../ui/testing/withUiFakes';
 
@@ -74,8 +72,8 @@ describe('record readers', () => {
   });
 });
 
-const api = new ApiService();
-const rouletteApi = new RouletteApi();
+const api = serverEndpoints;
+const rouletteApi = serverEndpoints;
 const SWW = 'Something went wrong';
 const blob = { name: 'a.png', file: new Blob(['a']) };
 
@@ -149,7 +147,7 @@ const endpoints: Endpoint[] = [
     failure: { status: 'false', message: SWW },
     reads: user.statusResponse,
   },
-  { name: 'updateFCMToken', call: () => updateFCMToken('t'), failure: undefined },
+  { name: 'updateFCMToken', call: () => api.updateFCMToken('t'), failure: undefined },
   {
     name: 'allowNotificationModel',
     call: () => api.allowNotificationModel({ result_notification: true }),
@@ -177,7 +175,7 @@ const endpoints: Endpoint[] = [
   },
   {
     name: 'getHomeBanner',
-    call: () => getHomeBanner(() => Promise.resolve({ width: 2, height: 1 })),
+    call: () => api.getHomeBanner(() => Promise.resolve({ width: 2, height: 1 })),
     failure: { images: [], aspectRatio: 1 },
   },
   {
@@ -206,7 +204,7 @@ const endpoints: Endpoint[] = [
   },
   {
     name: 'uploadTransactionDetails',
-    call: () => uploadTransactionDetails('1', blob),
+    call: () => api.uploadTransactionDetails('1', blob),
     failure: false,
   },
   {

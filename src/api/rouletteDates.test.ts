@@ -1,11 +1,11 @@
 // The roulette day ranges on a phone five and a half hours ahead of UTC.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouletteApi } from './rouletteApi';
+import { endpoints } from './apiSeam';
 import { withStubServer } from './testing/withStubServer';
 
 process.env.TZ = 'Asia/Kolkata';
 const stub = withStubServer();
-const roulette = new RouletteApi();
+const roulette = endpoints;
 
 describe('roulette day ranges at +05:30', () => {
   beforeEach(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, rouletteApi } from '../api/apiSeam';
+import { api, endpoints } from '../api/apiSeam';
 import { handleSessionExpiry, reportUnauthorized } from '../api/sessionExpiry';
-import { getHomeBanner, uploadTransactionDetails } from '../api/standalone';
 import { withStubServer } from '../api/testing/withStubServer';
 import { toastStore } from '../ui/toast';
 import { withRouterFake } from '../navigation/testing/routerFake';
@@ -83,10 +82,10 @@ describe('ending the session', () => {
       api().allowNotificationModel({ result_notification: false }),
       api().getBidsHistory(''),
       api().transactionHistoryModel(),
-      rouletteApi().fetchRouletteBets('u1'),
-      getHomeBanner(),
+      api().fetchRouletteBets('u1'),
+      endpoints.getHomeBanner(),
       // Says "Something went wrong" on its own failure; the notice must stay alone.
-      uploadTransactionDetails('100', picture),
+      endpoints.uploadTransactionDetails('100', picture),
     ]);
     expect(stub().requests).toHaveLength(10);
     expect(replies.slice(0, 3)).toEqual([null, null, { status: 'false' }]);

@@ -1,6 +1,6 @@
 // What the two payment screens (Add Fund and the card purchase) share about paying in a UPI app:
 // the apps offered, the payee from the settings and the amount's text form.
-import type { ApiService } from '../api/apiService';
+import type { Endpoints } from '../api/apiSeam';
 import type { SettingsResponse } from '../models/settings';
 import { describeError, log } from '../platform/log';
 import { startUpiPayment, type UpiPaymentResult } from '../platform/upiPayment';
@@ -41,7 +41,7 @@ export function floatText(amountText: string): string {
  * failure reply, which names no payee.
  */
 export async function loadPaymentSettings(
-  api: Pick<ApiService, 'getSettingModel'>,
+  api: Pick<Endpoints, 'getSettingModel'>,
 ): Promise<SettingsResponse> {
   showLoadingOverlay('loading...');
   try {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { overrideApi } from '../api/apiSeam';
-import type { ApiService, DepositAnswer, FormFields } from '../api/apiService';
+import { type Endpoints, overrideApi } from '../api/apiSeam';
+import type { DepositAnswer } from '../api/walletEndpoints';
+import type { FormFields } from '../api/requests';
 import { withPreferenceFake } from '../models/testing/withPreferenceFake';
 import { FakeKeptRecords } from '../platform/fakes';
 import { overridePlatform } from '../platform/registry';
@@ -57,7 +58,7 @@ function gameServer() {
       transactionHistoryModel: () =>
         Promise.resolve({ status: 'success', data: [...credited].map((ref_id) => ({ ref_id })) }),
       postWalletUser: () => Promise.resolve({ status: 'success', data: { _id: 'p1', wallet } }),
-    } satisfies Partial<ApiService>),
+    } satisfies Partial<Endpoints>),
   );
   return { posts, faults, wallet: () => wallet };
 }

@@ -3,7 +3,7 @@
 // after a growing pause while the app runs, and at the next start and sign-in. Whatever screen
 // the player is on when the answer comes, it is said and the wallet is fetched again.
 import { api } from '../api/apiSeam';
-import type { FormFields } from '../api/apiService';
+import type { FormFields } from '../api/requests';
 import { maskedFieldsLine, somethingWentWrong } from '../api/endpoint';
 import { showMessage } from '../ui/toast';
 import { readStoredLoginUser } from '../models/user';

@@ -1,7 +1,6 @@
 // The signed-in player's day: the markets/all reply, today's weekday name and the last reply of the
 // result-notification switch. The player record itself is the player holder's.
-import { api } from '../api/apiSeam';
-import type { ApiService } from '../api/apiService';
+import { api, type Endpoints } from '../api/apiSeam';
 import { hideLoadingOverlay, showLoadingOverlay } from '../ui/loadingOverlay';
 import { formatResult, hasTimePassed } from '../models/format';
 import type { MarketsResponse } from '../models/market';
@@ -37,7 +36,7 @@ export function weekdayName(at: Date): string {
 }
 
 /** The endpoints the holder calls. */
-export type MarketsApi = Pick<ApiService, 'getAllMarket' | 'allowNotificationModel'>;
+export type MarketsApi = Pick<Endpoints, 'getAllMarket' | 'allowNotificationModel'>;
 
 export class MarketsNotifier extends StateHolder<MarketsState> {
   private readonly clock: () => Date;

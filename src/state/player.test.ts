@@ -1,6 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { overrideApi } from '../api/apiSeam';
-import type { ApiService } from '../api/apiService';
+import { type Endpoints, overrideApi } from '../api/apiSeam';
 import type { GetParticularPlayerModel } from '../models/user';
 import { withPreferenceFake } from '../models/testing/withPreferenceFake';
 import { logLines } from '../platform/log';
@@ -20,7 +19,7 @@ function playerOn(answers: Answer[]) {
         calls += 1;
         return Promise.resolve(answers.shift() ?? null);
       },
-    } satisfies Partial<ApiService>),
+    } satisfies Partial<Endpoints>),
   );
   return { holder: new PlayerNotifier(), calls: () => calls };
 }

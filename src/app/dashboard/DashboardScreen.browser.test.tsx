@@ -7,8 +7,7 @@ import { marketsResponse } from '../../models/market';
 import type { GetParticularPlayerModel } from '../../models/user';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { setRootBackHandler } from '../../platform/backGesture';
-import { overrideApi } from '../../api/apiSeam';
-import type { ApiService } from '../../api/apiService';
+import { type Endpoints, overrideApi } from '../../api/apiSeam';
 import { weekdayName } from '../../state/markets';
 import { rootScope } from '../../state/scope';
 import { resetNavigationForTests, rootBack } from '../../navigation/navigation';
@@ -18,7 +17,7 @@ type ProfileAnswer = GetParticularPlayerModel | null | 'held';
 
 function fakeApi(profiles: ProfileAnswer[]) {
   const calls = { profile: 0, markets: 0 };
-  const api: Pick<ApiService, 'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'> = {
+  const api: Pick<Endpoints, 'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'> = {
     postWalletUser: () => {
       calls.profile += 1;
       // The last answer stands for every later call.

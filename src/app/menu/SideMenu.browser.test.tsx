@@ -13,8 +13,7 @@ import {
   readPrefBool,
   savePrefBool,
 } from '../../platform/preferences';
-import { overrideApi } from '../../api/apiSeam';
-import type { ApiService } from '../../api/apiService';
+import { type Endpoints, overrideApi } from '../../api/apiSeam';
 import { playerProvider } from '../../state/player';
 import { readHolder, rootScope } from '../../state/scope';
 import { dashboardTabProvider } from '../dashboard/dashboardTab';
@@ -54,7 +53,7 @@ async function showMenu(
   switchReply?: StatusResponse | Promise<StatusResponse>,
 ) {
   switches = [];
-  const api: Pick<ApiService, 'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'> = {
+  const api: Pick<Endpoints, 'postWalletUser' | 'getAllMarket' | 'allowNotificationModel'> = {
     postWalletUser: () => Promise.resolve(profile),
     getAllMarket: () => Promise.resolve(null),
     allowNotificationModel: (body) => {

@@ -1,9 +1,9 @@
 // Test fixture: a stand-in server for the account flows that records every call.
-import type { ApiService } from '../../api/apiService';
+import type { Endpoints } from '../../api/apiSeam';
 
 /** The endpoints the account flows call. */
 export type AccountApi = Pick<
-  ApiService,
+  Endpoints,
   | 'postLoginUser'
   | 'sendSms'
   | 'verifyAPI'

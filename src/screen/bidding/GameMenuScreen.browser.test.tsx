@@ -2,8 +2,7 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
-import { overrideApi } from '../../api/apiSeam';
-import type { ApiService } from '../../api/apiService';
+import { type Endpoints, overrideApi } from '../../api/apiSeam';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { marketsResponse } from '../../models/market';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
@@ -23,7 +22,7 @@ afterEach(() => {
 /** The server as a reloaded game menu meets it: nothing has loaded the markets yet. */
 function server(marketsReply: Promise<unknown>) {
   const calls = { markets: 0 };
-  const api: Partial<ApiService> = {
+  const api: Partial<Endpoints> = {
     postWalletUser: () => Promise.resolve({ status: 'success', data: { wallet: 4200 } }),
     getAllMarket: () => {
       calls.markets += 1;

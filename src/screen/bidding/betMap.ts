@@ -1,7 +1,7 @@
 // The wire form of one bid (bet/array takes a list of them). Every game type sends the same nine
 // keys, with "-" for a number key it does not use; each game type keeps the key order the server
 // has always received from it. Each game's rule stands in its row of the game table.
-import type { BetMapBody } from '../../api/apiService';
+import type { BetMapBody } from '../../api/betEndpoints';
 
 export type Session = 'open' | 'closed';
 

@@ -2,7 +2,7 @@
 // overlay, messages, dialogs, sound, navigation) comes in through `BidEffects`, so the flows run
 // the same in a node test as on screen. One busy flag per form: a second tap while an add or a
 // submit runs does nothing.
-import type { BetMapBody } from '../../api/apiService';
+import type { BetMapBody } from '../../api/betEndpoints';
 import type { SettingsResponse } from '../../models/settings';
 import type { StatusResponse, UserRecord } from '../../models/user';
 import {

@@ -1,7 +1,7 @@
 // The screens of one entry at a time (jodi, single and double panna, both sangams) through the
 // shared add and submit flows, with every effect faked.
 import { describe, expect, it, vi } from 'vitest';
-import type { BetMapBody } from '../../api/apiService';
+import type { BetMapBody } from '../../api/betEndpoints';
 import type { UserRecord } from '../../models/user';
 import { BidFormStore } from './bidForm';
 import { addBids, submitBids, type BidEffects } from './bidFlow';

@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import type { RouletteResult } from '../../models/roulette';
-import { overrideRouletteApi } from '../../api/apiSeam';
+import { overrideApi } from '../../api/apiSeam';
 import { RouletteResultHistoryScreen } from './RouletteResultHistoryScreen';
 
 let undoApi = () => {};
@@ -29,7 +29,7 @@ function fakeResults(...replies: Array<RouletteResult[] | Error>) {
 }
 
 async function show(api: ReturnType<typeof fakeResults>['api']) {
-  undoApi = overrideRouletteApi(api);
+  undoApi = overrideApi(api);
   // StrictMode mounts the page twice, as a development build does.
   return render(
     <StrictMode>

@@ -1,7 +1,7 @@
 // The one bid-history state the four matka history screens share: the last reply and the two
 // picked days. Dropped when no history screen is open; the next one starts afresh.
 import { api } from '../../api/apiSeam';
-import { bidsHistoryQuery } from '../../api/apiService';
+import { bidsHistoryQuery } from '../../api/betEndpoints';
 import { pickDay } from '../../components/DatePicker';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
 import type { ScreenHandle } from '../../ui/screenHandle';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideRouletteApi } from '../../api/apiSeam';
+import { overrideApi } from '../../api/apiSeam';
 import type { RouletteBetRecord } from '../../models/history';
 import { RouletteHistoryNotifier } from './rouletteHistoryState';
 
 function fakeApi(replies: (RouletteBetRecord[] | null)[]) {
   const calls: unknown[][] = [];
-  undoApi = overrideRouletteApi({
+  undoApi = overrideApi({
     fetchRouletteBets: (...args: unknown[]) => {
       calls.push(args);
       return Promise.resolve(replies.length ? replies.shift()! : []);

@@ -1,6 +1,6 @@
 // The state of one roulette bid or win history page: the two filter days and the last list.
 // Made when the page opens and dropped when it closes; nothing survives between visits.
-import { rouletteApi } from '../../api/apiSeam';
+import { api } from '../../api/apiSeam';
 import { pickDay } from '../../components/DatePicker';
 import type { RouletteBetRecord } from '../../models/history';
 import { describeError, log } from '../../platform/log';
@@ -48,7 +48,7 @@ export class RouletteHistoryNotifier extends StateHolder<RouletteHistoryState> {
     const ticket = ++this.#latest;
     try {
       const { from, to } = rouletteRange(this.state.fromDate, this.state.toDate);
-      const bets = await rouletteApi().fetchRouletteBets(this.userId, from, to, this.winsOnly);
+      const bets = await api().fetchRouletteBets(this.userId, from, to, this.winsOnly);
       if (ticket !== this.#latest) return;
       this.setState((current) =>
         bets === null

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickDayRange } from '../../components/DatePicker';
 import type { RouletteResult } from '../../models/roulette';
-import { overrideRouletteApi } from '../../api/apiSeam';
+import { overrideApi } from '../../api/apiSeam';
 import { RouletteResultHistoryNotifier } from './rouletteResultHistoryState';
 import {
   badgeColors,
@@ -144,7 +144,7 @@ describe('the page state', () => {
         return replies.shift() ?? Promise.resolve([]);
       },
     };
-    undoApi = overrideRouletteApi(api);
+    undoApi = overrideApi(api);
     const notifier = new RouletteResultHistoryNotifier((t) => failures.push(t), openedAt);
     return { notifier, asked, failures };
   }

@@ -1,6 +1,6 @@
 // The state of the roulette result history page: its range and the results of that range. Made
 // when the page opens and left with it; nothing is kept between visits.
-import { rouletteApi } from '../../api/apiSeam';
+import { api } from '../../api/apiSeam';
 import { pickDayRange } from '../../components/DatePicker';
 import type { RouletteResult } from '../../models/roulette';
 import { describeError } from '../../platform/log';
@@ -49,7 +49,7 @@ export class RouletteResultHistoryNotifier extends StateHolder<ResultHistoryStat
     this.setState((s) => ({ ...s, isLoading: true }));
     try {
       const { from, to } = resultRangeQuery(this.state);
-      const results = await rouletteApi().fetchRouletteResults(from, to);
+      const results = await api().fetchRouletteResults(from, to);
       if (ticket !== this.#latest) return;
       this.setState((s) => ({ ...s, results, isLoading: false }));
     } catch (error) {

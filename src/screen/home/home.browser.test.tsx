@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { render } from 'vitest-browser-react';
 import { page as browser, userEvent } from 'vitest/browser';
 import { overrideApi } from '../../api/apiSeam';
+import type { HomeBanners } from '../../api/settingsEndpoints';
 import { BidSummaryChip, SmallBidSummaryChip } from '../../components/BidSummaryChip';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { marketsResponse } from '../../models/market';
@@ -11,7 +12,6 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { MarketsNotifier, weekdayName, type MarketsApi } from '../../state/markets';
 import { readHolder, rootScope } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
-import type { HomeBanners } from '../../api/standalone';
 import { BannerSlider } from './BannerSlider';
 import { bannersProvider } from './homeLoads';
 import { MarketList } from './MarketList';

@@ -1,7 +1,8 @@
 // What the home page shows from the server: the markets, the player record and the banners. The
 // dashboard starts all three at once as it opens, so none waits on another; the home page loads
 // them again when it is shown anew, and a pull refreshes them.
-import { getHomeBanner, type HomeBanners } from '../../api/standalone';
+import { api } from '../../api/apiSeam';
+import type { HomeBanners } from '../../api/settingsEndpoints';
 import { marketsProvider } from '../../state/markets';
 import { playerProvider } from '../../state/player';
 import { defineHolder, readHolder, StateHolder } from '../../state/scope';
@@ -22,7 +23,7 @@ export class BannersNotifier extends StateHolder<BannersState> {
   }
 
   /** Asks for the banners; those on screen stay until the newest answer replaces them. */
-  async refresh(load: () => Promise<HomeBanners> = () => getHomeBanner()): Promise<void> {
+  async refresh(load: () => Promise<HomeBanners> = () => api().getHomeBanner()): Promise<void> {
     const number = (this.#sent += 1);
     const banners = await load();
     if (!this.disposed && number === this.#sent) this.setState({ banners });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { overrideApi } from '../../api/apiSeam';
 import { withPreferenceFake } from '../../models/testing/withPreferenceFake';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { clearLogLines, logLines } from '../../platform/log';
@@ -10,19 +11,21 @@ import {
   showPushNotification,
 } from './pushMessaging';
 
-const sent = vi.hoisted(() => [] as string[]);
-vi.mock('../../api/standalone', () => ({
-  updateFCMToken: (token: string) => {
-    sent.push(token);
-    return Promise.resolve();
-  },
-}));
+const sent: string[] = [];
 
 withPreferenceFake();
 let fakes: PlatformFakes & { restore: () => void };
 
 beforeEach(() => {
   fakes = installPlatformFakes();
+  onTestFinished(
+    overrideApi({
+      updateFCMToken: (token) => {
+        sent.push(token);
+        return Promise.resolve();
+      },
+    }),
+  );
   sent.length = 0;
   clearLogLines();
   resetNotificationsStartForTests();

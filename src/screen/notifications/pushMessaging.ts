@@ -42,7 +42,7 @@ export function sendDeviceToken(token: string): void {
   const accessToken = readPrefString('accessToken');
   if (!accessToken) return;
   // The endpoint layer loads here, not at start-up: a first start has no player to send for.
-  void import('../../api/standalone').then((api) => api.updateFCMToken(token));
+  void import('../../api/apiSeam').then(({ api }) => api().updateFCMToken(token));
 }
 
 /** Listeners stay for the app's life; resolves once they are in place. */

@@ -2,8 +2,8 @@ import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { overrideRouletteApi } from '../../api/apiSeam';
-import type { RouletteBetBody } from '../../api/rouletteApi';
+import { overrideApi } from '../../api/apiSeam';
+import type { RouletteBetBody } from '../../api/rouletteEndpoints';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
 import { RouletteBidScreen } from './RouletteBidScreen';
 
@@ -20,7 +20,7 @@ const field = (label: string) =>
 describe('the Triple bid screen', () => {
   it('draws a window of its thousand fields and keeps and sends amounts scrolled away', async () => {
     const sent: RouletteBetBody[][] = [];
-    undoApi = overrideRouletteApi({
+    undoApi = overrideApi({
       placeRouletteBets: (bets) => {
         sent.push([...bets]);
         return Promise.resolve({ status: 'success' });

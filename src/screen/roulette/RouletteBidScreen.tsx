@@ -4,7 +4,7 @@ import '@fontsource/pacifico/400.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { rouletteApi } from '../../api/apiSeam';
+import { api } from '../../api/apiSeam';
 import { imageAssets } from '../../components/assetNames';
 import { useKeptFocusRange } from '../../components/keptFocusRange';
 import { useScreen } from '../../ui/screenHandle';
@@ -72,7 +72,7 @@ export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenP
         say('Please enter at least one bet amount', 'failure');
         return;
       }
-      const reply = await rouletteApi().placeRouletteBets(bets);
+      const reply = await api().placeRouletteBets(bets);
       // Fetched whatever the answer: a reply lost to the time limit may hide bets the server
       // took, and every screen shows the wallet it holds.
       void readHolder(playerProvider).refresh();

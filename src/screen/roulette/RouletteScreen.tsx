@@ -3,7 +3,7 @@
 import '@fontsource/montserrat/900.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { rouletteApi } from '../../api/apiSeam';
+import { api } from '../../api/apiSeam';
 import { imageAssets, soundAssets } from '../../components/assetNames';
 import { MaterialIcon } from '../../components/icons';
 import { ServerText } from '../../components/ServerText';
@@ -20,7 +20,7 @@ export function RouletteScreen() {
   const [round] = useState(
     () =>
       new RouletteRound({
-        source: rouletteApi(),
+        source: api(),
         clockSound: () => audio().createPlayer(soundAssets.rouletteClock),
       }),
   );

@@ -1,5 +1,5 @@
 // The three roulette bid screens as one table, and the bets a filled grid sends.
-import type { RouletteBetBody } from '../../api/rouletteApi';
+import type { RouletteBetBody } from '../../api/rouletteEndpoints';
 
 export type RouletteVariant = 'single' | 'double' | 'triple';
 

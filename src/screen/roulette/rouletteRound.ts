@@ -1,7 +1,7 @@
 // One open roulette screen's round: the countdown against the server's time, the market and
 // result polls, and the wheel's spins. Created when the screen opens, disposed when it closes;
 // a reply or timer that lands after that changes nothing.
-import type { RouletteApi } from '../../api/rouletteApi';
+import type { Endpoints } from '../../api/apiSeam';
 import type { RouletteMarket, RouletteResult } from '../../models/roulette';
 import type { AudioPlayer } from '../../platform/audio';
 import { describeError, log as debugLog } from '../../platform/log';
@@ -31,7 +31,7 @@ export const resultPollMs = 30_000;
 export const freeSpinAt = 10;
 export const revealAt = 5;
 
-export type RouletteSource = Pick<RouletteApi, 'fetchRouletteMarket' | 'fetchTodayRouletteResult'>;
+export type RouletteSource = Pick<Endpoints, 'fetchRouletteMarket' | 'fetchTodayRouletteResult'>;
 
 export interface RouletteRoundState {
   readonly secondsLeft: number;

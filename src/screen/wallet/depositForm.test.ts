@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { clearToasts, toastStore } from '../../ui/toast';
 import { installPlatformFakes } from '../../platform/fakes';
-import { overrideApi } from '../../api/apiSeam';
-import type { ApiService } from '../../api/apiService';
-import type { UploadOutcome } from '../../api/standalone';
+import { type Endpoints, overrideApi } from '../../api/apiSeam';
+import type { UploadOutcome } from '../../api/walletEndpoints';
 import type { TransactionsResponse } from '../../models/wallet';
 import { DepositFormNotifier, unconfirmedUploadText } from './depositForm';
 
-const upload: { answer: UploadOutcome; calls: unknown[][] } = vi.hoisted(() => ({
-  answer: 'uploaded',
-  calls: [],
-}));
-vi.mock('../../api/standalone', () => ({
-  sendTransactionDetails: (...args: unknown[]) => {
-    upload.calls.push(args);
-    return Promise.resolve(upload.answer);
-  },
-}));
+const upload: { answer: UploadOutcome; calls: unknown[][] } = { answer: 'uploaded', calls: [] };
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const toasts = () => toastStore.get().map((t) => t.text);
@@ -25,6 +15,14 @@ describe('the manual deposit form', () => {
   let fakes: ReturnType<typeof installPlatformFakes>;
   beforeEach(() => {
     fakes = installPlatformFakes();
+    onTestFinished(
+      overrideApi({
+        sendTransactionDetails: (...args) => {
+          upload.calls.push(args);
+          return Promise.resolve(upload.answer);
+        },
+      }),
+    );
     clearToasts();
     upload.calls = [];
     upload.answer = 'uploaded';
@@ -125,7 +123,7 @@ describe('the manual deposit form', () => {
           asked.push(from);
           return Promise.resolve(history());
         },
-      } satisfies Partial<ApiService>);
+      } satisfies Partial<Endpoints>);
       try {
         const form = new DepositFormNotifier();
         await withProof(form);

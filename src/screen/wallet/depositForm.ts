@@ -1,7 +1,7 @@
 // The manual deposit's form: the payment screenshot and the amount, kept for the app's life so
 // both survive leaving the Add Fund page, until an upload succeeds.
 import { api } from '../../api/apiSeam';
-import { sendTransactionDetails, type UploadOutcome } from '../../api/standalone';
+import type { UploadOutcome } from '../../api/walletEndpoints';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/loadingOverlay';
 import type { ScreenHandle } from '../../ui/screenHandle';
 import { showMessage } from '../../ui/toast';
@@ -114,7 +114,7 @@ export class DepositFormNotifier extends StateHolder<DepositFormState> {
     const startedAt = new Date();
     let outcome: UploadOutcome = 'lost';
     try {
-      outcome = await sendTransactionDetails(amountText, {
+      outcome = await api().sendTransactionDetails(amountText, {
         name: proofImage.name.slice(proofImage.name.lastIndexOf('/') + 1),
         file: proofImage.file,
         type: check.type,

@@ -1,7 +1,6 @@
 // The forms of the wallet read the one player record: what one form saves, the others count.
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { overrideApi } from '../../api/apiSeam';
-import type { ApiService } from '../../api/apiService';
+import { type Endpoints, overrideApi } from '../../api/apiSeam';
 import type { UserRecord } from '../../models/user';
 import { withPreferenceFake } from '../../models/testing/withPreferenceFake';
 import { savePrefString } from '../../platform/preferences';
@@ -37,7 +36,7 @@ function server(start: UserRecord) {
       withdrawals.push(body);
       return Promise.resolve({ status: 'success', message: 'Withdrawal request submitted' });
     },
-  } satisfies Partial<ApiService>;
+  } satisfies Partial<Endpoints>;
   onTestFinished(overrideApi(api));
   return { withdrawals };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { overrideApi } from '../../api/apiSeam';
-import type { ApiService, DepositAnswer, FormFields } from '../../api/apiService';
+import { type Endpoints, overrideApi } from '../../api/apiSeam';
+import type { DepositAnswer } from '../../api/walletEndpoints';
+import type { FormFields } from '../../api/requests';
 import type { SettingsResponse } from '../../models/settings';
 import { playerProvider } from '../../state/player';
 import { rootScope } from '../../state/scope';
@@ -35,7 +36,7 @@ function setUp(options: { shown?: boolean; merchantUpi?: string } = {}) {
       });
     },
     postWalletUser: () => Promise.resolve({ status: 'success', data: { wallet: 1500 } }),
-  } satisfies Partial<ApiService>;
+  } satisfies Partial<Endpoints>;
   onTestFinished(overrideApi(api));
   // The page follows the shared settings while it is shown.
   onTestFinished(rootScope.follow(settingsProvider, () => {}));

@@ -6,12 +6,11 @@ import type { ScreenHandle } from '../../ui/screenHandle';
 import type { TransactionsResponse, WalletTransaction } from '../../models/wallet';
 import { StateHolder } from '../../state/scope';
 import { dayBounds, fromPickerRange, toPickerRange } from './transactionRules';
-import { api } from '../../api/apiSeam';
-import type { ApiService } from '../../api/apiService';
+import { api, type Endpoints } from '../../api/apiSeam';
 
 export type HistoryKind = 'qr' | 'upi' | 'withdraw';
 
-export type HistoryLoad = (api: ApiService, from: Date, to: Date) => Promise<TransactionsResponse>;
+export type HistoryLoad = (api: Endpoints, from: Date, to: Date) => Promise<TransactionsResponse>;
 
 export const historyLoads: Readonly<Record<HistoryKind, HistoryLoad>> = {
   qr: (api, from, to) => api.getQrTransactionHistory(from, to),

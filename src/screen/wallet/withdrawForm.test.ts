@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideApi } from '../../api/apiSeam';
-import type { ApiService } from '../../api/apiService';
+import { type Endpoints, overrideApi } from '../../api/apiSeam';
 import type { SettingsResponse } from '../../models/settings';
 import type { UserRecord } from '../../models/user';
 import { navigation } from '../../navigation/navigation';
@@ -55,7 +54,7 @@ function fakeApi(settings: SettingsResponse) {
       return Promise.resolve({ status: 'success', message: 'Profile updated successfully' });
     }),
     postWalletUser: vi.fn(() => Promise.resolve({ status: 'success' })),
-  } as unknown as Partial<ApiService>;
+  } as unknown as Partial<Endpoints>;
   return { api, sent, updates };
 }
 

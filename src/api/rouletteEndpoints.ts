@@ -1,15 +1,5 @@
-// The roulette endpoints. Each returns a record, null, an empty list
-// or the failure map, and never throws.
+// The roulette game: its market, results, bets and bet history.
 import { log } from '../platform/log';
-import type { JsonObject } from '../models/record';
-import { rouletteBetRecord, type RouletteBetRecord } from '../models/history';
-import { localDayText } from '../models/serverDateTime';
-import {
-  rouletteMarket,
-  rouletteResult,
-  type RouletteMarket,
-  type RouletteResult,
-} from '../models/roulette';
 import {
   asObject,
   callEndpoint,
@@ -18,6 +8,15 @@ import {
   somethingWentWrong,
   statusLine,
 } from './endpoint';
+import type { JsonObject } from '../models/record';
+import { rouletteBetRecord, type RouletteBetRecord } from '../models/history';
+import { localDayText } from '../models/serverDateTime';
+import {
+  rouletteMarket,
+  type RouletteMarket,
+  rouletteResult,
+  type RouletteResult,
+} from '../models/roulette';
 
 /** One roulette bid as bet/roulette/array takes it, sent unchanged. */
 export type RouletteBetBody = Readonly<Record<string, unknown>>;
@@ -37,7 +36,7 @@ function localDateAsUtcDay(now: Date) {
   return { from: `${day}T00:00:00.000Z`, to: `${day}T23:59:59.999Z` };
 }
 
-export class RouletteApi {
+export const rouletteEndpoints = {
   placeRouletteBets(bets: readonly RouletteBetBody[]): Promise<JsonObject> {
     return callEndpoint<JsonObject>({
       tag: 'create bets',
@@ -50,7 +49,7 @@ export class RouletteApi {
         return reply;
       },
     });
-  }
+  },
 
   fetchTodayRouletteResult(marketId: string): Promise<RouletteResult | null> {
     return callEndpoint<RouletteResult | null>({
@@ -72,7 +71,7 @@ export class RouletteApi {
         return result;
       },
     });
-  }
+  },
 
   fetchRouletteMarket(): Promise<RouletteMarket | null> {
     return callEndpoint<RouletteMarket | null>({
@@ -94,7 +93,7 @@ export class RouletteApi {
         return market;
       },
     });
-  }
+  },
 
   /** The results of a range of UTC ISO texts; without one, the phone's date as a UTC day. */
   fetchRouletteResults(from?: string, to?: string): Promise<RouletteResult[]> {
@@ -117,7 +116,7 @@ export class RouletteApi {
         return results;
       },
     });
-  }
+  },
 
   /**
    * The player's roulette bets; `winsOnly` asks the server for won bets only. Null when the load
@@ -145,5 +144,5 @@ export class RouletteApi {
         return bets;
       },
     });
-  }
-}
+  },
+};
