@@ -414,12 +414,14 @@ export interface World {
   rouletteDeclared: Map<number, DeclaredRound>;
 }
 
-export function seedWorld(now: Date): World {
-  const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString();
-  const created = hoursAgo(24 * 30);
-  const markets = seedMarkets(now);
-  const byKey = (key: string) => markets.find((m) => m._id === ids.market(key))!;
+/** How long before `now` an hour count lies, as the records write it. */
+function hoursBefore(now: Date) {
+  return (h: number) => new Date(now.getTime() - h * 3_600_000).toISOString();
+}
 
+/** The three seeded players, created a month ago; their wallets come from their statements. */
+function seedPlayers(now: Date) {
+  const created = hoursBefore(now)(24 * 30);
   const demo: Player = {
     ...blankPlayer(ids.demo, demoPlayer.mobile, demoPlayer.user_name, created),
     passwordHash: seedHash(demoPlayer.password),
@@ -443,6 +445,13 @@ export function seedWorld(now: Date): World {
     betting: false,
   };
 
+  return { demo, unverified, viewer };
+}
+
+/** The statements of the demo player and the viewer, oldest first; each wallet ends where its
+ * statement does. */
+function seedTransactions(now: Date, demo: Player, viewer: Player): Transaction[] {
+  const hoursAgo = hoursBefore(now);
   // The demo player's statement, oldest first; the wallet is where it ends.
   const transactions: Transaction[] = [];
   const balances = new Map<string, number>();
@@ -496,6 +505,13 @@ export function seedWorld(now: Date): World {
   demo.wallet = balances.get(demo._id)!;
   viewer.wallet = balances.get(viewer._id)!;
 
+  return transactions;
+}
+
+/** The demo player's bets: a settled and an open one of every game mode, for the histories. */
+function seedBets(now: Date, markets: Market[], demo: Player): Bet[] {
+  const hoursAgo = hoursBefore(now);
+  const byKey = (key: string) => markets.find((m) => m._id === ids.market(key))!;
   const bets: Bet[] = [];
   const bet = (
     hours: number,
@@ -659,6 +675,11 @@ export function seedWorld(now: Date): World {
     winning_amount: 6000,
   });
 
+  return bets;
+}
+
+/** The roulette market, its round length and three of the demo player's bets of yesterday. */
+function seedRoulette(now: Date, demo: Player) {
   const rouletteMarket: RouletteMarket = {
     _id: ids.roulette,
     name: 'orvenak roulette',
@@ -704,6 +725,12 @@ export function seedWorld(now: Date): World {
     });
   });
 
+  return { rouletteMarket, rouletteBets, roundMinutes };
+}
+
+/** The notices board: for everyone, for the demo player only, and one withdrawn. */
+function seedNotices(now: Date, demo: Player): Notice[] {
+  const hoursAgo = hoursBefore(now);
   const notice = (
     key: string,
     hours: number,
@@ -722,7 +749,7 @@ export function seedWorld(now: Date): World {
     __v: 0,
     ...extra,
   });
-  const notices = [
+  return [
     notice('holiday', 3, 'Holiday alert', 'MAPLE EVENING is closed today.'),
     notice('update', 24, 'New update available', 'The starline page now lists every draw.'),
     notice('payment', 50, 'Payment methods', 'UPI deposits are added as soon as they are paid.'),
@@ -732,8 +759,12 @@ export function seedWorld(now: Date): World {
     }),
     notice('old', 400, 'Old notice', 'This notice was withdrawn.', { status: false }),
   ];
+}
 
-  const banners: Banner[] = bannerNames.map((link, n) => ({
+/** The home page's banners, in the order they were added. */
+function seedBanners(now: Date): Banner[] {
+  const hoursAgo = hoursBefore(now);
+  return bannerNames.map((link, n) => ({
     _id: seedId(`banner:${link}`),
     link,
     tag: 'app_top_slider',
@@ -742,20 +773,23 @@ export function seedWorld(now: Date): World {
     updatedAt: hoursAgo(200 - n),
     __v: 0,
   }));
+}
 
+export function seedWorld(now: Date): World {
+  const markets = seedMarkets(now);
+  const { demo, unverified, viewer } = seedPlayers(now);
+  const transactions = seedTransactions(now, demo, viewer);
   return {
     settings: seedSettings(now),
     markets,
     results: seedResults(markets, now),
-    notices,
-    banners,
+    notices: seedNotices(now, demo),
+    banners: seedBanners(now),
     images: bannerImages(),
     players: [demo, unverified, viewer],
-    bets,
+    bets: seedBets(now, markets, demo),
     transactions,
-    rouletteMarket,
-    rouletteBets,
-    roundMinutes,
+    ...seedRoulette(now, demo),
     rouletteDeclared: new Map(),
   };
 }
