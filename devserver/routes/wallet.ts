@@ -46,6 +46,129 @@ async function readForm(request: FastifyRequest): Promise<Form> {
   return { fields, file };
 }
 
+/** What each kind of transaction reads of the form, once its type, amount and note are checked. */
+interface TransactionAsk {
+  state: DevState;
+  player: Player;
+  fields: Map<string, string>;
+  amount: number;
+  noteText: string;
+}
+
+/** The status reply each kind of transaction answers with. */
+type Answer = ReturnType<typeof succeed>;
+
+/** A screenshot deposit: the picture is kept and the points wait for approval. */
+function screenshotDeposit(
+  { state, player, amount, noteText }: TransactionAsk,
+  file: Form['file'],
+): Answer {
+  const type = 'deposit';
+  if (!file || file.body.length === 0) return refuse('Please attach the payment screenshot');
+  const kind = imageKind(file.body);
+  if (!kind) return refuse('Please upload a JPEG, PNG or WebP image');
+  const upload = state.id();
+  // The sent file name is the player's text: the store names the file itself.
+  state.remember(
+    state.stores(player._id).uploads,
+    upload,
+    { name: `${upload}.${kind.extension}`, type: kind.type, body: file.body },
+    limits.uploadsPerPlayer,
+  );
+  state.moveWallet(
+    player,
+    0,
+    {
+      type,
+      note: noteText || 'deposit request',
+      status: 'pending',
+      ref_id: upload.slice(-12).toUpperCase(),
+      upload,
+    },
+    amount,
+  );
+  return succeed('Deposit request submitted. Points are added once it is approved.');
+}
+
+/** A UPI deposit: points only for a payment the stand-in UPI app settled, else it waits. */
+function upiDeposit({ state, player, fields, amount, noteText }: TransactionAsk): Answer {
+  const type = 'auto';
+  const settings = state.world.settings;
+  const refId = fields.get('ref_id') ?? '';
+  const taxId = fields.get('tax_id') ?? '';
+  if (!refId || refId.length > 64) return refuse('Missing payment reference');
+  const seen = state.world.transactions.some(
+    (t) => t.user === player._id && t.type === 'auto' && t.ref_id === refId,
+  );
+  if (seen) return refuse('This payment has already been recorded');
+  // The app's own word on the payment is not enough: only a payment the stand-in UPI app
+  // settled for this player, amount and payee adds points.
+  const stores = state.stores(player._id);
+  const paid = stores.payments.get(refId);
+  const confirmed =
+    paid !== undefined &&
+    paid.playerId === player._id &&
+    !paid.used &&
+    paid.txnId === taxId &&
+    paid.amountPaise === amount * 100 &&
+    paid.payee === settings.merchant_upi;
+  // Anything else waits for a person only when the player opened a payment of that reference.
+  if (!confirmed && !stores.opened.has(refId)) return refuse('No open payment with this reference');
+  stores.opened.delete(refId);
+  if (confirmed) {
+    paid.used = true;
+    state.moveWallet(player, amount, {
+      type,
+      note: noteText || 'deposit request',
+      status: 'success',
+      ref_id: refId,
+      tax_id: taxId,
+    });
+    return succeed('Points added to your wallet');
+  }
+  state.moveWallet(
+    player,
+    0,
+    {
+      type,
+      note: noteText || 'deposit request',
+      status: 'pending',
+      ref_id: refId,
+      tax_id: taxId,
+    },
+    amount,
+  );
+  return succeed('Deposit recorded. Points are added once the payment is confirmed.');
+}
+
+/** A withdrawal: its points are held at once, within the opening hours and the limits. */
+function withdrawal({ state, player, fields, amount, noteText }: TransactionAsk): Answer {
+  const type = 'withdraw';
+  const settings = state.world.settings;
+  const payout = own(payouts, fields.get('withdraw_type') ?? '');
+  if (!payout) return refuse('Please select payment mode');
+  if (!payout.has(player)) return refuse(`Please add your ${payout.label} first`);
+  const opens = parseTimeOfDay(settings.withdraw_open);
+  const closes = parseTimeOfDay(settings.withdraw_close);
+  const minute = minutesOfDay(state.now());
+  if (opens === null || closes === null || minute < opens || minute >= closes) {
+    return refuse(
+      `Withdrawals are open from ${settings.withdraw_open} to ${settings.withdraw_close}`,
+    );
+  }
+  if (amount < settings.withdraw.min) return refuse(`Minimum withdrawal ${settings.withdraw.min}`);
+  if (amount > settings.withdraw.max) return refuse(`Maximum withdrawal ${settings.withdraw.max}`);
+  if (amount > player.wallet) return refuse('Insufficient balance');
+  state.moveWallet(player, -amount, {
+    type,
+    note: noteText || 'withdraw request',
+    status: 'pending',
+    ref_id: `WD${state.id().slice(-10).toUpperCase()}`,
+    withdraw_type: fields.get('withdraw_type')!,
+  });
+  return succeed('Withdrawal request submitted');
+}
+
 export function registerWalletRoutes(api: FastifyInstance, state: DevState, note: NoteBody): void {
   api.post('/transaction/create_transaction', async (request) => {
     const { player } = sessionOf(request);
@@ -80,107 +203,10 @@ export function registerWalletRoutes(api: FastifyInstance, state: DevState, note
         return refuse(`Maximum deposit is ${settings.deposit.max} points`);
     }
 
-    if (type === 'deposit') {
-      if (!file || file.body.length === 0) return refuse('Please attach the payment screenshot');
-      const kind = imageKind(file.body);
-      if (!kind) return refuse('Please upload a JPEG, PNG or WebP image');
-      const upload = state.id();
-      // The sent file name is the player's text: the store names the file itself.
-      state.remember(
-        state.stores(player._id).uploads,
-        upload,
-        { name: `${upload}.${kind.extension}`, type: kind.type, body: file.body },
-        limits.uploadsPerPlayer,
-      );
-      state.moveWallet(
-        player,
-        0,
-        {
-          type,
-          note: noteText || 'deposit request',
-          status: 'pending',
-          ref_id: upload.slice(-12).toUpperCase(),
-          upload,
-        },
-        amount,
-      );
-      return succeed('Deposit request submitted. Points are added once it is approved.');
-    }
-
-    if (type === 'auto') {
-      const refId = fields.get('ref_id') ?? '';
-      const taxId = fields.get('tax_id') ?? '';
-      if (!refId || refId.length > 64) return refuse('Missing payment reference');
-      const seen = state.world.transactions.some(
-        (t) => t.user === player._id && t.type === 'auto' && t.ref_id === refId,
-      );
-      if (seen) return refuse('This payment has already been recorded');
-      // The app's own word on the payment is not enough: only a payment the stand-in UPI app
-      // settled for this player, amount and payee adds points.
-      const stores = state.stores(player._id);
-      const paid = stores.payments.get(refId);
-      const confirmed =
-        paid !== undefined &&
-        paid.playerId === player._id &&
-        !paid.used &&
-        paid.txnId === taxId &&
-        paid.amountPaise === amount * 100 &&
-        paid.payee === settings.merchant_upi;
-      // Anything else waits for a person only when the player opened a payment of that reference.
-      if (!confirmed && !stores.opened.has(refId))
-        return refuse('No open payment with this reference');
-      stores.opened.delete(refId);
-      if (confirmed) {
-        paid.used = true;
-        state.moveWallet(player, amount, {
-          type,
-          note: noteText || 'deposit request',
-          status: 'success',
-          ref_id: refId,
-          tax_id: taxId,
-        });
-        return succeed('Points added to your wallet');
-      }
-      state.moveWallet(
-        player,
-        0,
-        {
-          type,
-          note: noteText || 'deposit request',
-          status: 'pending',
-          ref_id: refId,
-          tax_id: taxId,
-        },
-        amount,
-      );
-      return succeed('Deposit recorded. Points are added once the payment is confirmed.');
-    }
-
-    // Withdrawal.
-    const payout = own(payouts, fields.get('withdraw_type') ?? '');
-    if (!payout) return refuse('Please select payment mode');
-    if (!payout.has(player)) return refuse(`Please add your ${payout.label} first`);
-    const opens = parseTimeOfDay(settings.withdraw_open);
-    const closes = parseTimeOfDay(settings.withdraw_close);
-    const minute = minutesOfDay(state.now());
-    if (opens === null || closes === null || minute < opens || minute >= closes) {
-      return refuse(
-        `Withdrawals are open from ${settings.withdraw_open} to ${settings.withdraw_close}`,
-      );
-    }
-    if (amount < settings.withdraw.min)
-      return refuse(`Minimum withdrawal ${settings.withdraw.min}`);
-    if (amount > settings.withdraw.max)
-      return refuse(`Maximum withdrawal ${settings.withdraw.max}`);
-    if (amount > player.wallet) return refuse('Insufficient balance');
-    state.moveWallet(player, -amount, {
-      type,
-      note: noteText || 'withdraw request',
-      status: 'pending',
-      ref_id: `WD${state.id().slice(-10).toUpperCase()}`,
-      withdraw_type: fields.get('withdraw_type')!,
-    });
-    return succeed('Withdrawal request submitted');
+    const ask = { state, player, fields, amount, noteText };
+    if (type === 'deposit') return screenshotDeposit(ask, file);
+    if (type === 'auto') return upiDeposit(ask);
+    return withdrawal(ask);
   });
 
   const statement = (player: Player, type: string | null, from: number | null, to: number | null) =>
