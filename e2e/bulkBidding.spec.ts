@@ -260,15 +260,36 @@ test('Triple Panna Bulk: an empty points field is said in the snack bar for two 
 }) => {
   await signIn(page);
   await openBidScreen(page, 'triple-panna-bulk', sunrise);
+  // The phone's clock also runs on its own, so a busy machine may add to any gap the journey
+  // leaves: the page itself notes when the snack bar shows and when it goes.
+  await page.evaluate(() => {
+    const seen: { shown?: number; gone?: number } = {};
+    (window as unknown as { snackSeen: typeof seen }).snackSeen = seen;
+    const note = () => {
+      const shown = [...document.querySelectorAll('ion-footer [role="status"]')].some((node) =>
+        node.checkVisibility(),
+      );
+      if (shown && seen.shown === undefined) seen.shown = Date.now();
+      if (!shown && seen.shown !== undefined && seen.gone === undefined) seen.gone = Date.now();
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
   await tile(page, '1').click();
   const snack = page.locator('ion-footer').getByRole('status');
   await expect(snack).toHaveText('Please Enter Points');
   // The snack bar alone says it: no toast over the page.
   await expect(page.getByRole('status')).toHaveCount(1);
-  await page.clock.runFor(1_900);
-  await expect(snack).toBeVisible();
-  await page.clock.runFor(200);
+  await page.clock.runFor(2_100);
   await expect(snack).toHaveCount(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { snackSeen: { shown?: number; gone?: number } }).snackSeen,
+  );
+  expect((seen.gone ?? 0) - (seen.shown ?? 0)).toBeGreaterThanOrEqual(1_950);
+  expect((seen.gone ?? 0) - (seen.shown ?? 0)).toBeLessThan(2_600);
 
   // 60 listed of the 100: 50 alone fits the wallet, not beside the list.
   await points(page).fill('60');
