@@ -173,8 +173,8 @@ async function signedInRow(context: BrowserContext, row: Row): Promise<void> {
     await page.getByRole('button', { name: 'No', exact: true }).click();
   }
   await expect(marketCard(page)).toBeVisible();
-  // The address names the page on screen.
-  expect(pathOf(page)).toBe('/homeScreen');
+  // The address names the page on screen (the router writes it as the page settles).
+  await expect.poll(() => pathOf(page)).toBe('/homeScreen');
   await page.close();
 }
 
@@ -189,7 +189,7 @@ async function signedOutRow(context: BrowserContext, row: Row): Promise<void> {
   if (pathOf(page) !== '/logInScreen') {
     await page.goBack({ waitUntil: 'commit' });
     await expect(login).toBeVisible();
-    expect(pathOf(page)).toBe('/logInScreen');
+    await expect.poll(() => pathOf(page)).toBe('/logInScreen');
   } else {
     // The page led to login by itself; login is the way in, and the gesture leaves the app.
     await expect(login).toBeVisible();

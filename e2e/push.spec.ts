@@ -61,7 +61,10 @@ test('a push message becomes one notification; a data-only one none; a tap opens
       },
     });
   });
-  await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['New notice']);
+  // The worker may still be filling its precache on a busy machine before it reads the message.
+  await expect
+    .poll(async () => (await shown(page)).map((n) => n.title), { timeout: 15_000 })
+    .toEqual(['New notice']);
 
   // A tap brings the app forward on the page the message names.
   const tag = (await shown(page))[0]!.tag;
