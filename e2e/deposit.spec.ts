@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screenshotPng, signInDemo, top } from './journey';
+import { openFromMenu, payWith, screenshotPng, signInDemo, top } from './journey';
 import { expectAccessible } from './axe';
 import jsQR from 'jsqr';
 import { demoPlayer } from '../devserver/seed';
-import { openFromMenu } from './journey';
 
 interface LoggedRequest {
   method: string;
@@ -33,20 +32,6 @@ async function openAddFund(page: Page) {
   await openFromMenu(page, 'Add Funds');
   await expect(top(page).getByRole('heading', { name: 'Add Fund' })).toBeVisible();
   await expectAccessible(page);
-}
-
-/** Picks an amount and an app, taps SUBMIT and answers on the stand-in page. */
-async function payWith(page: Page, answer: string, amount = '₹2000', app = 'PhonePe') {
-  const body = top(page);
-  await body.getByRole('button', { name: amount, exact: true }).click();
-  await body.getByRole('radio', { name: app }).click();
-  const popup = page.waitForEvent('popup');
-  await body.getByRole('button', { name: 'SUBMIT' }).click();
-  const upi = await popup;
-  await expect(upi.getByRole('heading', { name: 'Stand-in UPI app' })).toBeVisible();
-  const closed = upi.waitForEvent('close');
-  await upi.getByRole('button', { name: answer, exact: true }).click();
-  await closed;
 }
 
 const toast = (page: Page, text: string) => expect(page.getByText(text)).toBeVisible();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openBidScreen, phoneClock, serverClock, sunrise } from './bidJourney';
-import { dashboard, lastCode, openFromMenu, sideMenu, top, typeCode } from './journey';
+import { dashboard, lastCode, openFromMenu, payWith, sideMenu, top, typeCode } from './journey';
 import { readDeviceStores } from '../src/platform/testing/deviceStores';
 
 const player = { user_name: 'Meera', mobile: '9000000042', password: 'kq72m5' };
@@ -80,14 +80,7 @@ test('after a full session no secret of the player is left in the clear on the d
 
   // A deposit paid on the stand-in UPI page.
   await openFromMenu(page, 'Add Funds');
-  await top(page).getByRole('button', { name: '₹2000', exact: true }).click();
-  await top(page).getByRole('radio', { name: 'PhonePe' }).click();
-  const popup = page.waitForEvent('popup');
-  await top(page).getByRole('button', { name: 'SUBMIT' }).click();
-  const upi = await popup;
-  const closed = upi.waitForEvent('close');
-  await upi.getByRole('button', { name: 'Pay', exact: true }).click();
-  await closed;
+  await payWith(page, 'Pay');
   await toast(page, 'Points added to your wallet');
   await dashboard(page);
 

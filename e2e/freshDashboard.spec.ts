@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { demoPlayer } from '../devserver/seed';
 import { expect, test } from './fixtures';
-import { freshServerForEach, openFromMenu, sideMenu, signInDemo, top } from './journey';
+import { freshServerForEach, openFromMenu, payWith, sideMenu, signInDemo, top } from './journey';
 
 freshServerForEach();
 
@@ -61,15 +61,7 @@ const roads: [string, (page: Page) => Promise<void>][] = [
   [
     'Add Funds',
     async (page) => {
-      const body = top(page);
-      await body.getByRole('button', { name: '₹800', exact: true }).click();
-      await body.getByRole('radio', { name: 'PhonePe' }).click();
-      const popup = page.waitForEvent('popup');
-      await body.getByRole('button', { name: 'SUBMIT' }).click();
-      const upi = await popup;
-      const closed = upi.waitForEvent('close');
-      await upi.getByRole('button', { name: 'Pay', exact: true }).click();
-      await closed;
+      await payWith(page, 'Pay', '₹800');
     },
   ],
 ];

@@ -169,3 +169,17 @@ export const screenshotPng = Buffer.from(
     '1f15c4890000000d49444154789c63f8df27f41f0006ce029fb71851380000000049454e44ae426082',
   'hex',
 );
+
+/** On Add Fund: picks an amount and an app, taps SUBMIT and answers on the stand-in UPI page. */
+export async function payWith(page: Page, answer: string, amount = '₹2000', app = 'PhonePe') {
+  const body = top(page);
+  await body.getByRole('button', { name: amount, exact: true }).click();
+  await body.getByRole('radio', { name: app }).click();
+  const popup = page.waitForEvent('popup');
+  await body.getByRole('button', { name: 'SUBMIT' }).click();
+  const upi = await popup;
+  await expect(upi.getByRole('heading', { name: 'Stand-in UPI app' })).toBeVisible();
+  const closed = upi.waitForEvent('close');
+  await upi.getByRole('button', { name: answer, exact: true }).click();
+  await closed;
+}

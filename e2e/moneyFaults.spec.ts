@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bidWorld, cell, signIn, sunrise } from './bidJourney';
-import { screenshotPng, top } from './journey';
+import { payWith, screenshotPng, top } from './journey';
 
 test.use({ permissions: ['notifications'] });
 
@@ -90,15 +90,7 @@ const roads: readonly Road[] = [
     resends: true,
     open: openAddFund,
     async send(page) {
-      const body = top(page);
-      await body.getByRole('button', { name: '₹500', exact: true }).click();
-      await body.getByRole('radio', { name: 'PhonePe' }).click();
-      const popup = page.waitForEvent('popup');
-      await body.getByRole('button', { name: 'SUBMIT' }).click();
-      const upi = await popup;
-      const closed = upi.waitForEvent('close');
-      await upi.getByRole('button', { name: 'Pay', exact: true }).click();
-      await closed;
+      await payWith(page, 'Pay', '₹500');
     },
     rows: (api) => api.transactions('auto', 500),
   },

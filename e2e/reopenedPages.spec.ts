@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { freshServerForEach, signInDemo, top } from './journey';
+import { freshServerForEach, payWith, signInDemo, top } from './journey';
 
 freshServerForEach();
 
@@ -18,15 +18,7 @@ test('a page opened again after back still answers: a paid deposit is credited, 
   await expect(walletTile(page, 'Add Fund')).toBeVisible();
   await walletTile(page, 'Add Fund').click();
 
-  const body = top(page);
-  await body.getByRole('button', { name: '₹800', exact: true }).click();
-  await body.getByRole('radio', { name: 'PhonePe' }).click();
-  const popup = page.waitForEvent('popup');
-  await body.getByRole('button', { name: 'SUBMIT' }).click();
-  const upi = await popup;
-  const closed = upi.waitForEvent('close');
-  await upi.getByRole('button', { name: 'Pay', exact: true }).click();
-  await closed;
+  await payWith(page, 'Pay', '₹800');
 
   await expect(page.getByText('Points added to your wallet')).toBeVisible();
   await expect(page).toHaveURL(/\/homeScreen$/);
