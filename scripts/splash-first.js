@@ -1,5 +1,5 @@
-// Inlined into the built page (scripts/splashFirstPlugin.ts): starts the app's script once the
-// static splash has painted. The page's policy allows exactly this text by its hash.
+// Inlined into the built page (scripts/splashFirstPlugin.ts): fetches and starts the app's script
+// once the static splash has painted. The page's policy allows exactly this text by its hash.
 (function () {
   var me = document.currentScript;
   var list = function (name) {
@@ -7,22 +7,29 @@
   };
   var scripts = list('data-scripts');
   var links = list('data-links');
-  // The chunks of the screen this address opens are fetched at once, beside the entry.
-  list('data-routes').forEach(function (route) {
-    var parts = route.split('=');
-    if (parts[0] !== location.pathname) return;
-    parts[1].split(',').forEach(function (href) {
-      var link = document.createElement('link');
+  var preload = function (href) {
+    var link = document.createElement('link');
+    if (/\.css$/.test(href)) {
+      // The screen's own sheet, applied before its chunk asks for it: the chunk then finds it.
+      link.rel = 'stylesheet';
+    } else {
       link.rel = 'modulepreload';
       link.crossOrigin = '';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-  });
+    }
+    link.href = href;
+    document.head.appendChild(link);
+  };
   var started = false;
   function start() {
     if (started) return;
     started = true;
+    // The entry, what it imports, the screen this address opens and what every start fetches
+    // next: all at once, so that none waits for another to run.
+    scripts.concat(list('data-preloads')).forEach(preload);
+    list('data-routes').forEach(function (route) {
+      var parts = route.split('=');
+      if (parts[0] === location.pathname || parts[0] === '*') parts[1].split(',').forEach(preload);
+    });
     links.forEach(function (entry) {
       var link = document.createElement('link');
       link.rel = entry.split('|')[0];

@@ -1,15 +1,15 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { inlineSplashIcon, routeChunks, splashFirst } from './splashFirstPlugin';
 
-type Handler = (html: string) => string;
+type Handler = (html: string, context?: { bundle: object }) => string;
 
-function transform(plugin: Plugin, html: string) {
+function transform(plugin: Plugin, html: string, context?: { bundle: object }) {
   const hook = plugin.transformIndexHtml as { handler: Handler };
-  return hook.handler(html);
+  return hook.handler(html, context);
 }
 
 // The built page's shape as Vite and the service-worker plugin leave it.
@@ -28,43 +28,70 @@ const built = `<html><head>
       /></div></body></html>`;
 
 describe('the first page', () => {
-  it('runs the script after the splash painted, and fetches it and its route at once', () => {
-    const html = transform(splashFirst(), built);
+  it('fetches nothing before the splash painted, then the entry, its imports and its route', () => {
+    const bundle = {
+      'assets/index-1.css': {
+        type: 'asset' as const,
+        fileName: 'assets/index-1.css',
+        source: 'a{b:c}',
+      },
+    };
+    const html = transform(splashFirst(), built, { bundle });
     expect(html).not.toMatch(/<script type="module"|rel="manifest"|rel="apple-touch-icon"/);
-    // The entry and its imports are preloaded from the head.
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime-1.js">');
-    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/index-1.js">');
-    // The stylesheet stays in the head, and so does the tab icon (inlined by the other step).
-    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/index-1.css">/);
+    expect(html).not.toMatch(/<link rel="modulepreload"/);
+    // The entry's sheet is inside the page; its address stays on a link that is never fetched,
+    // so a lazy screen that names it does not fetch it again.
+    expect(html).toContain('<style>a{b:c}</style>');
+    expect(html).toContain('<link rel="stylesheet" href="/assets/index-1.css" disabled>');
+    expect(html).not.toContain('crossorigin href="/assets/index-1.css"');
     expect(html).toMatch(/<link rel="icon" href="\/icons\/tab.svg"/);
     const loader = html.match(/<script ([^>]*)>/)![1];
     expect(loader).toBe(
-      'data-scripts="/assets/index-1.js" ' +
+      'data-scripts="/assets/index-1.js" data-preloads="/assets/runtime-1.js" ' +
         'data-links="apple-touch-icon|/icons/touch.png manifest|/manifest.webmanifest" ' +
         'data-routes=""',
     );
   });
 
-  it("names each boot route's chunks that the entry does not bring", () => {
+  it("names each boot route's chunks and sheets that the entry does not bring, and Ionic's start", () => {
     const chunk = (fileName: string, imports: string[], extra = {}) => ({
       type: 'chunk' as const,
       fileName,
       imports,
       ...extra,
     });
+    // Ionic's start-up modules, known by what they export.
+    const ionic = join(mkdtempSync(join(tmpdir(), 'ionic-')), 'node_modules/@ionic/core');
+    mkdirSync(ionic, { recursive: true });
+    writeFileSync(join(ionic, 'tap.js'), 'export{o as startTapClick};');
+    writeFileSync(join(ionic, 'ios.js'), 'export{l as iosTransitionAnimation};');
     const bundle = {
-      a: chunk('assets/index-1.js', ['assets/runtime-1.js'], { isEntry: true }),
+      a: chunk('assets/index-1.js', ['assets/runtime-1.js'], {
+        isEntry: true,
+        dynamicImports: ['assets/tap-1.js', 'assets/ios-1.js', 'assets/Login-1.js'],
+      }),
       b: chunk('assets/runtime-1.js', []),
       c: chunk('assets/Login-1.js', ['assets/form-1.js', 'assets/runtime-1.js'], {
         facadeModuleId: '/repo/src/screen/account/LoginScreen.tsx',
+        viteMetadata: { importedCss: new Set(['assets/Login-1.css']) },
       }),
       d: chunk('assets/form-1.js', ['assets/zod-1.js']),
       e: chunk('assets/zod-1.js', ['assets/form-1.js']),
       f: { type: 'asset' as const, fileName: 'assets/index-1.css' },
+      // Ionic's tap ripples run at every start; its iOS page transition only on iOS.
+      g: chunk('assets/tap-1.js', ['assets/runtime-1.js'], {
+        facadeModuleId: join(ionic, 'tap.js'),
+      }),
+      h: chunk('assets/ios-1.js', [], { facadeModuleId: join(ionic, 'ios.js') }),
     };
     expect(routeChunks(bundle, { '/logInScreen': 'src/screen/account/LoginScreen.tsx' })).toEqual({
-      '/logInScreen': ['/assets/Login-1.js', '/assets/form-1.js', '/assets/zod-1.js'],
+      '/logInScreen': [
+        '/assets/Login-1.js',
+        '/assets/form-1.js',
+        '/assets/zod-1.js',
+        '/assets/Login-1.css',
+      ],
+      '*': ['/assets/tap-1.js'],
     });
     expect(() => routeChunks(bundle, { '/x': 'src/Missing.tsx' })).toThrow(/\/x/);
   });

@@ -12,18 +12,40 @@ export const splashLoaderSource = `'sha256-${createHash('sha256').update(loader)
 const lateLink =
   /\s*<link rel="(apple-touch-icon|manifest)" href="([^"]+)"(?: type="[^"]+")?\s*\/?>/g;
 
-/** What Rollup hands `transformIndexHtml` of each output chunk. */
+/** What Rollup hands `transformIndexHtml` of each output file. */
 interface ChunkInfo {
   type: 'chunk' | 'asset';
   fileName: string;
   facadeModuleId?: string | null;
   isEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
+  source?: string | Uint8Array;
+  viteMetadata?: { importedCss?: Set<string> };
+}
+
+// Ionic's own start-up imports these at once from the entry (tap ripples, focus, keyboard, the
+// router outlet's gestures): fetched beside the entry, they do not wait for it to run. Those that
+// only some platforms run (input shims, status-bar taps) or that wait for a page change (the
+// transitions) are left to Ionic.
+const ionicStart = /node_modules[\\/]@ionic[\\/]core[\\/]/;
+const notEveryStart =
+  /\b(iosTransitionAnimation|mdTransitionAnimation|startStatusTap|startInputShims)\b/;
+
+/** Whether the Ionic module behind a chunk is one that not every start runs. */
+function notAtEveryStart(id: string): boolean {
+  try {
+    return notEveryStart.test(readFileSync(id, 'utf8'));
+  } catch {
+    return false;
+  }
 }
 
 /**
  * For each boot route (a path and the module of its screen), the built files its screen needs
- * before it runs and the entry does not already bring: the chunk and its static imports, deeply.
+ * before it runs and the entry does not already bring: the chunk and its static imports, deeply,
+ * with their stylesheets; and under "*" what every start fetches beside the entry (Ionic's
+ * start-up chunks).
  */
 export function routeChunks(
   bundle: Record<string, ChunkInfo>,
@@ -39,28 +61,58 @@ export function routeChunks(
   };
   const entry = chunks.find((chunk) => chunk.isEntry);
   const withEntry = entry ? closure(entry.fileName) : new Set<string>();
+  const files = (roots: string[]) => {
+    const found = new Set<string>();
+    for (const root of roots) closure(root, found);
+    const scripts = [...found].filter((file) => !withEntry.has(file));
+    const sheets = scripts.flatMap((file) => [
+      ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
+    ]);
+    return [...scripts, ...new Set(sheets)].map((file) => `/${file}`);
+  };
   const found: Record<string, string[]> = {};
   for (const [path, module] of Object.entries(bootRoutes)) {
     const screen = chunks.find((chunk) =>
       chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
     );
     if (!screen) throw new Error(`no chunk for the boot route ${path} (${module})`);
-    found[path] = [...closure(screen.fileName)]
-      .filter((file) => !withEntry.has(file))
-      .map((file) => `/${file}`);
+    found[path] = files([screen.fileName]);
   }
+  const started = (entry?.dynamicImports ?? []).filter((file) => {
+    const id = byFile.get(file)?.facadeModuleId ?? '';
+    return ionicStart.test(id) && !notAtEveryStart(id);
+  });
+  if (started.length > 0) found['*'] = files(started);
   return found;
 }
 
 /**
- * Starts the app's script once the static splash has painted, while the browser fetches it from
- * the start: the page names the entry and its imports as module preloads in its head, and the
- * inline loader (splash-first.js) preloads at once the chunks of the screen the address opens
- * (`bootRoutes`: path to screen module), so neither waits for the other. The splash is painted
- * from the page itself, so these downloads do not hold it back; running the script only after
- * the first paint keeps its parsing off that frame. The stylesheet stays in the head: parsed
- * before the first paint it costs no blocking time later, and no page ever shows unstyled. The
- * icon and manifest links follow the script: nothing on the first frame needs them.
+ * The entry's own stylesheet, as the page's inline style: its text from the bundle. A disabled
+ * link (never fetched) keeps its address on the page, where Vite's loader looks before it adds a
+ * chunk's stylesheets: without it, the first lazy screen would fetch and apply the sheet again.
+ */
+function inlineStylesheet(html: string, bundle: Record<string, ChunkInfo> | undefined): string {
+  return html.replace(
+    /\s*<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/,
+    (link, file: string) => {
+      const sheet = bundle?.[file]?.source;
+      if (sheet === undefined) return link;
+      const text = typeof sheet === 'string' ? sheet : new TextDecoder().decode(sheet);
+      if (/<\/style/i.test(text)) return link;
+      return `\n    <style>${text.trim()}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
+    },
+  );
+}
+
+/**
+ * Paints the static splash before any script is fetched, then starts the app: the page names no
+ * script and no preload, and the inline loader (splash-first.js), once the splash has painted,
+ * preloads the entry's imports, the chunks of the screen the address opens (`bootRoutes`: path to
+ * screen module) and Ionic's start-up chunks, then adds the entry, so none waits for another to
+ * run. A download started before the first paint would share the slow first round trips with
+ * the page; the entry's stylesheet is carried inside the page for the same reason, so the splash
+ * needs nothing but the page, and no page ever shows unstyled. The icon and manifest links follow
+ * the script: nothing on the first frame needs them.
  */
 export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): Plugin {
   return {
@@ -72,10 +124,15 @@ export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): 
       order: 'post',
       handler(html, context) {
         const scripts: string[] = [];
+        const preloads: string[] = [];
         const links: string[] = [];
         const rest = html
           .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_, src) => {
             scripts.push(src as string);
+            return '';
+          })
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href) => {
+            preloads.push(href as string);
             return '';
           })
           .replace(lateLink, (_, rel: string, href: string) => {
@@ -88,6 +145,7 @@ export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): 
         const routes = bundle ? routeChunks(bundle, bootRoutes) : {};
         const names = {
           scripts: scripts.join(' '),
+          preloads: preloads.join(' '),
           links: links.join(' '),
           routes: Object.entries(routes)
             .map(([path, files]) => `${path}=${files.join(',')}`)
@@ -97,10 +155,7 @@ export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): 
           .map(([name, list]) => ` data-${name}="${list}"`)
           .join('');
         const tag = `  <script${attributes}>${loader}</script>\n  `;
-        const preloads = scripts
-          .map((src) => `  <link rel="modulepreload" crossorigin href="${src}">\n`)
-          .join('');
-        return rest.replace('</head>', `${preloads}</head>`).replace('</body>', `${tag}</body>`);
+        return inlineStylesheet(rest, bundle).replace('</body>', `${tag}</body>`);
       },
     },
   };
