@@ -4,6 +4,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { prepareApp } from './app/startup';
+import { readPrefBool } from './platform/preferences';
 import { registerServiceWorker } from './platform/updateCheck';
 
 let uiBound = false;
@@ -23,6 +24,10 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function main(): Promise<void> {
   await prepareApp(bindUi);
+  // A signed-in start on the dashboard asks for what it shows before its code has arrived.
+  if (window.location.pathname === '/homeScreen' && readPrefBool('isLogin') === true) {
+    void import('./screen/home/homeLoads').then((loads) => loads.startHomeLoadsAtBoot());
+  }
   await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -36,13 +36,31 @@ export const bannersProvider = defineHolder('banners', () => new BannersNotifier
 });
 
 let startedAhead = false;
+let startedAtBoot: number | undefined;
+// A dashboard whose code arrives later than this after the start-up's loads asks again.
+const bootLoadsFresh = 15_000;
+
+function startAll(): void {
+  void readHolder(marketsProvider).refreshMarkets();
+  void readHolder(playerProvider).refreshUnlessAhead();
+  void readHolder(bannersProvider).refresh();
+}
+
+/**
+ * A start on the dashboard's address with a session: the three loads go out while the
+ * dashboard's code is still on its way, and that dashboard's own start does not repeat them.
+ */
+export function startHomeLoadsAtBoot(): void {
+  startedAtBoot = Date.now();
+  startAll();
+}
 
 /** The dashboard's start: the three loads at once; the player's may be under way already. */
 export function startHomeLoads(): void {
   startedAhead = true;
-  void readHolder(marketsProvider).refreshMarkets();
-  void readHolder(playerProvider).refreshUnlessAhead();
-  void readHolder(bannersProvider).refresh();
+  const atBoot = startedAtBoot !== undefined && Date.now() - startedAtBoot < bootLoadsFresh;
+  startedAtBoot = undefined;
+  if (!atBoot) startAll();
 }
 
 /** The home page shown anew: its loads again, unless the dashboard has just started them. */
