@@ -108,6 +108,8 @@ export function BannerSlider() {
               src={address}
               alt=""
               draggable={false}
+              // The first banner is the page's largest picture: it goes before the menu's icons.
+              fetchPriority={index === 0 ? 'high' : 'low'}
               // A banner that fails leaves its page empty rather than a broken-image box.
               onError={(event) => event.currentTarget.classList.add(styles.failed!)}
             />
