@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
 import { withPreferenceFake } from '../../models/testing/withPreferenceFake';
-import { startHomeLoads, startHomeLoadsAtBoot } from './homeLoads';
+import { refreshOnHomeShown, startHomeLoads, startHomeLoadsAtBoot } from './homeLoads';
 
 withPreferenceFake();
 
@@ -25,9 +25,17 @@ afterEach(() => {
 });
 
 describe('the dashboard loads started at boot', () => {
-  it("go out once: the dashboard's own start does not repeat them", () => {
+  it.each([
+    ['the dashboard starts, then its home page shows', [startHomeLoads, refreshOnHomeShown]],
+    // Replies in before the dashboard's code: the home page shows in its first frame, and a
+    // child's effect runs before its parent's.
+    [
+      'the home page shows in the same frame as the dashboard',
+      [refreshOnHomeShown, startHomeLoads],
+    ],
+  ])('go out once when %s', (_, steps) => {
     startHomeLoadsAtBoot();
-    startHomeLoads();
+    for (const step of steps) step();
     expect(calls.sort()).toEqual(['banners', 'markets', 'player']);
     // The next dashboard (a new stack entry) loads again.
     startHomeLoads();

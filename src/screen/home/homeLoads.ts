@@ -52,15 +52,19 @@ function startAll(): void {
  */
 export function startHomeLoadsAtBoot(): void {
   startedAtBoot = Date.now();
+  // With the replies in before its code, the dashboard may show the home page in its first
+  // frame, and the page's effect then runs before the dashboard's: it finds these loads ahead.
+  startedAhead = true;
   startAll();
 }
 
 /** The dashboard's start: the three loads at once; the player's may be under way already. */
 export function startHomeLoads(): void {
-  startedAhead = true;
   const atBoot = startedAtBoot !== undefined && Date.now() - startedAtBoot < bootLoadsFresh;
   startedAtBoot = undefined;
-  if (!atBoot) startAll();
+  if (atBoot) return;
+  startedAhead = true;
+  startAll();
 }
 
 /** The home page shown anew: its loads again, unless the dashboard has just started them. */
