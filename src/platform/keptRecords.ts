@@ -33,3 +33,9 @@ registerPlatform('keptRecords', () => createWebKeptRecords());
 export function keptRecords(): KeptRecords {
   return platform('keptRecords');
 }
+
+/** Whether any paid deposit waits on the device (read without the outbox's code). */
+export function hasKeptDeposits(): boolean {
+  const text = keptRecords().read('paidDeposits');
+  return text !== null && text !== '[]';
+}

@@ -4,7 +4,7 @@ import { hasOpenDialog, showDialog } from '../../ui/dialog';
 import { appExit } from '../../platform/appExit';
 import { useBackHandler } from '../../platform/backGesture';
 import { refreshHomeLoads, startHomeLoads } from '../../screen/home/homeLoads';
-import { resumeDepositOutbox } from '../../state/depositOutbox';
+import { hasKeptDeposits } from '../../platform/keptRecords';
 import { playerProvider } from '../../state/player';
 import { useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
@@ -57,8 +57,11 @@ function Dashboard() {
   useEffect(() => {
     // The markets, the player record and the banners at once: the home page waits on none.
     startHomeLoads();
-    // Paid deposits kept from an earlier run or session go out again.
-    resumeDepositOutbox();
+    // Paid deposits kept from an earlier run or session go out again; the outbox's code comes
+    // only when some are kept.
+    if (hasKeptDeposits()) {
+      void import('../../state/depositOutbox').then((outbox) => outbox.resumeDepositOutbox());
+    }
     // Once per dashboard: a new dashboard loads again.
   }, []);
 
