@@ -1,13 +1,13 @@
 #!/usr/bin/env node
 // First-view benchmark, run by hand: `npm run build && node scripts/with-chromium.mjs node
-// scripts/bench-shown.mjs [--runs 5] [--port 8630] [--cpu 4]`. It serves the built app with the
+// scripts/bench-shown.mjs [--runs 5] [--port 8635] [--cpu 4]`. It serves the built app with the
 // devserver, throttles a phone's network to Lighthouse's slow 4G (562.5 ms a request, 1.44 Mbit/s
 // down) and its CPU, and times from navigation to what a player first looks at: the login form on
 // "/logInScreen", and on the signed-in "/homeScreen" (caches and service worker cleared before
 // each run, the session kept) the market list and the first banner's picture.
 import { benchOptions, median, openPhone, signInDemo, startTestServer } from './bench-shared.mjs';
 
-const { port, runs, cpuSlowdown } = benchOptions({ port: '8630', runs: '5' });
+const { port, runs, cpuSlowdown } = benchOptions({ port: '8635', runs: '5' });
 // Chromium DevTools' "Slow 4G", as Lighthouse applies it when it throttles for real.
 const network = {
   offline: false,
