@@ -41,7 +41,7 @@ describe('the icon font', () => {
   it('draws the glyphs of the first pages itself, so they need no font', async () => {
     const screen = await render(
       <div style={{ color: 'rgb(1, 2, 3)' }}>
-        {[0xe168, 0xe33d, 0xf055c].map((code) => (
+        {[0xe168, 0xe33d, 0xf055c, 0xe143, 0xf002a].map((code) => (
           <MaterialIcon key={code} code={code} size={18} label={`glyph ${code}`} />
         ))}
       </div>,
@@ -53,7 +53,7 @@ describe('the icon font', () => {
       expect([width, height]).toEqual([18, 18]);
       expect(getComputedStyle(glyph.querySelector('path')!).fill).toBe('rgb(1, 2, 3)');
     }
-    expect(screen.getByRole('img').elements()).toHaveLength(3);
+    expect(screen.getByRole('img').elements()).toHaveLength(5);
     expect(document.querySelector('.material-icons')).toBeNull();
   });
 });

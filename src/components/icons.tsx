@@ -51,7 +51,7 @@ const iconNames: ReadonlyMap<number, string> = new Map([
 const box = '0 0 24 24';
 /**
  * Glyphs the first pages show, drawn here: without them the dashboard and the loading overlay
- * would fetch the whole icon font for two or three glyphs. The font serves the rest.
+ * would fetch the whole icon font for a handful of glyphs. The font serves the rest.
  */
 const drawnGlyphs: ReadonlyMap<number, IconData> = new Map([
   [
@@ -79,6 +79,37 @@ const drawnGlyphs: ReadonlyMap<number, IconData> = new Map([
           {
             fillRule: 'evenodd',
             d: 'M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 1 1 0-16zM11 11h2v6h-2zm0-4h2v2h-2z',
+          },
+        ],
+      ],
+    },
+  ],
+  // The die of the home page's roulette chip: a rounded square with five pips cut out.
+  [
+    0xe143,
+    {
+      viewBox: box,
+      shapes: [
+        [
+          'path',
+          {
+            fillRule: 'evenodd',
+            d: 'M5.5 3h13A2.5 2.5 0 0 1 21 5.5v13a2.5 2.5 0 0 1-2.5 2.5h-13A2.5 2.5 0 0 1 3 18.5v-13A2.5 2.5 0 0 1 5.5 3zM7.5 6a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zm9 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zM12 10.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zM7.5 15a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zm9 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3z',
+          },
+        ],
+      ],
+    },
+  ],
+  // The home page's bell: a dome on a flared rim, its knob above and its clapper below.
+  [
+    0xf002a,
+    {
+      viewBox: box,
+      shapes: [
+        [
+          'path',
+          {
+            d: 'M12 2a1.25 1.25 0 1 0 0 2.5 1.25 1.25 0 1 0 0-2.5zm0 2.5c-3 0-5.2 2.4-5.4 5.6L6.3 15 4.5 17v1.5h15V17l-1.8-2-.3-4.9c-.2-3.2-2.4-5.6-5.4-5.6zm-2.2 15h4.4a2.2 2.2 0 0 1-4.4 0z',
           },
         ],
       ],
