@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
 import { resetSharedUi, UiHosts } from '../../components/UiHosts';
@@ -118,6 +118,25 @@ describe('the betting gate', () => {
     await expect.element(tab('Home')).toHaveAttribute('aria-current', 'page');
     await expect.element(walletChip()).toHaveTextContent('5000');
     await expect.element(marketCard()).toBeVisible();
+  });
+
+  it('draws the home bar as the Material top app bar, below the top inset', async () => {
+    document.documentElement.style.setProperty('--ion-safe-area-top', '24px');
+    onTestFinished(() => {
+      document.documentElement.style.removeProperty('--ion-safe-area-top');
+    });
+    start([player(true)]);
+    await render(app());
+    const heading = browser.getByRole('heading', { level: 1, name: 'Orvenak' });
+    await expect.element(heading).toBeVisible();
+    const header = heading.element().closest('header')!.getBoundingClientRect();
+    expect([header.top, header.height]).toEqual([0, 24 + 56]);
+    const middle = (box: DOMRect) => box.top + box.height / 2;
+    for (const name of ['Menu', 'Notifications']) {
+      const box = browser.getByRole('button', { name }).element().getBoundingClientRect();
+      expect([box.width, box.height, middle(box)]).toEqual([44, 44, 24 + 28]);
+    }
+    expect(middle(walletChip().element().getBoundingClientRect())).toBe(24 + 28);
   });
 
   it('offers a retry after a failed load, which runs the loads again', async () => {

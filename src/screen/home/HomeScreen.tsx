@@ -1,12 +1,7 @@
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
@@ -74,39 +69,38 @@ export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
 
   return (
     <div className="ion-page">
-      <IonHeader>
-        <IonToolbar className={styles.toolbar}>
-          <IonButtons slot="start">
-            <IonButton className={styles.barButton} aria-label="Menu" onClick={onOpenMenu}>
-              <img src={imageAssets.leading} alt="" width={24} height={24} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Orvenak</IonTitle>
-          {betting === true ? (
-            <IonButtons slot="end">
-              <button
-                type="button"
-                className={styles.wallet}
-                aria-label={`Wallet balance ${walletText(player)}`}
-                onClick={() => void navigation.pushNamed('/deposit')}
-              >
-                <img src={imageAssets.wallet} alt="" width={20} height={20} />
-                <span>{walletText(player)}</span>
-              </button>
-              <IonButton
-                className={styles.barButton}
-                aria-label="Notifications"
-                onClick={() => {
-                  void markets.refreshHome();
-                  void navigation.pushPage({ kind: 'notifications' });
-                }}
-              >
-                <MaterialIcon code={bellIcon} size={26} color="#222222" />
-              </IonButton>
-            </IonButtons>
-          ) : null}
-        </IonToolbar>
-      </IonHeader>
+      {/* The Material top app bar drawn in plain markup: the toolkit's toolbar, title and buttons
+          would be the largest part of what the page loads before it paints. */}
+      <header className={styles.appBar}>
+        <button type="button" className={styles.barButton} aria-label="Menu" onClick={onOpenMenu}>
+          <img src={imageAssets.leading} alt="" width={24} height={24} />
+        </button>
+        <h1 className={styles.title}>Orvenak</h1>
+        {betting === true ? (
+          <>
+            <button
+              type="button"
+              className={styles.wallet}
+              aria-label={`Wallet balance ${walletText(player)}`}
+              onClick={() => void navigation.pushNamed('/deposit')}
+            >
+              <img src={imageAssets.wallet} alt="" width={20} height={20} />
+              <span>{walletText(player)}</span>
+            </button>
+            <button
+              type="button"
+              className={styles.barButton}
+              aria-label="Notifications"
+              onClick={() => {
+                void markets.refreshHome();
+                void navigation.pushPage({ kind: 'notifications' });
+              }}
+            >
+              <MaterialIcon code={bellIcon} size={26} color="#222222" />
+            </button>
+          </>
+        ) : null}
+      </header>
       <IonContent className={styles.content}>
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
