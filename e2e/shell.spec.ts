@@ -95,6 +95,13 @@ test('the shell pages render every Ionic component they use', async ({ page }) =
 
   await signIn(page, demoPlayer);
   await expect(page).toHaveURL(/\/homeScreen$/);
+  // The home page draws its bar and its pull-to-refresh itself; the notices page keeps the
+  // toolkit's refresher.
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByText('Holiday alert')).toBeVisible();
+  await expectIonicRendered(page, ['ion-refresher', 'ion-refresher-content']);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homeScreen$/);
   await expect(drawer(page)).toContainText(demoPlayer.user_name);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(menuEntries(page)).toHaveCount(12);
@@ -102,12 +109,7 @@ test('the shell pages render every Ionic component they use', async ({ page }) =
   await sideMenu(page).getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('switch', { name: 'Result Notifications' })).toBeVisible();
   await expectAccessible(page, 'settings');
-  await expectIonicRendered(page, [
-    'ion-menu',
-    'ion-toggle',
-    'ion-refresher',
-    'ion-refresher-content',
-  ]);
+  await expectIonicRendered(page, ['ion-menu', 'ion-toggle']);
 });
 
 test('the back gesture on the dashboard asks to quit; "No" keeps the tab', async ({ page }) => {

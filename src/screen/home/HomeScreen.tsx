@@ -1,11 +1,7 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { MaterialIcon } from '../../components/icons';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { imageAssets } from '../../components/assetNames';
 import { navigation } from '../../navigation/navigation';
 import { useScreen } from '../../ui/screenHandle';
@@ -50,13 +46,10 @@ export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
     // Once each time the page is shown anew.
   }, []);
 
-  const onPull = useCallback(
-    (event: CustomEvent<RefresherEventDetail>) => {
-      void readHolder(bannersProvider).refresh();
-      void markets.refreshHome().finally(() => event.detail.complete());
-    },
-    [markets],
-  );
+  const onPull = useCallback(() => {
+    void readHolder(bannersProvider).refresh();
+    return markets.refreshHome();
+  }, [markets]);
   const openMenu = useCallback(
     (args: { tag: string; id: string; name: string }) =>
       void navigation.pushPage({ kind: 'game-menu', args }),
@@ -102,9 +95,7 @@ export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
         ) : null}
       </header>
       <IonContent className={styles.content}>
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onPull} />
         {betting === true ? <BannerSlider /> : null}
         {notice !== '' && betting !== false ? <NoticeMarquee text={notice} /> : null}
         <div className={styles.inner}>
