@@ -1,4 +1,5 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { ErrorState } from '../../components/ErrorState';
 import { Suspense, useContext, useEffect, useId, useRef } from 'react';
 import { hasOpenDialog, showDialog } from '../../ui/dialog';
 import { appExit } from '../../platform/appExit';
@@ -90,16 +91,13 @@ function Dashboard() {
           {view === 'waiting' ? (
             spinner
           ) : view === 'failed' ? (
-            <div className={styles.centre} role="alert">
-              <p>Something went wrong</p>
-              <IonButton
-                onClick={() => {
+            <div className={styles.centre}>
+              <ErrorState
+                onRetry={() => {
                   void refreshHomeLoads();
                   void settings.loadSettings();
                 }}
-              >
-                Retry
-              </IonButton>
+              />
             </div>
           ) : (
             <Suspense fallback={spinner}>
