@@ -84,11 +84,14 @@ test('a verified sign-in lands on the dashboard', async ({ page }) => {
   await openLogin(page);
   await signIn(page, demoPlayer.mobile, demoPlayer.password);
   await dashboard(page);
-  await expect(playerCard(page)).toContainText(demoPlayer.user_name);
   // the dashboard is the only page: the back gesture does not lead to the login page
   await page.goBack().catch(() => undefined);
   await expect(page).toHaveURL(/\/homeScreen$/);
   await expect(top(page).getByRole('heading', { name: 'Login Now!' })).toHaveCount(0);
+  await expect(page.getByText('Are you sure you want to quit the app?')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(playerCard(page)).toContainText(demoPlayer.user_name);
 });
 
 test('an unverified sign-in opens the OTP page over the login page, and back returns to it', async ({
@@ -156,20 +159,21 @@ test('logout empties the store; the next player never sees the last one', async 
   await openLogin(page);
   await signIn(page, demoPlayer.mobile, demoPlayer.password);
   await dashboard(page);
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await expect(playerCard(page)).toContainText(demoPlayer.user_name);
 
-  await logout(page);
+  await logout(page, true);
   // the form opens empty
   await expect(top(page).getByRole('textbox', { name: 'Mobile Number' })).toHaveValue('');
 
   // in the same run, without a reload: nothing of the last player may show
   await signIn(page, noBettingPlayer.mobile, noBettingPlayer.password);
   await dashboard(page);
-  await expect(playerCard(page)).toContainText(noBettingPlayer.user_name);
-  await expect(playerCard(page)).not.toContainText(demoPlayer.user_name);
   // nor in the side menu's header
   await top(page).getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('list', { name: 'Menu' })).toBeVisible();
+  await expect(playerCard(page)).toContainText(noBettingPlayer.user_name);
+  await expect(playerCard(page)).not.toContainText(demoPlayer.user_name);
   await expect(page.getByText(noBettingPlayer.user_name, { exact: true }).last()).toBeVisible();
   await expect(page.getByText(demoPlayer.user_name, { exact: true })).toHaveCount(0);
 

@@ -109,7 +109,7 @@ export async function loggedUrls(request: APIRequestContext): Promise<string[]> 
 
 // Ionic keeps the pages beneath the top one in the document; act on the top page only.
 export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-// The drawer's header names the signed-in player (read while the drawer is closed, too).
+// The drawer's header names the signed-in player. The drawer is built on its first opening.
 export const playerCard = (page: Page) => page.locator('ion-menu');
 
 /**
@@ -119,6 +119,24 @@ export const playerCard = (page: Page) => page.locator('ion-menu');
  * tree only once the drawer shows, so a lookup here also waits for the drawer.
  */
 export const sideMenu = (page: Page) => page.getByRole('list', { name: 'Menu' });
+
+/** A finger's drag through the browser's own touch input, so scrolling may take the gesture. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (n: number) => [
+    { x: from.x + (by.x * n) / 10, y: from.y + (by.y * n) / 10, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let n = 1; n <= 10; n++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(n) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Opens the side menu and taps one of its entries. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {

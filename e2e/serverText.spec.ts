@@ -103,11 +103,9 @@ test('server texts show as text and never become elements or scripts', async ({
   await expect(page).toHaveURL(/\/homeScreen$/);
   const markets = page.getByRole('region', { name: 'Markets' });
   for (const n of [0, 1, 2]) await expect(markets).toContainText(name(n).toUpperCase());
-  // The drawer's header names the player (read while the drawer is closed, too).
-  await expect(page.locator('ion-menu')).toContainText(`Asha ${hostile[0]}`);
-  expect(await injected(page)).toEqual([]);
-
+  // The drawer's header names the player.
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu')).toContainText(`Asha ${hostile[0]}`);
   await expect(page.locator('ion-menu').getByText(`Asha ${hostile[0]}`)).toBeVisible();
   expect(await injected(page)).toEqual([]);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer, noBettingPlayer, unverifiedPlayer } from '../devserver/seed';
-import { openFromMenu, sideMenu } from './journey';
+import { sideMenu } from './journey';
 
 // A granted notification permission keeps the browser's prompt from holding start-up.
 test.use({ permissions: ['notifications'] });
@@ -39,7 +39,7 @@ async function expectIonicRendered(page: Page, mustHave: string[]) {
   for (const tag of mustHave) expect(found.map((el) => el.tag)).toContain(tag);
 }
 
-// The drawer's header names the signed-in player (read while the drawer is closed, too).
+// The drawer's header names the signed-in player. The drawer is built on its first opening.
 const drawer = (page: Page) => page.locator('ion-menu');
 
 const menuEntries = (page: Page) => sideMenu(page).getByRole('listitem');
@@ -102,8 +102,8 @@ test('the shell pages render every Ionic component they use', async ({ page }) =
   await expectIonicRendered(page, ['ion-refresher', 'ion-refresher-content']);
   await page.goBack();
   await expect(page).toHaveURL(/\/homeScreen$/);
-  await expect(drawer(page)).toContainText(demoPlayer.user_name);
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page)).toContainText(demoPlayer.user_name);
   await expect(menuEntries(page)).toHaveCount(12);
   await expectAccessible(page, 'side menu');
   await sideMenu(page).getByRole('button', { name: 'Settings', exact: true }).click();
@@ -146,9 +146,9 @@ test('a player without betting rights sees the home page alone and six menu entr
   page,
 }) => {
   await signIn(page, noBettingPlayer);
-  await expect(drawer(page)).toContainText(noBettingPlayer.user_name);
   await expect(page.getByRole('navigation', { name: 'Dashboard' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page)).toContainText(noBettingPlayer.user_name);
   await expect(menuEntries(page)).toHaveText([
     /Edit Profile/,
     /Support/,
@@ -161,8 +161,9 @@ test('a player without betting rights sees the home page alone and six menu entr
 
 test('after logout the next player sees their own name, never the last one', async ({ page }) => {
   await signIn(page, demoPlayer);
+  await page.getByRole('button', { name: 'Menu' }).click();
   await expect(drawer(page)).toContainText(demoPlayer.user_name);
-  await openFromMenu(page, 'Logout');
+  await sideMenu(page).getByRole('button', { name: 'Logout', exact: true }).click();
   await expectAccessible(page, 'logout');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page).toHaveURL(/\/logInScreen$/);
@@ -172,6 +173,8 @@ test('after logout the next player sees their own name, never the last one', asy
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(noBettingPlayer.mobile);
   await page.getByRole('textbox', { name: 'Password' }).fill(noBettingPlayer.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/homeScreen$/);
+  await page.getByRole('button', { name: 'Menu' }).click();
   await expect(drawer(page)).toContainText(noBettingPlayer.user_name);
   await expect(page.getByText(demoPlayer.user_name)).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { demoPlayer } from '../devserver/seed';
-import { signInDemo, top } from './journey';
+import { drag, signInDemo, top } from './journey';
 
 const mine = { mobile: demoPlayer.mobile };
 // The demo player holds 5000 points; the window is open all day.
@@ -314,20 +314,6 @@ test('Transaction History: today’s UPI list, then QR, then UPI again; colours 
   // The page's own two loads started with it.
   expect(await logged(request, 'transaction/get')).toHaveLength(1);
 });
-
-/** A finger's drag through the browser's own touch input, so scrolling may take the gesture. */
-async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (n: number) => [
-    { x: from.x + (by.x * n) / 10, y: from.y + (by.y * n) / 10, id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let n = 1; n <= 10; n++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(n) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('Transaction History: a sideways swipe over the list switches the tab; an upward one scrolls the list', async ({
   page,

@@ -23,8 +23,8 @@ const { values } = parseArgs({
 });
 const dist = 'dist';
 const firstPageBudgetKb = 150;
-// The signed-in dashboard still loads more than a first page may (its toolbar, pull-to-refresh,
-// side menu and reply parsers come on top of the shell); until it fits the budget, this ceiling
+// The signed-in dashboard still loads more than a first page may (its toolbar, pull-to-refresh
+// and reply parsers come on top of the shell); until it fits the budget, this ceiling
 // keeps it from growing.
 const dashboardCeilingKb = 215;
 const featureBudgetKb = 30;

@@ -12,6 +12,7 @@ import { weekdayName } from '../../state/markets';
 import { rootScope } from '../../state/scope';
 import { resetNavigationForTests, rootBack } from '../../navigation/navigation';
 import { DashboardScreen } from './DashboardScreen';
+import { DashboardDrawer, useOpenDrawer, type MenuLoader } from './DashboardDrawer';
 
 type ProfileAnswer = GetParticularPlayerModel | null | 'held';
 
@@ -225,5 +226,160 @@ describe('tabs and the back guard', () => {
     await render(app());
     await expect.element(tab('Wallet')).toHaveAttribute('aria-current', 'page');
     await expect.element(browser.getByRole('heading', { name: 'Manage Funds' })).toBeVisible();
+  });
+});
+
+/**
+ * A finger's drag from `from` by `by`, as touch events on the element under it: the app's own
+ * listeners see what a swipe sends them (the browser's own gestures are not part of it).
+ * `taken` says whether the app kept the last move from the browser (no scroll, no swipe back).
+ */
+function swipe(from: { x: number; y: number }, by: { x: number; y: number }) {
+  const target = document.elementFromPoint(from.x, from.y)!;
+  const send = (type: string, n: number) => {
+    const touch = new Touch({
+      identifier: 1,
+      target,
+      clientX: from.x + (by.x * n) / 5,
+      clientY: from.y + (by.y * n) / 5,
+    });
+    const touches = type === 'touchend' ? [] : [touch];
+    const event = new TouchEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      touches,
+      changedTouches: [touch],
+    });
+    target.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  send('touchstart', 0);
+  let taken = false;
+  for (let n = 1; n <= 5; n++) taken = send('touchmove', n);
+  return { taken, release: () => send('touchend', 5) };
+}
+
+describe('the side menu', () => {
+  const drawer = () => document.querySelector('ion-menu');
+  const drawerOpen = () => drawer()?.isOpen() ?? false;
+  const menuList = () => browser.getByRole('list', { name: 'Menu' });
+  const menuButton = () => browser.getByRole('button', { name: 'Menu', exact: true });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+  const menuRequests = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /DashboardMenu|howtoplay\.png|logout\.png/.test(entry.name)).length;
+
+  it('is not built until asked for; the button opens it on the first tap', async () => {
+    performance.clearResourceTimings();
+    start([player(true)]);
+    await render(app());
+    await expect.element(marketCard()).toBeVisible();
+    await settle();
+    expect(drawer()).toBeNull();
+    // Neither its code nor its pictures came with the page.
+    expect(menuRequests()).toBe(0);
+
+    await menuButton().click();
+    await expect.element(menuList()).toBeVisible();
+    await expect.element(menuList().getByRole('button', { name: 'Logout' })).toBeVisible();
+    // An open drawer takes the back gesture, and the button opens it again.
+    await expect.poll(drawerOpen).toBe(true);
+    // A player's gesture comes after the drawer has settled open.
+    await settle();
+    expect(fakes.backButton.press()).toBe(true);
+    await expect.poll(drawerOpen).toBe(false);
+    await menuButton().click();
+    await expect.element(menuList()).toBeVisible();
+  });
+
+  it.each([
+    {
+      swipe: 'from the edge to the right',
+      from: 20,
+      by: { x: 120, y: 0 },
+      loads: true,
+      opens: true,
+    },
+    { swipe: 'from the edge downwards', from: 20, by: { x: 0, y: 120 }, loads: true, opens: false },
+    {
+      swipe: 'from the edge to the right, steeply',
+      from: 20,
+      by: { x: 60, y: 120 },
+      loads: true,
+      opens: false,
+    },
+    { swipe: 'beyond the edge zone', from: 80, by: { x: 120, y: 0 }, loads: false, opens: false },
+  ])('a swipe $swipe: loaded $loads, opened $opens', async ({ from, by, loads, opens }) => {
+    start([player(true)]);
+    await render(app());
+    await expect.element(marketCard()).toBeVisible();
+    const { taken, release } = swipe({ x: from, y: 400 }, by);
+    // A swipe that opens the menu is the menu's alone; any other stays the browser's.
+    expect(taken).toBe(opens);
+    if (loads) await expect.poll(drawer).not.toBeNull();
+    await settle();
+    release();
+    if (opens) await expect.element(menuList()).toBeVisible();
+    await settle();
+    if (!loads) expect(drawer()).toBeNull();
+    else expect(await drawerOpen()).toBe(opens);
+  });
+
+  it('opens on a swipe released before its code came', async () => {
+    start([player(true)]);
+    await render(app());
+    await expect.element(marketCard()).toBeVisible();
+    swipe({ x: 10, y: 300 }, { x: 150, y: 10 }).release();
+    await expect.element(menuList()).toBeVisible();
+  });
+
+  it('offers no swipe on the other tabs', async () => {
+    start([player(true)]);
+    await render(app());
+    await tab('Wallet').click();
+    await expect.element(browser.getByRole('heading', { name: 'Manage Funds' })).toBeVisible();
+    swipe({ x: 10, y: 300 }, { x: 150, y: 0 }).release();
+    await settle();
+    expect(drawer()).toBeNull();
+  });
+});
+
+describe('a menu whose code fails to load', () => {
+  function MenuButton() {
+    return (
+      <button type="button" onClick={useOpenDrawer()}>
+        Menu
+      </button>
+    );
+  }
+
+  it('says so, and the next tap loads it again and opens it', async () => {
+    start([player(true)]);
+    let attempts = 0;
+    const loadMenu: MenuLoader = () => {
+      attempts += 1;
+      return attempts === 1
+        ? Promise.reject(new Error('offline'))
+        : import('../menu/DashboardMenu');
+    };
+    await render(
+      <IonApp>
+        <DashboardDrawer contentId="drawer-test" enabled loadMenu={loadMenu}>
+          <div className="ion-page" id="drawer-test">
+            <MenuButton />
+          </div>
+        </DashboardDrawer>
+        <UiHosts />
+      </IonApp>,
+    );
+    const button = browser.getByRole('button', { name: 'Menu', exact: true });
+    await button.click();
+    await expect.element(browser.getByText('Something went wrong')).toBeVisible();
+    expect(document.querySelector('ion-menu')).toBeNull();
+
+    await button.click();
+    await expect.element(browser.getByRole('list', { name: 'Menu' })).toBeVisible();
+    expect(attempts).toBe(2);
   });
 });
