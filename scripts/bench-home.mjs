@@ -15,7 +15,11 @@ import {
 
 const { values, port, runs, cpuSlowdown } = benchOptions(
   { port: '8620', runs: '3' },
-  { markets: { type: 'string', default: '200' } },
+  {
+    markets: { type: 'string', default: '200' },
+    // A Chromium performance trace of the first run's fling, for the DevTools Performance panel.
+    trace: { type: 'string' },
+  },
 );
 const count = Number(values.markets);
 const pad = (n) => String(n).padStart(2, '0');
@@ -67,6 +71,9 @@ for (let run = 0; run < runs; run += 1) {
     if (!content) throw new Error('the home page has no market list');
     return await content.getScrollElement();
   });
+  if (run === 0 && values.trace) {
+    await browser.startTracing(page, { path: values.trace, screenshots: false });
+  }
   await startFrames(page);
   const cdp = await context.newCDPSession(page);
   // Fast upward touch swipes released at speed, so the page flings on by itself after each.
@@ -82,11 +89,14 @@ for (let run = 0; run < runs; run += 1) {
   }
   await page.waitForTimeout(800);
   const frames = await stopFrames(page);
+  if (run === 0 && values.trace) await browser.stopTracing();
   const scrolled = await scroller.evaluate((el) => el.scrollTop);
   longestFrames.push(Math.max(...frames));
+  const slow = frames.filter((frame) => frame > 50).length;
   console.log(
     `run ${run + 1}: first list ${firstList[run].toFixed(0)} ms, ` +
-      `${frames.length} frames, longest ${Math.max(...frames).toFixed(1)} ms, scrolled ${scrolled.toFixed(0)} px`,
+      `${frames.length} frames, longest ${Math.max(...frames).toFixed(1)} ms, ` +
+      `${slow} over 50 ms, scrolled ${scrolled.toFixed(0)} px`,
   );
   await cdp.detach();
 }
@@ -95,7 +105,8 @@ const shown = await cards.count();
 console.log(`markets seeded: ${count}, cards shown: ${shown}, CPU ${cpuSlowdown}x slower`);
 console.log(`time to first market list (median): ${median(firstList).toFixed(0)} ms`);
 console.log(
-  `longest frame of a fling scroll (worst run): ${Math.max(...longestFrames).toFixed(1)} ms`,
+  `longest frame of a fling scroll: median ${median(longestFrames).toFixed(1)} ms, ` +
+    `worst run ${Math.max(...longestFrames).toFixed(1)} ms`,
 );
 await browser.close();
 stop();

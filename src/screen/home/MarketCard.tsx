@@ -18,6 +18,21 @@ export interface MarketCardProps {
   onWidthSettled: (index: number) => void;
 }
 
+let sight: IntersectionObserver | undefined;
+
+/**
+ * A running pulse is redrawn in every frame the page draws, in sight or not, and a fling draws
+ * every frame: a card's pulse runs only while the card is in sight.
+ */
+function pulseInSight(card: HTMLElement) {
+  sight ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) entry.target.toggleAttribute(inSight, entry.isIntersecting);
+  });
+  sight.observe(card);
+  return () => sight?.unobserve(card);
+}
+const inSight = 'data-in-sight';
+
 /** One market of the home list: its times, name, result line and status. */
 export const MarketCard = memo(function MarketCard({
   index,
@@ -38,6 +53,7 @@ export const MarketCard = memo(function MarketCard({
   };
   return (
     <article
+      ref={pulseInSight}
       className={styles.card}
       // Wider than the list means the list's width; a refusal narrows it towards the left.
       style={{ width: `min(${width}px, 100%)` }}

@@ -1,8 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ErrorState } from '../../components/ErrorState';
-import { useKeptFocusRange } from '../../components/keptFocusRange';
 import { showMessage } from '../../ui/toast';
 import type { ScreenHandle } from '../../ui/screenHandle';
 import { haptics } from '../../platform/haptics';
@@ -11,7 +9,22 @@ import { readHolder } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
 import { MarketCard } from './MarketCard';
 import { isShownMainMarket, marketCardTap, marketStatus, menuArgs } from './marketRules';
+import { PlainRows } from './MarketRows';
 import styles from './HomeScreen.module.css';
+
+// The windowed list and its virtualiser come only with a list long enough to need them.
+const MarketWindow = lazy(async () => ({
+  default: (await import('./MarketWindow')).MarketWindow,
+}));
+
+/**
+ * Up to this many cards the list draws them all. Measured with a 4x slower CPU, a fling over 30
+ * cards kept its frames near 33 ms; from 40 on, some took 50 ms. A day rarely lists more.
+ */
+export const plainListLimit = 30;
+
+/** About as many cards as a phone's screen shows below the quick actions, and a few more. */
+const firstScreenful = 8;
 
 export interface MarketListProps {
   state: MarketsState;
@@ -77,8 +90,6 @@ export function MarketList({
       ),
     [list, state.weekday],
   );
-  const { ref, rows } = useCardWindow(shown.length);
-
   const reply = state.markets;
   // A failed load (null) or a refusal: a spinner would wait for ever.
   if (reply === null || (reply.status !== undefined && reply.status !== 'success')) {
@@ -92,100 +103,28 @@ export function MarketList({
     );
   }
   if (betting === undefined) return null;
+  const cardAt = (position: number) => {
+    const index = shown[position];
+    const market = index === undefined ? undefined : list[index];
+    if (index === undefined || !market) return null;
+    return (
+      <MarketCard
+        index={index}
+        market={market}
+        status={marketStatus(market, now)}
+        width={cardWidthOf(state, index)}
+        showChart={betting}
+        onTap={onTap}
+        onChart={onChart}
+        onWidthSettled={onWidthSettled}
+      />
+    );
+  };
+  if (shown.length <= plainListLimit) return <PlainRows count={shown.length} cardAt={cardAt} />;
   return (
-    <section
-      ref={ref}
-      className={styles.markets}
-      aria-label="Markets"
-      style={{ height: rows.getTotalSize() }}
-    >
-      {rows.getVirtualItems().map((row) => {
-        const index = shown[row.index];
-        const market = index === undefined ? undefined : list[index];
-        if (index === undefined || !market) return null;
-        return (
-          <div
-            key={row.key}
-            ref={rows.measureElement}
-            data-index={row.index}
-            className={styles.marketRow}
-            style={{ transform: `translateY(${row.start - rows.options.scrollMargin}px)` }}
-          >
-            <MarketCard
-              index={index}
-              market={market}
-              status={marketStatus(market, now)}
-              width={cardWidthOf(state, index)}
-              showChart={betting === true}
-              onTap={onTap}
-              onChart={onChart}
-              onWidthSettled={onWidthSettled}
-            />
-          </div>
-        );
-      })}
-    </section>
+    // Until the window's code is in, the first screenful stands where the window will draw it.
+    <Suspense fallback={<PlainRows count={firstScreenful} of={shown.length} cardAt={cardAt} />}>
+      <MarketWindow count={shown.length} cardAt={cardAt} />
+    </Suspense>
   );
-}
-
-/** About one card with a one-line name, its gap included; each card is measured once drawn. */
-const cardEstimate = 122;
-
-/**
- * Only the cards near the viewport are in the document: hundreds of markets would otherwise make
- * every frame of a fling slow on a modest phone. The list scrolls with the page's IonContent,
- * whose scrolling element sits in its shadow root, below the banners and the quick actions.
- */
-function useCardWindow(count: number) {
-  const [section, setSection] = useState<HTMLElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-
-  useEffect(() => {
-    const content = section?.closest('ion-content');
-    if (!content) return;
-    let live = true;
-    void content.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, [section]);
-
-  // What stands above the list (banners, notice, quick actions) may change height as it loads.
-  useEffect(() => {
-    if (!section || !scroller) return;
-    const measure = () =>
-      setMargin(
-        section.getBoundingClientRect().top -
-          scroller.getBoundingClientRect().top +
-          scroller.scrollTop,
-      );
-    measure();
-    const observer = new ResizeObserver(measure);
-    for (let node: Element | null = section; node && node !== scroller; node = node.parentElement) {
-      for (const sibling of node.parentElement?.children ?? []) {
-        if (sibling !== node) observer.observe(sibling);
-      }
-      if (node.tagName === 'ION-CONTENT') break;
-    }
-    return () => observer.disconnect();
-  }, [section, scroller]);
-
-  const rangeExtractor = useKeptFocusRange(section);
-
-  const rows = useVirtualizer({
-    count,
-    getScrollElement: () => scroller,
-    estimateSize: () => cardEstimate,
-    overscan: 4,
-    scrollMargin: margin,
-    rangeExtractor,
-    // A fling's frames are not held up by a synchronous redraw in the scroll handler.
-    useFlushSync: false,
-    // The first cards are drawn before the scrolling element is known.
-    initialRect: { width: 390, height: typeof window === 'undefined' ? 844 : window.innerHeight },
-  });
-  // A card measured above the viewport must not move the cards being looked at.
-  rows.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-  return { ref: setSection, rows };
 }

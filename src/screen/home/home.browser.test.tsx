@@ -14,7 +14,7 @@ import { readHolder, rootScope } from '../../state/scope';
 import { starlineModeProvider } from '../../state/starlineMode';
 import { BannerSlider } from './BannerSlider';
 import { bannersProvider } from './homeLoads';
-import { MarketList } from './MarketList';
+import { MarketList, plainListLimit } from './MarketList';
 import { NoticeMarquee } from './NoticeMarquee';
 
 let fakes: PlatformFakes & { restore: () => void };
@@ -116,18 +116,21 @@ describe('the home market list', () => {
     expect(opened).toEqual([{ tag: 'global', id: 'LOTUS DAY', name: 'LOTUS DAY' }]);
   });
 
+  // The list in a page that scrolls, below what stands above it, as on the home page.
+  const inPage = (list: ReactNode) => (
+    <div style={{ position: 'fixed', inset: 0, width: 390 }}>
+      <IonContent>
+        <div style={{ height: 300 }}>Banners</div>
+        {list}
+      </IonContent>
+    </div>
+  );
+  const marketNames = (count: number) => Array.from({ length: count }, (_, n) => `MARKET ${n + 1}`);
+
   it('draws only the cards near the viewport of a long list, in a scrolling page', async () => {
-    const names = Array.from({ length: 200 }, (_, n) => `MARKET ${n + 1}`);
     await homeList(
-      names.map((name) => market(name)),
-      (list) => (
-        <div style={{ position: 'fixed', inset: 0, width: 390 }}>
-          <IonContent>
-            <div style={{ height: 300 }}>Banners</div>
-            {list}
-          </IonContent>
-        </div>
-      ),
+      marketNames(200).map((name) => market(name)),
+      inPage,
     );
     const cards = () => browser.getByRole('region', { name: 'Markets' }).getByRole('article');
     await expect
@@ -162,6 +165,55 @@ describe('the home market list', () => {
     browser.getByRole('article', { name: 'MARKET 1', exact: true }).element().focus();
     for (let n = 0; n < 24; n += 1) await userEvent.tab();
     expect(document.activeElement?.getAttribute('aria-label')).toBe('MARKET 13');
+  });
+
+  it.each([
+    { count: plainListLimit, drawn: 'all' },
+    { count: plainListLimit + 1, drawn: 'a window' },
+  ])('draws $drawn of $count cards and reaches the last by scrolling', async ({ count }) => {
+    const names = marketNames(count);
+    await homeList(
+      names.map((name) => market(name)),
+      inPage,
+    );
+    const cards = () => browser.getByRole('region', { name: 'Markets' }).getByRole('article');
+    const last = browser.getByRole('article', { name: `MARKET ${count}`, exact: true });
+    if (count <= plainListLimit) {
+      await expect.poll(() => cards().elements().length).toBe(count);
+      expect(
+        cards()
+          .elements()
+          .map((card) => card.getAttribute('aria-label')),
+      ).toEqual(names);
+    } else {
+      // The window, not the first screenful standing in while its code loads.
+      await expect.poll(() => cards().elements().length).toBeGreaterThan(8);
+      expect(cards().elements().length).toBeLessThan(20);
+      expect(last.elements()).toHaveLength(0);
+    }
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(last).toBeVisible();
+  });
+
+  it('runs the result pulse only on the cards in sight', async () => {
+    await homeList(
+      marketNames(plainListLimit).map((name) => market(name)),
+      inPage,
+    );
+    const pulse = (name: string) => () =>
+      browser
+        .getByRole('article', { name, exact: true })
+        .element()
+        .querySelector('[class*="result"]')!
+        .getAnimations()
+        .map((animation) => animation.playState);
+    await expect.poll(pulse('MARKET 1')).toEqual(['running']);
+    expect(pulse(`MARKET ${plainListLimit}`)()).toEqual(['paused']);
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(pulse(`MARKET ${plainListLimit}`)).toEqual(['running']);
+    await expect.poll(pulse('MARKET 1')).toEqual(['paused']);
   });
 
   it('narrows a refused card towards the left and widens it back', async () => {
