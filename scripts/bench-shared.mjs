@@ -69,8 +69,11 @@ export async function startTestServer(port) {
   return { base, post, stop };
 }
 
-/** The machine's Chromium as a 390x844 phone, its page's CPU slowed `cpuSlowdown` times. */
-export async function openPhone(cpuSlowdown) {
+/**
+ * The machine's Chromium as a 390x844 phone, its page's CPU slowed `cpuSlowdown` times;
+ * `{ serviceWorkers: 'block' }` keeps every visit a first one.
+ */
+export async function openPhone(cpuSlowdown, { serviceWorkers = 'allow' } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(missingChromium);
@@ -86,6 +89,7 @@ export async function openPhone(cpuSlowdown) {
     hasTouch: true,
     locale: 'en-US',
     permissions: ['notifications'],
+    serviceWorkers,
   });
   const newPage = async () => {
     const page = await context.newPage();

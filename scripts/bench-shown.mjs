@@ -3,8 +3,8 @@
 // scripts/bench-shown.mjs [--runs 5] [--port 8635] [--cpu 4]`. It serves the built app with the
 // devserver, throttles a phone's network to Lighthouse's slow 4G (562.5 ms a request, 1.44 Mbit/s
 // down) and its CPU, and times from navigation to what a player first looks at: the login form on
-// "/logInScreen", and on the signed-in "/homeScreen" (caches and service worker cleared before
-// each run, the session kept) the market list and the first banner's picture.
+// "/logInScreen", and on the signed-in "/homeScreen" (cache cleared before each run and no service
+// worker, the session kept) the market list and the first banner's picture.
 import { benchOptions, median, openPhone, signInDemo, startTestServer } from './bench-shared.mjs';
 
 const { port, runs, cpuSlowdown } = benchOptions({ port: '8635', runs: '5' });
@@ -17,7 +17,8 @@ const network = {
 };
 
 const { base, stop } = await startTestServer(port);
-const { browser, context, newPage } = await openPhone(cpuSlowdown);
+// No service worker: it would serve later runs from its cache, past the throttled network.
+const { browser, context, newPage } = await openPhone(cpuSlowdown, { serviceWorkers: 'block' });
 
 /** Milliseconds from the navigation's start to the first frame `shown` holds in. */
 async function timeShown(path, shown) {
@@ -34,15 +35,11 @@ async function timeShown(path, shown) {
   return at;
 }
 
-async function clearWorkers() {
+/** Empties the browser's cache, so each run is a first visit. */
+async function clearCache() {
   const page = await newPage();
-  await page.goto(`${base}/logInScreen`);
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations()) {
-      await registration.unregister();
-    }
-    for (const name of await caches.keys()) await caches.delete(name);
-  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await page.close();
 }
 
@@ -72,7 +69,7 @@ for (let run = 0; run < runs; run += 1)
   await page.close();
 }
 for (let run = 0; run < runs; run += 1) {
-  await clearWorkers();
+  await clearCache();
   rows.push(['/homeScreen, signed in', await timeShown('/homeScreen', dashboardShown)]);
 }
 

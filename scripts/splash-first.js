@@ -23,12 +23,12 @@
   function start() {
     if (started) return;
     started = true;
-    // The entry, what it imports, the screen this address opens and what every start fetches
-    // next: all at once, so that none waits for another to run.
+    // The entry, what it imports and the screen this address opens: all at once, so that none
+    // waits for another to run.
     scripts.concat(list('data-preloads')).forEach(preload);
     list('data-routes').forEach(function (route) {
       var parts = route.split('=');
-      if (parts[0] === location.pathname || parts[0] === '*') parts[1].split(',').forEach(preload);
+      if (parts[0] === location.pathname) parts[1].split(',').forEach(preload);
     });
     links.forEach(function (entry) {
       var link = document.createElement('link');

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -53,22 +53,16 @@ describe('the first page', () => {
     );
   });
 
-  it("names each boot route's chunks and sheets that the entry does not bring, and Ionic's start", () => {
+  it("names each boot route's chunks and sheets that the entry does not bring", () => {
     const chunk = (fileName: string, imports: string[], extra = {}) => ({
       type: 'chunk' as const,
       fileName,
       imports,
       ...extra,
     });
-    // Ionic's start-up modules, known by what they export.
-    const ionic = join(mkdtempSync(join(tmpdir(), 'ionic-')), 'node_modules/@ionic/core');
-    mkdirSync(ionic, { recursive: true });
-    writeFileSync(join(ionic, 'tap.js'), 'export{o as startTapClick};');
-    writeFileSync(join(ionic, 'ios.js'), 'export{l as iosTransitionAnimation};');
     const bundle = {
       a: chunk('assets/index-1.js', ['assets/runtime-1.js'], {
         isEntry: true,
-        dynamicImports: ['assets/tap-1.js', 'assets/ios-1.js', 'assets/Login-1.js'],
       }),
       b: chunk('assets/runtime-1.js', []),
       c: chunk('assets/Login-1.js', ['assets/form-1.js', 'assets/runtime-1.js'], {
@@ -78,11 +72,6 @@ describe('the first page', () => {
       d: chunk('assets/form-1.js', ['assets/zod-1.js']),
       e: chunk('assets/zod-1.js', ['assets/form-1.js']),
       f: { type: 'asset' as const, fileName: 'assets/index-1.css' },
-      // Ionic's tap ripples run at every start; its iOS page transition only on iOS.
-      g: chunk('assets/tap-1.js', ['assets/runtime-1.js'], {
-        facadeModuleId: join(ionic, 'tap.js'),
-      }),
-      h: chunk('assets/ios-1.js', [], { facadeModuleId: join(ionic, 'ios.js') }),
     };
     expect(routeChunks(bundle, { '/logInScreen': 'src/screen/account/LoginScreen.tsx' })).toEqual({
       '/logInScreen': [
@@ -91,7 +80,6 @@ describe('the first page', () => {
         '/assets/zod-1.js',
         '/assets/Login-1.css',
       ],
-      '*': ['/assets/tap-1.js'],
     });
     expect(() => routeChunks(bundle, { '/x': 'src/Missing.tsx' })).toThrow(/\/x/);
   });

@@ -19,33 +19,14 @@ interface ChunkInfo {
   facadeModuleId?: string | null;
   isEntry?: boolean;
   imports?: string[];
-  dynamicImports?: string[];
   source?: string | Uint8Array;
   viteMetadata?: { importedCss?: Set<string> };
-}
-
-// Ionic's own start-up imports these at once from the entry (tap ripples, focus, keyboard, the
-// router outlet's gestures): fetched beside the entry, they do not wait for it to run. Those that
-// only some platforms run (input shims, status-bar taps) or that wait for a page change (the
-// transitions) are left to Ionic.
-const ionicStart = /node_modules[\\/]@ionic[\\/]core[\\/]/;
-const notEveryStart =
-  /\b(iosTransitionAnimation|mdTransitionAnimation|startStatusTap|startInputShims)\b/;
-
-/** Whether the Ionic module behind a chunk is one that not every start runs. */
-function notAtEveryStart(id: string): boolean {
-  try {
-    return notEveryStart.test(readFileSync(id, 'utf8'));
-  } catch {
-    return false;
-  }
 }
 
 /**
  * For each boot route (a path and the module of its screen), the built files its screen needs
  * before it runs and the entry does not already bring: the chunk and its static imports, deeply,
- * with their stylesheets; and under "*" what every start fetches beside the entry (Ionic's
- * start-up chunks).
+ * with their stylesheets.
  */
 export function routeChunks(
   bundle: Record<string, ChunkInfo>,
@@ -78,11 +59,6 @@ export function routeChunks(
     if (!screen) throw new Error(`no chunk for the boot route ${path} (${module})`);
     found[path] = files([screen.fileName]);
   }
-  const started = (entry?.dynamicImports ?? []).filter((file) => {
-    const id = byFile.get(file)?.facadeModuleId ?? '';
-    return ionicStart.test(id) && !notAtEveryStart(id);
-  });
-  if (started.length > 0) found['*'] = files(started);
   return found;
 }
 
@@ -107,9 +83,8 @@ function inlineStylesheet(html: string, bundle: Record<string, ChunkInfo> | unde
 /**
  * Paints the static splash before any script is fetched, then starts the app: the page names no
  * script and no preload, and the inline loader (splash-first.js), once the splash has painted,
- * preloads the entry's imports, the chunks of the screen the address opens (`bootRoutes`: path to
- * screen module) and Ionic's start-up chunks, then adds the entry, so none waits for another to
- * run. A download started before the first paint would share the slow first round trips with
+ * preloads the entry's imports and the chunks and sheets of the screen the address opens
+ * (`bootRoutes`: path to screen module), then adds the entry, so none waits for another to run. A download started before the first paint would share the slow first round trips with
  * the page; the entry's stylesheet is carried inside the page for the same reason, so the splash
  * needs nothing but the page, and no page ever shows unstyled. The icon and manifest links follow
  * the script: nothing on the first frame needs them.
