@@ -41,7 +41,7 @@
       script.type = 'module';
       script.crossOrigin = '';
       script.src = src;
-      document.body.appendChild(script);
+      (document.body || document.head).appendChild(script);
     });
   }
   // Once the splash icon is on screen: the browser reports that first contentful paint (or,
@@ -56,14 +56,19 @@
       }
     }).observe({ type: 'paint', buffered: true });
   } else {
-    var icon = document.querySelector('#boot-splash img');
     var afterPaint = function () {
       requestAnimationFrame(function () {
         requestAnimationFrame(start);
       });
     };
-    if (!icon || icon.complete) afterPaint();
-    else icon.addEventListener('load', afterPaint);
+    var whenIcon = function () {
+      var icon = document.querySelector('#boot-splash img');
+      if (!icon || icon.complete) afterPaint();
+      else icon.addEventListener('load', afterPaint);
+    };
+    // Run from the head, before the splash's markup is parsed.
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', whenIcon);
+    else whenIcon();
   }
   setTimeout(start, 1000);
 })();

@@ -45,6 +45,8 @@ describe('the first page', () => {
     expect(html).toContain('<link rel="stylesheet" href="/assets/index-1.css" disabled>');
     expect(html).not.toContain('crossorigin href="/assets/index-1.css"');
     expect(html).toMatch(/<link rel="icon" href="\/icons\/tab.svg"/);
+    // The loader runs from the head, before the first paint, not as a task right after it.
+    expect(html.indexOf('<script')).toBeLessThan(html.indexOf('</head>'));
     const loader = html.match(/<script ([^>]*)>/)![1];
     expect(loader).toBe(
       'data-scripts="/assets/index-1.js" data-preloads="/assets/runtime-1.js" ' +

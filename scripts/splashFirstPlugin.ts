@@ -130,7 +130,8 @@ export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): 
           .map(([name, list]) => ` data-${name}="${list}"`)
           .join('');
         const tag = `  <script${attributes}>${loader}</script>\n  `;
-        return inlineStylesheet(rest, bundle).replace('</body>', `${tag}</body>`);
+        // In the head it runs before the first paint rather than as a task right after it.
+        return inlineStylesheet(rest, bundle).replace('</head>', `${tag}</head>`);
       },
     },
   };
