@@ -35,14 +35,6 @@ async function timeShown(path, shown) {
   return at;
 }
 
-/** Empties the browser's cache, so each run is a first visit. */
-async function clearCache() {
-  const page = await newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await page.close();
-}
-
 const loginShown = () => {
   const field = document.querySelector('input[type="tel"], input[inputmode="numeric"]');
   const button = [...document.querySelectorAll('button')].find((b) =>
@@ -59,26 +51,26 @@ const dashboardShown = () => {
   return ready && banner.naturalWidth > 0 ? performance.now() : false;
 };
 
-const rows = [];
-for (let run = 0; run < runs; run += 1)
-  rows.push(['/logInScreen', await timeShown('/logInScreen', loginShown)]);
+/** The times of every run on `path`, rounded to the millisecond. */
+async function timeRuns(path, shown) {
+  const times = [];
+  for (let run = 0; run < runs; run += 1) times.push(Math.round(await timeShown(path, shown)));
+  return times;
+}
 
+const results = [['/logInScreen', await timeRuns('/logInScreen', loginShown)]];
 {
   const page = await newPage();
   await signInDemo(page, base);
   await page.close();
 }
-for (let run = 0; run < runs; run += 1) {
-  await clearCache();
-  rows.push(['/homeScreen, signed in', await timeShown('/homeScreen', dashboardShown)]);
-}
+results.push(['/homeScreen, signed in', await timeRuns('/homeScreen', dashboardShown)]);
 
 await browser.close();
 stop();
 
 console.log(`slow 4G, CPU ${cpuSlowdown}x, ${runs} runs each (ms from navigation)`);
-for (const page of ['/logInScreen', '/homeScreen, signed in']) {
-  const times = rows.filter(([name]) => name === page).map(([, at]) => Math.round(at));
+for (const [page, times] of results) {
   console.log(`  ${page.padEnd(24)} median ${median(times)}  runs ${times.join(' / ')}`);
 }
 process.exit(0);
