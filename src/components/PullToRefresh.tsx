@@ -127,10 +127,9 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
       event.stopPropagation();
     };
 
-    let attached: HTMLElement | undefined;
     void content.getScrollElement().then((element) => {
       if (!live) return;
-      scroller = attached = element;
+      scroller = element;
       element.addEventListener('pointerdown', onDown);
       element.addEventListener('pointermove', onMove);
       element.addEventListener('pointerup', onUp);
@@ -141,14 +140,14 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
     return () => {
       live = false;
       clearTimeout(timer);
-      if (!attached) return;
-      attached.removeEventListener('pointerdown', onDown);
-      attached.removeEventListener('pointermove', onMove);
-      attached.removeEventListener('pointerup', onUp);
-      attached.removeEventListener('pointercancel', onCancel);
-      attached.removeEventListener('touchmove', onTouchMove);
-      attached.removeEventListener('click', onClick, true);
-      attached.style.userSelect = '';
+      if (!scroller) return;
+      scroller.removeEventListener('pointerdown', onDown);
+      scroller.removeEventListener('pointermove', onMove);
+      scroller.removeEventListener('pointerup', onUp);
+      scroller.removeEventListener('pointercancel', onCancel);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('click', onClick, true);
+      scroller.style.userSelect = '';
     };
   }, []);
 
