@@ -42,10 +42,8 @@ export function routeChunks(
   };
   const entry = chunks.find((chunk) => chunk.isEntry);
   const withEntry = entry ? closure(entry.fileName) : new Set<string>();
-  const files = (roots: string[]) => {
-    const found = new Set<string>();
-    for (const root of roots) closure(root, found);
-    const scripts = [...found].filter((file) => !withEntry.has(file));
+  const files = (root: string) => {
+    const scripts = [...closure(root)].filter((file) => !withEntry.has(file));
     const sheets = scripts.flatMap((file) => [
       ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
     ]);
@@ -57,7 +55,7 @@ export function routeChunks(
       chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
     );
     if (!screen) throw new Error(`no chunk for the boot route ${path} (${module})`);
-    found[path] = files([screen.fileName]);
+    found[path] = files(screen.fileName);
   }
   return found;
 }
