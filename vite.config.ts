@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/csp';
+import type { PrefStringKey } from './src/platform/preferences';
+import { storagePrefix } from './src/platform/storagePrefix';
 import { exitPageFont } from './scripts/exitPageFontPlugin';
 import { ionicons } from './scripts/ioniconPlugin';
 import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
@@ -57,6 +59,11 @@ const bootRoutes = {
   '/logInScreen': 'src/screen/account/LoginScreen.tsx',
   '/homeScreen': 'src/app/dashboard/DashboardScreen.tsx',
 };
+
+// The picture each address last showed largest, by the storage key the app keeps its address
+// under: the loader asks for it before the app's code.
+const homeBanner: PrefStringKey = 'homeBanner';
+const bootImages = { '/homeScreen': storagePrefix + homeBanner };
 
 // Large parts few starts need, kept by the service worker when a page first uses them rather
 // than precached: the animation player, the date picker, the push client.
@@ -142,7 +149,7 @@ export default defineConfig({
         ],
       },
     }),
-    splashFirst(bootRoutes),
+    splashFirst(bootRoutes, bootImages),
     inlineSplashIcon(),
   ],
   build: {

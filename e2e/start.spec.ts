@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signInDemo } from './journey';
 import { expectAccessible } from './axe';
 
 test('the app starts and shows its first screen with no console error', async ({ page }) => {
@@ -44,4 +45,39 @@ test('the app is installable: a manifest and a service worker that takes control
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
   await expectAccessible(page);
   await page.context().setOffline(false);
+});
+
+test('a start on the dashboard asks for the banner it showed last first, and only a web address', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications']);
+  await signInDemo(page);
+  await expect(page.getByRole('region', { name: 'Banners' }).locator('img').first()).toBeVisible();
+  const remembered = await page.evaluate(() => localStorage.getItem('orvenak.homeBanner'));
+  expect(JSON.parse(remembered!)).toMatch(/^https?:\/\/.+image\?name=/);
+
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Markets' })).toBeVisible();
+  // Before the app's own script, while the banner list is still to come.
+  expect(asked.indexOf('/api/misc/image')).toBeGreaterThanOrEqual(0);
+  expect(asked.indexOf('/api/misc/image')).toBeLessThan(
+    asked.findIndex((path) => /^\/assets\/index-.*\.js$/.test(path)),
+  );
+  expect(asked.indexOf('/api/misc/image')).toBeLessThan(asked.indexOf('/api/settings/get_slider'));
+
+  // A stored value that is no web address is passed over, and the dashboard still starts.
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  for (const value of ['"javascript:alert(1)"', 'not json']) {
+    await page.evaluate((text) => localStorage.setItem('orvenak.homeBanner', text), value);
+    asked.length = 0;
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Markets' })).toBeVisible();
+    expect(asked.indexOf('/api/misc/image')).toBeGreaterThan(
+      asked.indexOf('/api/settings/get_slider'),
+    );
+  }
+  expect(problems).toEqual([]);
 });

@@ -19,10 +19,33 @@
     link.href = href;
     document.head.appendChild(link);
   };
+  // The largest picture this address showed last time (the dashboard's first banner), as
+  // remembered in the named preference: small, and asked for first, it is in before the page
+  // could have asked for it. A value that is not a web address is passed over.
+  var rememberedImage = function (entry) {
+    var parts = entry.split('=');
+    if (parts[0] !== location.pathname) return;
+    var href;
+    try {
+      href = JSON.parse(localStorage.getItem(parts[1]) || 'null');
+      if (typeof href !== 'string' || !/^https?:$/.test(new URL(href, location.href).protocol)) {
+        return;
+      }
+    } catch {
+      return;
+    }
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.fetchPriority = 'high';
+    link.href = href;
+    document.head.appendChild(link);
+  };
   var started = false;
   function start() {
     if (started) return;
     started = true;
+    list('data-images').forEach(rememberedImage);
     // The entry, what it imports and the screen this address opens: all at once, so that none
     // waits for another to run.
     scripts.concat(list('data-preloads')).forEach(preload);

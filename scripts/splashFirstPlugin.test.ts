@@ -51,7 +51,7 @@ describe('the first page', () => {
     expect(loader).toBe(
       'data-scripts="/assets/index-1.js" data-preloads="/assets/runtime-1.js" ' +
         'data-links="apple-touch-icon|/icons/touch.png manifest|/manifest.webmanifest" ' +
-        'data-routes=""',
+        'data-routes="" data-images=""',
     );
   });
 

@@ -82,12 +82,18 @@ function inlineStylesheet(html: string, bundle: Record<string, ChunkInfo> | unde
  * Paints the static splash before any script is fetched, then starts the app: the page names no
  * script and no preload, and the inline loader (splash-first.js), once the splash has painted,
  * preloads the entry's imports and the chunks and sheets of the screen the address opens
- * (`bootRoutes`: path to screen module), then adds the entry, so none waits for another to run. A download started before the first paint would share the slow first round trips with
+ * (`bootRoutes`: path to screen module), then adds the entry, so none waits for another to run.
+ * Before them it asks for the largest picture the address showed last time, whose address the
+ * app keeps in web storage (`bootImages`: path to storage key). A download started before the
+ * first paint would share the slow first round trips with
  * the page; the entry's stylesheet is carried inside the page for the same reason, so the splash
  * needs nothing but the page, and no page ever shows unstyled. The icon and manifest links follow
  * the script: nothing on the first frame needs them.
  */
-export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): Plugin {
+export function splashFirst(
+  bootRoutes: Readonly<Record<string, string>> = {},
+  bootImages: Readonly<Record<string, string>> = {},
+): Plugin {
   return {
     name: 'orvenak-splash-first',
     apply: 'build',
@@ -122,6 +128,9 @@ export function splashFirst(bootRoutes: Readonly<Record<string, string>> = {}): 
           links: links.join(' '),
           routes: Object.entries(routes)
             .map(([path, files]) => `${path}=${files.join(',')}`)
+            .join(' '),
+          images: Object.entries(bootImages)
+            .map(([path, key]) => `${path}=${key}`)
             .join(' '),
         };
         const attributes = Object.entries(names)

@@ -3,6 +3,7 @@
 import { createAtRestCipher, type AtRestCipher } from './atRestCipher';
 import { log } from './log';
 import { platform, registerPlatform } from './registry';
+import { storagePrefix } from './storagePrefix';
 
 export type PrefValue = string | boolean;
 
@@ -20,7 +21,7 @@ declare module './registry' {
   }
 }
 
-export const storagePrefix = 'orvenak.';
+export { storagePrefix };
 
 /**
  * Entries stored only sealed; a value that cannot be sealed is not stored at all. The player's

@@ -10,9 +10,15 @@ export const PrefKeys = {
   userData: 'userData',
   userParticularPlayer: 'userParticularPlayer',
   isResultNotification: 'isResultNotification',
+  homeBanner: 'homeBanner',
 } as const;
 
-export type PrefStringKey = 'accessToken' | 'mobileNumber' | 'userData' | 'userParticularPlayer';
+/**
+ * `homeBanner`: the address of the dashboard's first banner, as last shown. The page's loader asks
+ * for that picture first on the next start there (see `bootImages` in the build's config).
+ */
+export type PrefStringKey =
+  'accessToken' | 'mobileNumber' | 'userData' | 'userParticularPlayer' | 'homeBanner';
 export type PrefBoolKey = 'isLogin' | 'isResultNotification';
 export type PrefKey = PrefStringKey | PrefBoolKey;
 

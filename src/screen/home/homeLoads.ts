@@ -2,6 +2,7 @@
 // dashboard starts all three at once as it opens, so none waits on another; the home page loads
 // them again when it is shown anew, and a pull refreshes them.
 import { api } from '../../api/apiSeam';
+import { readPrefString, savePrefString } from '../../platform/preferences';
 import type { HomeBanners } from '../../api/settingsEndpoints';
 import { marketsProvider } from '../../state/markets';
 import { playerProvider } from '../../state/player';
@@ -26,8 +27,16 @@ export class BannersNotifier extends StateHolder<BannersState> {
   async refresh(load: () => Promise<HomeBanners> = () => api().getHomeBanner()): Promise<void> {
     const number = (this.#sent += 1);
     const banners = await load();
-    if (!this.disposed && number === this.#sent) this.setState({ banners });
+    if (this.disposed || number !== this.#sent) return;
+    this.setState({ banners });
+    rememberFirstBanner(banners);
   }
+}
+
+/** The next start on the dashboard asks for this picture before the app's code has come. */
+function rememberFirstBanner({ images }: HomeBanners): void {
+  const first = images[0] ?? '';
+  if (readPrefString('homeBanner') !== first) void savePrefString('homeBanner', first);
 }
 
 export const bannersProvider = defineHolder('banners', () => new BannersNotifier(), {
