@@ -219,7 +219,7 @@ test('the dashboard is fetched while the player types, so it opens with no empty
     const seen: string[] = [];
     (window as unknown as { spinnersSeen: string[] }).spinnersSeen = seen;
     new MutationObserver(() => {
-      for (const spinner of document.querySelectorAll('ion-spinner')) {
+      for (const spinner of document.querySelectorAll('ion-router-outlet [role="progressbar"]')) {
         const label = spinner.getAttribute('aria-label') ?? '';
         if (!seen.includes(label)) seen.push(label);
       }

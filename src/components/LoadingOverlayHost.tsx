@@ -1,5 +1,6 @@
 import { createPortal } from 'react-dom';
 import { MaterialIcon } from './icons';
+import { Spinner } from './Spinner';
 import { overlayStore } from '../ui/loadingOverlay';
 import { useUiStore } from '../ui/uiStore';
 import styles from './loadingOverlay.module.css';
@@ -13,7 +14,7 @@ export function LoadingOverlayHost() {
       <div className={styles.box} role={error === undefined ? 'status' : 'alert'}>
         {error === undefined ? (
           <>
-            <span className={styles.spinner} role="progressbar" aria-label={status || 'Loading'} />
+            <Spinner className={styles.spinner} label={status || 'Loading'} />
             {status ? <span className={styles.text}>{status}</span> : null}
           </>
         ) : (

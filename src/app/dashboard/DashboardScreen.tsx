@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { ErrorState } from '../../components/ErrorState';
 import { Suspense, useContext, useEffect, useId, useRef } from 'react';
 import { hasOpenDialog, showDialog } from '../../ui/dialog';
@@ -17,6 +17,7 @@ import { dashboardTabs } from './dashboardTabs';
 import { QuitAppDialog } from './QuitAppDialog';
 import { PageKeyContext, useIsTopPage } from '../../navigation/navigation';
 import { DashboardDrawer } from './DashboardDrawer';
+import { Spinner } from '../../components/Spinner';
 
 /** Asks before the app closes; "Yes" leaves through the platform's exit. */
 export async function askToQuit(): Promise<void> {
@@ -28,7 +29,7 @@ export async function askToQuit(): Promise<void> {
 
 const spinner = (
   <div className={styles.centre}>
-    <IonSpinner name="circular" aria-label="Loading" />
+    <Spinner label="Loading" />
   </div>
 );
 

@@ -5,7 +5,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { format } from 'date-fns';
@@ -26,6 +25,7 @@ import { RouletteHistoryNotifier } from './rouletteHistoryState';
 import { RouletteBar } from './RouletteBar';
 import { rouletteBackground, roulettePurple } from './rouletteLook';
 import styles from './RouletteHistoryScreen.module.css';
+import { Spinner } from '../../components/Spinner';
 
 interface RoulettePageRow {
   readonly title: string;
@@ -82,7 +82,7 @@ export function RouletteHistoryScreen({ userId, page }: RouletteHistoryScreenPro
   if (state.loading) {
     body = (
       <div className={styles.centre}>
-        <IonSpinner name="crescent" className={styles.spinner} aria-label="Loading" />
+        <Spinner label="Loading" className={styles.spinner} />
       </div>
     );
   } else if (state.failed) {

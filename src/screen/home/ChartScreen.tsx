@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import refresh from 'virtual:ionicon/refresh';
 import { useEffect } from 'react';
 import { ErrorState } from '../../components/ErrorState';
@@ -17,6 +17,7 @@ import {
 import styles from './ChartScreen.module.css';
 import { ChartNotifier } from './chartHolder';
 import { Icon } from '../../components/Icon';
+import { Spinner } from '../../components/Spinner';
 
 const resultsNotLoaded = 'The results could not be loaded.';
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -59,7 +60,7 @@ export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string
       <IonContent>
         {isLoading && !results ? (
           <div className={styles.loading}>
-            <IonSpinner name="circular" aria-label="Loading results" />
+            <Spinner label="Loading results" />
           </div>
         ) : !results && failed ? (
           // A calendar of "*** - *" would read as a market without results.
@@ -90,7 +91,7 @@ export function ChartScreen({ id = '', name = '' }: { id?: string; name?: string
                     <ServerText className={styles.line} text={close} />
                     {today &&
                       (isRefreshing ? (
-                        <IonSpinner className={styles.cellSpinner} name="circular" />
+                        <Spinner className={styles.cellSpinner} />
                       ) : (
                         <button
                           type="button"

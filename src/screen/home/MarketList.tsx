@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ErrorState } from '../../components/ErrorState';
 import { showMessage } from '../../ui/toast';
@@ -11,6 +10,7 @@ import { MarketCard } from './MarketCard';
 import { isShownMainMarket, marketCardTap, marketStatus, menuArgs } from './marketRules';
 import { PlainRows } from './MarketRows';
 import styles from './HomeScreen.module.css';
+import { Spinner } from '../../components/Spinner';
 
 // The windowed list and its virtualiser come only with a list long enough to need them.
 const MarketWindow = lazy(async () => ({
@@ -98,7 +98,7 @@ export function MarketList({
   if (!list || list.length === 0) {
     return (
       <div className={styles.waiting}>
-        <IonSpinner name="circular" aria-label="Loading markets" />
+        <Spinner label="Loading markets" />
       </div>
     );
   }

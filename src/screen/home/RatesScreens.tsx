@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import arrowBack from 'virtual:ionicon/arrow-back';
 import diamondOutline from 'virtual:ionicon/diamond-outline';
 import layersOutline from 'virtual:ionicon/layers-outline';
@@ -14,6 +14,7 @@ import { settingsProvider } from '../../state/settings';
 import { gameRateLines, rouletteRateCards, type RouletteRateCard } from './rateRows';
 import styles from './RatesScreens.module.css';
 import { Icon, type IconData } from '../../components/Icon';
+import { Spinner } from '../../components/Spinner';
 
 /**
  * The settings as they stand, loaded again when the page opens. A holder made for this page has
@@ -90,7 +91,7 @@ export function RouletteRatesScreen() {
           </div>
         ) : (
           <div className={styles.waiting}>
-            <IonSpinner name="circular" />
+            <Spinner />
             <p>Loading rates...</p>
           </div>
         )}

@@ -4,7 +4,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -17,6 +16,7 @@ import { usePageHolder } from '../../state/pageHolder';
 import { formatNoticeDate, noticeIcon } from './noticeRules';
 import { NoticesNotifier } from './noticesHolder';
 import styles from './NotificationsScreen.module.css';
+import { Spinner } from '../../components/Spinner';
 
 /** The notices the server publishes, in its order; pushed from the home page's bell. */
 export function NotificationsScreen() {
@@ -57,7 +57,7 @@ export function NotificationsScreen() {
       <IonContent className={styles.content}>
         {state.loading ? (
           <div className={styles.centre}>
-            <IonSpinner name="circular" className={styles.spinner} />
+            <Spinner className={styles.spinner} />
             <p>Loading notifications...</p>
           </div>
         ) : state.error !== null ? (

@@ -1,7 +1,7 @@
 // The Single, Double and Triple bid screens: an amount field beside every number, and one
 // submit that sends a bet for each amount that reads, all in one request.
 import '@fontsource/pacifico/400.css';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { api } from '../../api/apiSeam';
@@ -19,6 +19,7 @@ import {
   type RouletteVariant,
 } from './rouletteBets';
 import styles from './RouletteBidScreen.module.css';
+import { Spinner } from '../../components/Spinner';
 
 const columns = 2;
 // As the fields' CSS has them.
@@ -145,7 +146,7 @@ export function RouletteBidScreen({ variant, marketId = '' }: RouletteBidScreenP
             <img src={imageAssets.rouletteBidPlace} alt="" />
             {isSubmitting && (
               <span className={styles.busy}>
-                <IonSpinner name="circular" aria-label="Placing bets" />
+                <Spinner label="Placing bets" />
               </span>
             )}
           </button>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 import { brandOrange } from '../../components/colors';
 import { MaterialIcon } from '../../components/icons';
@@ -9,6 +9,7 @@ import { useHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { rulesLookLikeHtml, sanitiseRules } from './rulesMarkup';
 import styles from './RouletteRulesScreen.module.css';
+import { Spinner } from '../../components/Spinner';
 
 type View = 'loading' | 'failed' | 'loaded';
 
@@ -41,7 +42,7 @@ const rateRows = [
 ] as const;
 
 function RatesCard({ view, settings }: { view: View; settings: SettingsResponse | undefined }) {
-  if (view === 'loading') return <IonSpinner name="circular" className={styles.spinner} />;
+  if (view === 'loading') return <Spinner className={styles.spinner} />;
   const table = settings?.data?.rates?.roulette;
   if (view === 'failed' || !table) return null;
   return (
@@ -74,7 +75,7 @@ export function RouletteRulesScreen() {
   if (view === 'loading') {
     body = (
       <div className={styles.centre}>
-        <IonSpinner name="circular" className={styles.spinner} aria-label="Loading" />
+        <Spinner label="Loading" className={styles.spinner} />
       </div>
     );
   } else if (view === 'failed') {

@@ -1,7 +1,7 @@
 // The roulette game's page: the market's name, the wheel, the drawn digits, the round's
 // countdown, and the ways on to the rules, rates, histories and bets.
 import '@fontsource/montserrat/900.css';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { api } from '../../api/apiSeam';
 import { imageAssets, soundAssets } from '../../components/assetNames';
@@ -13,6 +13,7 @@ import { formatCountdown, titleCase } from './roundClock';
 import { RouletteRound, type RouletteRoundState } from './rouletteRound';
 import { RouletteWheel } from './RouletteWheel';
 import styles from './RouletteScreen.module.css';
+import { Spinner } from '../../components/Spinner';
 
 const boxColours = ['#D9BC4C', '#0735B9', '#63995C'];
 
@@ -43,7 +44,7 @@ export function RouletteScreen() {
 function LoadingView() {
   return (
     <div className={styles.centred} data-testid="roulette-loading">
-      <IonSpinner name="circular" className={styles.spinner} aria-label="Loading" />
+      <Spinner label="Loading" className={styles.spinner} />
     </div>
   );
 }

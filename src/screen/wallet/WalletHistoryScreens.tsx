@@ -1,6 +1,6 @@
 // The three wallet histories: QR deposits, UPI deposits and withdrawals. One state, one load and
 // one pair of day pickers; the rows of `historyPages` say how they differ.
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import calendarOutline from 'virtual:ionicon/calendar-outline';
 import search from 'virtual:ionicon/search';
 import walletOutline from 'virtual:ionicon/wallet-outline';
@@ -27,6 +27,7 @@ import {
 import { WalletHistoryNotifier, type HistoryKind } from './walletHistory';
 import styles from './WalletHistoryScreens.module.css';
 import { Icon } from '../../components/Icon';
+import { Spinner } from '../../components/Spinner';
 
 interface HistoryPageRow {
   readonly searchLabel: string;
@@ -237,7 +238,7 @@ function HistoryBody({ kind }: { kind: HistoryKind }) {
   if (history.isLoading) {
     list = (
       <div className={styles.spinner}>
-        <IonSpinner name="crescent" />
+        <Spinner />
       </div>
     );
   } else if (history.transactions.length > 0) {
