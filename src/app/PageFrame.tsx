@@ -1,7 +1,11 @@
-import { useIonViewWillEnter } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { Component, Fragment, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ErrorState } from '../components/ErrorState';
+import { describeError, log } from '../platform/log';
 import { PageShownContext } from '../ui/screenHandle';
 import { PageKeyContext, pageOnStackProbe, topPageKey } from '../navigation/navigation';
+import { retryFailedScreens } from '../navigation/pages';
+import styles from './PageFrame.module.css';
 
 /** The static splash of index.html paints before any script; the first page takes its place. */
 function removeBootSplash(): void {
@@ -12,6 +16,45 @@ function removeBootSplash(): void {
 function ScreenShown() {
   useEffect(removeBootSplash, []);
   return null;
+}
+
+export const pageLoadFailedText = 'This page could not be loaded';
+
+/**
+ * A page whose screen could not be made (its code did not come, on a failing network, or it
+ * failed as it drew) shows that, with Retry, instead of taking the whole app down with it.
+ */
+class ScreenFailure extends Component<{ children: ReactNode }, { failed: boolean; tries: number }> {
+  override state = { failed: false, tries: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    log(describeError(error), 'page');
+  }
+
+  retry = () => {
+    retryFailedScreens();
+    this.setState(({ tries }) => ({ failed: false, tries: tries + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed)
+      return <Fragment key={this.state.tries}>{this.props.children}</Fragment>;
+    return (
+      <IonPage>
+        <IonContent>
+          <div className={styles.failed}>
+            <ErrorState text={pageLoadFailedText} onRetry={this.retry} />
+          </div>
+        </IonContent>
+        {/* On a first page the static splash would hide it. */}
+        <ScreenShown />
+      </IonPage>
+    );
+  }
 }
 
 /**
@@ -66,10 +109,12 @@ export function PageFrame({
   return (
     <PageKeyContext.Provider value={key}>
       <PageShownContext.Provider value={onStack}>
-        <Suspense fallback={null}>
-          {children}
-          {keepsBootSplash ? null : <ScreenShown />}
-        </Suspense>
+        <ScreenFailure>
+          <Suspense fallback={null}>
+            {children}
+            {keepsBootSplash ? null : <ScreenShown />}
+          </Suspense>
+        </ScreenFailure>
       </PageShownContext.Provider>
     </PageKeyContext.Provider>
   );

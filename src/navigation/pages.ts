@@ -11,6 +11,13 @@ export type PlainArgs = Partial<Record<string, string>>;
 /** A screen that loads on first use; `preload` fetches its code ahead of the first push. */
 export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => void };
 
+let retries = 0;
+
+/** A screen whose code did not come asks for it again when it next renders. */
+export function retryFailedScreens(): void {
+  retries += 1;
+}
+
 /**
  * A screen loaded on first use from `load()[name]`, so it never grows the first chunk. Once its
  * code is in, the screen renders straight away: a lazy component would still suspend for one
@@ -22,8 +29,23 @@ export function lazyScreen<P extends object, K extends string>(
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   const fetch = async () => (loaded = (await load())[name]);
-  const Lazy = lazy(async () => ({ default: await fetch() }));
+  // A lazy component keeps a failed load for good: a retry makes a new one, which asks again.
+  let failedBefore: number | null = null;
+  const makeLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await fetch() };
+      } catch (error) {
+        failedBefore = retries;
+        throw error;
+      }
+    });
+  let Lazy = makeLazy();
   function Screen(props: P) {
+    if (failedBefore !== null && failedBefore < retries) {
+      failedBefore = null;
+      Lazy = makeLazy();
+    }
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
   return Object.assign(Screen, { preload: () => void fetch() });
