@@ -47,7 +47,7 @@ test('the app is installable: a manifest and a service worker that takes control
   await page.context().setOffline(false);
 });
 
-test('a start on the dashboard asks for the banner it showed last first, and only a web address', async ({
+test('a start on the dashboard asks for the banner it showed last first, and only a web address, and sets up push after', async ({
   page,
 }) => {
   await page.context().grantPermissions(['notifications']);
@@ -66,6 +66,10 @@ test('a start on the dashboard asks for the banner it showed last first, and onl
     asked.findIndex((path) => /^\/assets\/index-.*\.js$/.test(path)),
   );
   expect(asked.indexOf('/api/misc/image')).toBeLessThan(asked.indexOf('/api/settings/get_slider'));
+  // The push set-up's code waits for the first page, behind the dashboard's own loads.
+  await expect
+    .poll(() => asked.findIndex((path) => /\/pushMessaging-[\w-]+\.js$/.test(path)))
+    .toBeGreaterThan(asked.indexOf('/api/markets/all'));
 
   // A stored value that is no web address is passed over, and the dashboard still starts.
   const problems: string[] = [];

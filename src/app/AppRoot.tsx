@@ -7,6 +7,7 @@ import { setRootBackHandler } from '../platform/backGesture';
 import { NavigationBridge } from '../navigation/NavigationBridge';
 import { rootBack } from '../navigation/navigation';
 import { initialLocation } from '../navigation/routePaths';
+import { afterFirstPage } from './PageFrame';
 import { AppRouter, routerFuture } from './routes';
 import { expireSession } from './session';
 import './theme';
@@ -23,10 +24,13 @@ export function AppRoot() {
   useEffect(() => {
     document.title = 'Orvenak';
     document.documentElement.lang = 'en-US';
-    // Push set-up runs beside the first screens; its code (and the endpoint layer) loads apart.
-    void import('../screen/notifications/pushMessaging').then((push) =>
-      push.initNotificationsOnStart(),
-    );
+    // Push set-up waits for the first page, whose own loads go first on a slow network; its
+    // code (and the endpoint layer) loads apart.
+    afterFirstPage(() => {
+      void import('../screen/notifications/pushMessaging').then((push) =>
+        push.initNotificationsOnStart(),
+      );
+    });
     return setRootBackHandler(rootBack);
   }, []);
 

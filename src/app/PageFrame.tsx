@@ -7,9 +7,21 @@ import { PageKeyContext, pageOnStackProbe, topPageKey } from '../navigation/navi
 import { retryFailedScreens } from '../navigation/pages';
 import styles from './PageFrame.module.css';
 
+let firstPageShown = false;
+const afterFirst: (() => void)[] = [];
+
+/** Runs `step` once the first page has taken the static splash's place (at once after that). */
+export function afterFirstPage(step: () => void): void {
+  if (firstPageShown) step();
+  else afterFirst.push(step);
+}
+
 /** The static splash of index.html paints before any script; the first page takes its place. */
 function removeBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
+  if (firstPageShown) return;
+  firstPageShown = true;
+  for (const step of afterFirst.splice(0)) step();
 }
 
 // Rendered after the screen inside the same boundary: its effect runs once the screen is in.
