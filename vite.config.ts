@@ -57,7 +57,8 @@ function buildStamp(): Plugin {
 const bootRoutes = {
   '/registerScreen': 'src/screen/account/RegisterScreen.tsx',
   '/logInScreen': 'src/screen/account/LoginScreen.tsx',
-  '/homeScreen': 'src/app/dashboard/DashboardScreen.tsx',
+  // The loads the start sends ahead come first, so that they can go out sooner.
+  '/homeScreen': ['src/screen/home/homeLoads.ts', 'src/app/dashboard/DashboardScreen.tsx'],
 };
 
 // The picture each address last showed largest, by the storage key the app keeps its address

@@ -83,6 +83,25 @@ describe('the first page', () => {
         '/assets/Login-1.css',
       ],
     });
+    // What a start runs first leads, found in the shared chunk it was placed in; the screen's
+    // files follow, each named once.
+    const loads = chunk('assets/loads-1.js', ['assets/zod-1.js'], {
+      moduleIds: ['/repo/src/screen/home/homeLoads.ts'],
+    });
+    expect(
+      routeChunks(
+        { ...bundle, g: loads },
+        { '/logInScreen': ['src/screen/home/homeLoads.ts', 'src/screen/account/LoginScreen.tsx'] },
+      ),
+    ).toEqual({
+      '/logInScreen': [
+        '/assets/loads-1.js',
+        '/assets/zod-1.js',
+        '/assets/form-1.js',
+        '/assets/Login-1.js',
+        '/assets/Login-1.css',
+      ],
+    });
     expect(() => routeChunks(bundle, { '/x': 'src/Missing.tsx' })).toThrow(/\/x/);
   });
 

@@ -17,11 +17,15 @@ interface ChunkInfo {
   type: 'chunk' | 'asset';
   fileName: string;
   facadeModuleId?: string | null;
+  moduleIds?: string[];
   isEntry?: boolean;
   imports?: string[];
   source?: string | Uint8Array;
   viteMetadata?: { importedCss?: Set<string> };
 }
+
+/** A boot route's screen module, or the modules its start runs first and then its screen's. */
+export type BootModules = string | readonly string[];
 
 /**
  * For each boot route (a path and the module of its screen), the built files its screen needs
@@ -30,7 +34,7 @@ interface ChunkInfo {
  */
 export function routeChunks(
   bundle: Record<string, ChunkInfo>,
-  bootRoutes: Readonly<Record<string, string>>,
+  bootRoutes: Readonly<Record<string, BootModules>>,
 ): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -42,20 +46,28 @@ export function routeChunks(
   };
   const entry = chunks.find((chunk) => chunk.isEntry);
   const withEntry = entry ? closure(entry.fileName) : new Set<string>();
-  const files = (root: string) => {
-    const scripts = [...closure(root)].filter((file) => !withEntry.has(file));
+  const files = (roots: string[]) => {
+    const into = new Set<string>();
+    for (const root of roots) closure(root, into);
+    const scripts = [...into].filter((file) => !withEntry.has(file));
     const sheets = scripts.flatMap((file) => [
       ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
     ]);
     return [...scripts, ...new Set(sheets)].map((file) => `/${file}`);
   };
   const found: Record<string, string[]> = {};
-  for (const [path, module] of Object.entries(bootRoutes)) {
-    const screen = chunks.find((chunk) =>
-      chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
-    );
-    if (!screen) throw new Error(`no chunk for the boot route ${path} (${module})`);
-    found[path] = files(screen.fileName);
+  for (const [path, modules] of Object.entries(bootRoutes)) {
+    const roots = [modules].flat().map((module) => {
+      const named = (id: string | null | undefined) =>
+        id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
+      // A screen's own chunk, or the shared chunk a module was placed in.
+      const chunk =
+        chunks.find((candidate) => named(candidate.facadeModuleId)) ??
+        chunks.find((candidate) => candidate.moduleIds?.some(named));
+      if (!chunk) throw new Error(`no chunk for the boot route ${path} (${module})`);
+      return chunk.fileName;
+    });
+    found[path] = files(roots);
   }
   return found;
 }
@@ -91,7 +103,7 @@ function inlineStylesheet(html: string, bundle: Record<string, ChunkInfo> | unde
  * the script: nothing on the first frame needs them.
  */
 export function splashFirst(
-  bootRoutes: Readonly<Record<string, string>> = {},
+  bootRoutes: Readonly<Record<string, BootModules>> = {},
   bootImages: Readonly<Record<string, string>> = {},
 ): Plugin {
   return {
