@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import styles from './NoticeMarquee.module.css';
 
 const pixelsPerSecond = 70;
@@ -8,17 +8,17 @@ export function NoticeMarquee({ text }: { text: string }) {
   const copy = useRef<HTMLSpanElement>(null);
   const [seconds, setSeconds] = useState(0);
 
-  // Measured again whenever the copy's size changes: the page may first lay it out hidden (width
-  // 0), and the font may arrive after it.
-  useLayoutEffect(() => {
+  // Measured by the observer, which reports the copy's size once laid out and again whenever it
+  // changes (the page may first lay it out hidden, width 0, and the font may arrive after it):
+  // reading the width straight away would make the browser lay out the whole new page there.
+  useEffect(() => {
     const element = copy.current;
     if (!element) return;
-    const measure = () => {
+    // Read when the observer reports, the layout is fresh and costs nothing more.
+    const observer = new ResizeObserver(() => {
       const width = element.offsetWidth;
       setSeconds(width > 0 ? width / pixelsPerSecond : 0);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [text]);
