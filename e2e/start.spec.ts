@@ -49,7 +49,10 @@ test('the app is installable: a manifest and a service worker that takes control
 
 test('a start on the dashboard asks for the banner it showed last first, and only a web address, and sets up push after', async ({
   page,
+  request,
 }) => {
+  // The markets listed follow the server's clock, which an earlier test may have moved.
+  await request.post('/api/__test/reset');
   await page.context().grantPermissions(['notifications']);
   await signInDemo(page);
   await expect(page.getByRole('region', { name: 'Banners' }).locator('img').first()).toBeVisible();
