@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { Component, Fragment, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackButtonBox } from '../components/BackButtonBox';
 import { ErrorState } from '../components/ErrorState';
 import { describeError, log } from '../platform/log';
 import { PageShownContext } from '../ui/screenHandle';
@@ -59,7 +60,10 @@ class ScreenFailure extends Component<{ children: ReactNode }, { failed: boolean
       <IonPage>
         <IonContent>
           <div className={styles.failed}>
-            <ErrorState text={pageLoadFailedText} onRetry={this.retry} />
+            <BackButtonBox />
+            <div className={styles.message}>
+              <ErrorState text={pageLoadFailedText} onRetry={this.retry} />
+            </div>
           </div>
         </IonContent>
         {/* On a first page the static splash would hide it. */}
