@@ -2,8 +2,7 @@ import styles from './Spinner.module.css';
 
 /**
  * The turning ring of every wait (the shell's loading overlay has it, so pages fetch nothing
- * more for it): 28 px in the text's colour, unless `className` (or its `--color`)
- * says otherwise. With `label` it is a progress bar by that name; without, it stands beside a
+ * more for it): 28 px in the text's colour, unless `className` says otherwise. With `label` it is a progress bar by that name; without, it stands beside a
  * text that says what loads and is hidden from screen readers.
  */
 export function Spinner({ label, className }: { label?: string; className?: string }) {
