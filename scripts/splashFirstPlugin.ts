@@ -97,10 +97,10 @@ function inlineStylesheet(html: string, bundle: Record<string, ChunkInfo> | unde
  * (`bootRoutes`: path to screen module), then adds the entry, so none waits for another to run.
  * Before them it asks for the largest picture the address showed last time, whose address the
  * app keeps in web storage (`bootImages`: path to storage key). A download started before the
- * first paint would share the slow first round trips with
- * the page; the entry's stylesheet is carried inside the page for the same reason, so the splash
- * needs nothing but the page, and no page ever shows unstyled. The icon and manifest links follow
- * the script: nothing on the first frame needs them.
+ * first paint would share the slow first round trips with the page; the entry's stylesheet is
+ * carried inside the page for the same reason, so the splash needs nothing but the page, and no
+ * page ever shows unstyled. The icon and manifest links follow the script: nothing on the first
+ * frame needs them.
  */
 export function splashFirst(
   bootRoutes: Readonly<Record<string, BootModules>> = {},

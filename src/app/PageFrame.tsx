@@ -31,7 +31,7 @@ function ScreenShown() {
   return null;
 }
 
-export const pageLoadFailedText = 'This page could not be loaded';
+const pageLoadFailedText = 'This page could not be loaded';
 
 /**
  * A page whose screen could not be made (its code did not come, on a failing network, or it
