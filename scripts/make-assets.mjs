@@ -919,6 +919,9 @@ function makeIcons() {
   ];
   for (const [path, text] of out) renderPng(text, path);
   writeFileSync(join(iconsDir, 'favicon.svg'), markSvg(64) + '\n');
+  // The page's own splash carries the mark as a vector: a few hundred bytes where the PNG is ten
+  // kilobytes, which keeps the first page inside the network's first round trip.
+  writeFileSync(join(iconsDir, 'splash.svg'), markSvg(256) + '\n');
   return out.map(([p]) => p);
 }
 

@@ -132,4 +132,6 @@ export const appIconFiles = {
   maskable512: '/icons/maskable-512.png',
   appleTouch: '/icons/apple-touch-icon.png',
   favicon: '/icons/favicon.svg',
+  // The mark the page's own splash paints before any script.
+  splash: '/icons/splash.svg',
 } as const;

@@ -54,6 +54,16 @@ describe('app icons', () => {
   it('has an SVG favicon', () => {
     expect(read(appIconFiles.favicon).toString('utf8')).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
   });
+
+  // A picture drawn larger than its own size counts for less as the page's largest paint.
+  it("gives the page's splash a vector icon at least as large as it is drawn", () => {
+    const page = readFileSync(join(publicDir, '../index.html'), 'utf8');
+    const [, src, drawn] =
+      /id="boot-splash">\s*<img\s+src="([^"]+)"[^>]*\swidth="(\d+)"/.exec(page) ?? [];
+    expect(src).toBe(appIconFiles.splash);
+    const [, width] = /^<svg [^>]*width="(\d+)"/.exec(read(src).toString('utf8')) ?? [];
+    expect(Number(width)).toBeGreaterThanOrEqual(Number(drawn));
+  });
 });
 
 describe('sounds', () => {
