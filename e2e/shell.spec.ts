@@ -58,6 +58,8 @@ test('a first start shows the splash for about three seconds, then registration'
   await expectIonicRendered(page, ['ion-app', 'ion-router-outlet', 'ion-content']);
   await expect(page.locator('ion-app img')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('splash.png') });
+  // The manifest (and the install icon the browser fetches for it) waits for the first page.
+  await expect(page.locator('head link[rel="manifest"]')).toHaveCount(0);
 
   await expect(page).toHaveURL(/\/registerScreen$/, { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
@@ -65,7 +67,7 @@ test('a first start shows the splash for about three seconds, then registration'
   await expectAccessible(page);
   // The static splash of index.html has made way for the app.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
-  // The links held back until the splash painted are in place, once each.
+  // The links held back until the first page was in are in place, once each.
   for (const rel of ['manifest', 'apple-touch-icon', 'icon']) {
     await expect(page.locator(`head link[rel="${rel}"]`)).toHaveCount(1);
   }

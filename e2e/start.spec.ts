@@ -20,8 +20,8 @@ test('the app is installable: a manifest and a service worker that takes control
   page,
 }) => {
   await page.goto('/');
-  // The link joins the page once the splash has painted.
-  await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1);
+  // The link joins the page once the first page after the three-second splash is in.
+  await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1, { timeout: 10_000 });
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
     const reply = await fetch(link!.href);

@@ -41,6 +41,28 @@
     link.href = href;
     document.head.appendChild(link);
   };
+  // Once the app's first page has taken the static splash's place and the page has loaded:
+  // the manifest makes the browser fetch an install icon, which would otherwise share the
+  // network with the first page's own files.
+  var whenPageIn = function (step) {
+    var loaded = function () {
+      if (document.readyState === 'complete') setTimeout(step, 0);
+      else
+        window.addEventListener('load', function () {
+          setTimeout(step, 0);
+        });
+    };
+    var splash = function () {
+      return document.getElementById('boot-splash');
+    };
+    if (!splash()) return loaded();
+    var watch = new MutationObserver(function () {
+      if (splash()) return;
+      watch.disconnect();
+      loaded();
+    });
+    watch.observe(document.documentElement, { childList: true, subtree: true });
+  };
   var started = false;
   function start() {
     if (started) return;
@@ -53,11 +75,13 @@
       var parts = route.split('=');
       if (parts[0] === location.pathname) parts[1].split(',').forEach(preload);
     });
-    links.forEach(function (entry) {
-      var link = document.createElement('link');
-      link.rel = entry.split('|')[0];
-      link.href = entry.split('|')[1];
-      document.head.appendChild(link);
+    whenPageIn(function () {
+      links.forEach(function (entry) {
+        var link = document.createElement('link');
+        link.rel = entry.split('|')[0];
+        link.href = entry.split('|')[1];
+        document.head.appendChild(link);
+      });
     });
     scripts.forEach(function (src) {
       var script = document.createElement('script');
