@@ -61,7 +61,8 @@ describe('app icons', () => {
     const [, src, drawn] =
       /id="boot-splash">\s*<img\s+src="([^"]+)"[^>]*\swidth="(\d+)"/.exec(page) ?? [];
     expect(src).toBe(appIconFiles.splash);
-    const [, width] = /^<svg [^>]*width="(\d+)"/.exec(read(src).toString('utf8')) ?? [];
+    const [, width] =
+      /^<svg [^>]*width="(\d+)"/.exec(read(appIconFiles.splash).toString('utf8')) ?? [];
     expect(Number(width)).toBeGreaterThanOrEqual(Number(drawn));
   });
 });
