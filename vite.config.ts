@@ -90,14 +90,14 @@ function lateChunks(): Plugin {
 
 /**
  * What the service worker fetches on its first start: the page, its manifest, the app's scripts
- * and styles but the late ones, and the default text font in the weights the screens use.
+ * and styles but the late ones, and the default text font (Latin, every weight in one file).
  * Images, sounds, animations, other fonts and the late parts are kept when a page first uses
  * them.
  */
 const precached = (url: string) =>
   /^(index\.html|manifest\.webmanifest)$/.test(url) ||
   (/^assets\/[^/]+\.(js|css)$/.test(url) && !lateFiles.has(url)) ||
-  /^assets\/montserrat-latin-[4-7]00-normal-[^/]+\.woff2$/.test(url);
+  /^assets\/montserrat-latin-wght-normal-[^/]+\.woff2$/.test(url);
 
 export default defineConfig({
   plugins: [

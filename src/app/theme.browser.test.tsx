@@ -34,7 +34,7 @@ describe('the theme', () => {
     const native = host.shadowRoot!.querySelector('.button-native')!;
     expect(getComputedStyle(native).backgroundColor).toBe('rgb(255, 142, 18)');
     expect(getComputedStyle(native).color).toBe('rgb(255, 255, 255)');
-    expect(getComputedStyle(document.body).fontFamily).toMatch(/^Montserrat/);
+    expect(getComputedStyle(document.body).fontFamily).toMatch(/^"Montserrat Variable"/);
   });
 
   it('names the brand orange after the seed, kept where a part sets a primary of its own', async () => {

@@ -4,14 +4,12 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+// Every weight from one file: the first page would otherwise fetch a file for each weight it shows.
+import '@fontsource-variable/montserrat/wght.css';
 // With the scheme derived from the seed colour, which the build appends to it.
 import './theme.css';
 
-export type ExtraFont = 'rubik' | 'poppins' | 'pacifico' | 'montserratHeavy';
+export type ExtraFont = 'rubik' | 'poppins' | 'pacifico';
 
 const extraFonts: Record<ExtraFont, () => Promise<unknown>> = {
   rubik: () =>
@@ -29,11 +27,6 @@ const extraFonts: Record<ExtraFont, () => Promise<unknown>> = {
       import('@fontsource/poppins/700.css'),
     ]),
   pacifico: () => import('@fontsource/pacifico/400.css'),
-  montserratHeavy: () =>
-    Promise.all([
-      import('@fontsource/montserrat/800.css'),
-      import('@fontsource/montserrat/900.css'),
-    ]),
 };
 
 const loading = new Map<ExtraFont, Promise<void>>();

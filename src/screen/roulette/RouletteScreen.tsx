@@ -1,6 +1,5 @@
 // The roulette game's page: the market's name, the wheel, the drawn digits, the round's
 // countdown, and the ways on to the rules, rates, histories and bets.
-import '@fontsource/montserrat/900.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { api } from '../../api/apiSeam';
