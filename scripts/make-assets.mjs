@@ -2,7 +2,8 @@
 // Draws every picture, sound and animation that the app ships under public/. The outputs are
 // committed, so neither the build nor the app needs this script or its tools; run it again only
 // to change an asset. Tools it calls (all from the OS packages): rsvg-convert (SVG to PNG),
-// ImageMagick's convert (frames to GIF), lame (WAV to MP3) and, when present, optipng.
+// ImageMagick's convert (frames to GIF), lame (WAV to MP3) and, when present, pngquant and
+// optipng.
 //
 //   node scripts/make-assets.mjs
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync, readdirSync, statSync } from 'node:fs';
@@ -1236,6 +1237,14 @@ function makeLottie() {
 
 try {
   const pngs = [...makeImages(), ...makeIcons()].filter((p) => p.endsWith('.png'));
+  // A palette halves most pictures at no visible cost. One it cannot keep faithful, or that
+  // would grow, stays as drawn (pngquant exits 98 or 99 for those).
+  if (has('pngquant')) {
+    for (const png of pngs) {
+      const args = ['--quality=80-98', '--speed', '1', '--strip', '--skip-if-larger'];
+      spawnSync('pngquant', [...args, '--force', '--ext', '.png', png], { stdio: 'ignore' });
+    }
+  }
   if (has('optipng')) run('optipng', ['-quiet', '-o2', '-strip', 'all', ...pngs]);
   makeSounds();
   makeLottie();
