@@ -1238,9 +1238,10 @@ function makeLottie() {
 try {
   const pngs = [...makeImages(), ...makeIcons()].filter((p) => p.endsWith('.png'));
   // A palette halves most pictures at no visible cost. One it cannot keep faithful, or that
-  // would grow, stays as drawn (pngquant exits 98 or 99 for those).
+  // would grow, stays as drawn (pngquant exits 98 or 99 for those), and so does the roulette
+  // backdrop, whose faint lines over a gradient show the dither.
   if (has('pngquant')) {
-    for (const png of pngs) {
+    for (const png of pngs.filter((path) => !path.endsWith('roulettebg.png'))) {
       const args = ['--quality=80-98', '--speed', '1', '--strip', '--skip-if-larger'];
       spawnSync('pngquant', [...args, '--force', '--ext', '.png', png], { stdio: 'ignore' });
     }
