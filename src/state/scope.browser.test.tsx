@@ -1,7 +1,7 @@
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { HolderScope, StateHolder, defineHolder, useHolder } from './scope';
+import { HolderScope, StateHolder, defineHolder, useHolder, useKeptHolder } from './scope';
 
 class Taps extends StateHolder<{ taps: number }> {
   constructor() {
@@ -12,7 +12,12 @@ class Taps extends StateHolder<{ taps: number }> {
   }
 }
 
-const taps = defineHolder('taps', () => new Taps());
+let started = 0;
+const taps = defineHolder('taps', () => new Taps(), {
+  start: () => {
+    started += 1;
+  },
+});
 
 function Reader({ scope }: { scope: HolderScope }) {
   const [state, holder] = useHolder(taps, scope);
@@ -46,5 +51,32 @@ describe('useHolder', () => {
     expect(scope.has(taps)).toBe(false);
     await screen.getByRole('button', { name: 'toggle' }).click();
     await expect.element(screen.getByRole('button', { name: 'taps 0' })).toBeVisible();
+  });
+});
+
+describe('useKeptHolder', () => {
+  it('starts and keeps the holder without redrawing on its state, and hands over a replaced one', async () => {
+    const scope = new HolderScope();
+    const startedBefore = started;
+    const seen: Taps[] = [];
+    function Keeper() {
+      const holder = useKeptHolder(taps, scope);
+      seen.push(holder);
+      return <button onClick={() => holder.tap()}>tap</button>;
+    }
+    const screen = await render(<Keeper />);
+    expect(started).toBe(startedBefore + 1);
+    const drawn = seen.length;
+    await screen.getByRole('button', { name: 'tap' }).click();
+    await screen.getByRole('button', { name: 'tap' }).click();
+    expect(scope.read(taps).state.taps).toBe(2);
+    expect(seen.length).toBe(drawn);
+
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(scope.has(taps)).toBe(true);
+    scope.reset(taps);
+    await expect.poll(() => seen.at(-1)).toBe(scope.read(taps));
+    expect(seen.length).toBeGreaterThan(drawn);
+    expect(seen.at(-1)).not.toBe(seen[0]);
   });
 });

@@ -231,6 +231,22 @@ export function useHolder<H extends StateHolder<unknown>>(
   return [state, scope.read(definition)];
 }
 
+/**
+ * The holder, followed so that it starts and stays while the component is mounted, for a
+ * component that calls the holder but shows none of its state: it is redrawn only when the holder
+ * is replaced (a logout), not on each new state, which would redraw everything beneath it.
+ */
+export function useKeptHolder<H extends StateHolder<unknown>>(
+  definition: HolderDefinition<H>,
+  scope: HolderScope = rootScope,
+): H {
+  const subscribe = useCallback(
+    (onChange: () => void) => scope.follow(definition, onChange),
+    [scope, definition],
+  );
+  return useSyncExternalStore(subscribe, () => scope.read(definition));
+}
+
 /** The holder where it exists, from outside React; never creates one. */
 export function peekHolder<H extends StateHolder<unknown>>(
   definition: HolderDefinition<H>,

@@ -7,7 +7,7 @@ import { useBackHandler } from '../../platform/backGesture';
 import { refreshHomeLoads, startHomeLoads } from '../../screen/home/homeLoads';
 import { hasKeptDeposits } from '../../platform/keptRecords';
 import { playerProvider } from '../../state/player';
-import { useHolder } from '../../state/scope';
+import { useHolder, useKeptHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { BottomBar } from './BottomBar';
 import styles from './Dashboard.module.css';
@@ -49,7 +49,7 @@ export function DashboardScreen() {
 function Dashboard() {
   const [player] = useHolder(playerProvider);
   // Followed so the settings load once and stay loaded while the dashboard is shown.
-  const [, settings] = useHolder(settingsProvider);
+  const settings = useKeptHolder(settingsProvider);
   const [selected, tabs] = useHolder(dashboardTabProvider);
   const view = dashboardView(player);
   const quitOpen = useRef(false);

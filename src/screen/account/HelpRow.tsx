@@ -1,6 +1,6 @@
 import call from 'virtual:ionicon/call';
 import { imageAssets } from '../../components/assetNames';
-import { useHolder } from '../../state/scope';
+import { useKeptHolder } from '../../state/scope';
 import styles from './HelpRow.module.css';
 import { supportLinksProvider } from './supportLinks';
 import { Icon } from '../../components/Icon';
@@ -25,7 +25,7 @@ export function ContactButton({ action, picture, label }: ContactButtonProps) {
 
 /** "Need Help?" with the call and WhatsApp buttons; the contacts are fetched on each tap. */
 export function HelpRow() {
-  const [, links] = useHolder(supportLinksProvider);
+  const links = useKeptHolder(supportLinksProvider);
   return (
     <div className={styles.row}>
       <span className={styles.label}>Need Help?</span>

@@ -7,7 +7,7 @@ import { useScreen } from '../../ui/screenHandle';
 import { showMessage } from '../../ui/toast';
 import { WalletChip } from '../../components/WalletChip';
 import { marketsProvider } from '../../state/markets';
-import { readHolder, useHolder } from '../../state/scope';
+import { readHolder, useKeptHolder } from '../../state/scope';
 import { useStarlineMode } from '../../state/starlineMode';
 import { playerProvider } from '../../state/player';
 import { gameTileTap, gameTypeTiles, type GameTile } from './gameMenuTiles';
@@ -25,7 +25,7 @@ export interface GameMenuProps {
  */
 export function GameMenuScreen({ tag = '', id = '', name = '' }: GameMenuProps) {
   const starline = useStarlineMode();
-  const [, profile] = useHolder(playerProvider);
+  const profile = useKeptHolder(playerProvider);
   const screen = useScreen();
   const tiles = gameTypeTiles(starline);
   // Set while this page loads the market list itself: a tap on an open-time tile waits for it.

@@ -8,7 +8,7 @@ import { useScreen } from '../../ui/screenHandle';
 import { haptics } from '../../platform/haptics';
 import { marketsProvider } from '../../state/markets';
 import { bettingOf, playerProvider, walletText } from '../../state/player';
-import { readHolder, useHolder } from '../../state/scope';
+import { readHolder, useHolder, useKeptHolder } from '../../state/scope';
 import { settingsProvider } from '../../state/settings';
 import { chatWithNumber } from '../../components/contactActions';
 import { checkForAppUpdate } from './appUpdate';
@@ -34,7 +34,7 @@ export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
   const [state, markets] = useHolder(marketsProvider);
   const [player] = useHolder(playerProvider);
   // Followed, so the settings load with their first follower and stay while the page is shown.
-  useHolder(settingsProvider);
+  useKeptHolder(settingsProvider);
   const screen = useScreen();
   const betting = bettingOf(player);
   const notice = player.profile?.text ?? '';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from '
 import { PageBackground } from '../../components/PageBackground';
 import { PageHeader } from '../../components/PageHeader';
 import { stackDepth } from '../../navigation/navigation';
-import { readHolder, useHolder } from '../../state/scope';
+import { readHolder, useKeptHolder } from '../../state/scope';
 import { transactionsProvider } from './transactionsState';
 import { QrDepositHistoryScreen, UpiDepositHistoryScreen } from './WalletHistoryScreens';
 import { withdrawProvider } from './withdrawForm';
@@ -27,7 +27,7 @@ export interface TransactionHistoryScreenProps {
 export function TransactionHistoryScreen({ inTab = false }: TransactionHistoryScreenProps) {
   const [selected, setSelected] = useState(0);
   // Followed for the page's life, so the settings it loads land in a live form state.
-  const [, withdraw] = useHolder(withdrawProvider);
+  const withdraw = useKeptHolder(withdrawProvider);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
