@@ -119,8 +119,8 @@ export default defineConfig({
       // The home-screen icons are fetched by the browser when it installs the app.
       includeManifestIcons: false,
       injectManifest: {
-        // The plugin adds the manifest's icons itself.
-        globPatterns: ['**/*.{js,css,html,webmanifest}', '**/*-latin-[0-9]*-normal-*.woff2'],
+        // The plugin adds the manifest's icons itself; `precached` above picks from every candidate.
+        globPatterns: ['**/*.{js,css,html,webmanifest,woff2}'],
         manifestTransforms: [
           (entries) => ({
             manifest: entries.filter((entry) => precached(entry.url)),

@@ -193,6 +193,9 @@ console.log(
     `(budget ${precacheBudgetKb} KB)`,
 );
 if (precached.length === 0 || precacheSize > precacheBudgetKb * 1024) over.push('precache');
+// An offline start draws its text in the default font only if the worker holds it.
+if (!precached.some((path) => /\.woff2$/.test(path)))
+  over.push('precache without the default font');
 
 if (over.length) {
   console.error(`\nOver the budget: ${over.join(', ')}.`);
