@@ -6,6 +6,7 @@ import { AppRoot } from './app/AppRoot';
 import { prepareApp } from './app/startup';
 import { readPrefBool } from './platform/preferences';
 import { registerServiceWorker } from './platform/updateCheck';
+import { afterFirstPage } from './app/PageFrame';
 
 let uiBound = false;
 
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
-  registerServiceWorker();
+  afterFirstPage(registerServiceWorker);
 }
 
 void main();

@@ -129,9 +129,9 @@ export function updateCheck(): UpdateCheckService {
 
 /**
  * Registers the app's service worker (production builds only): it precaches the shell for
- * quick starts, carries local notifications and is what the update check looks at. It waits
- * for the first page: until index.html's static splash has made way for a screen and the page
- * has loaded, its downloads would share the network with that page's own.
+ * quick starts, carries local notifications and is what the update check looks at. Call it
+ * once the first page is in (`afterFirstPage`); it then waits for the page to have loaded, as
+ * its downloads would otherwise share the network with that page's own.
  */
 export function registerServiceWorker(): void {
   if (!appConfig.isProd || typeof navigator === 'undefined') return;
@@ -141,19 +141,6 @@ export function registerServiceWorker(): void {
       .register('/sw.js', { scope: '/' })
       .catch((error: unknown) => log(describeError(error), 'serviceWorker'));
   };
-  const afterLoad = () => {
-    if (document.readyState === 'complete') setTimeout(start, 0);
-    else window.addEventListener('load', () => setTimeout(start, 0), { once: true });
-  };
-  const splash = () => document.getElementById('boot-splash');
-  if (!splash()) {
-    afterLoad();
-    return;
-  }
-  const watch = new MutationObserver(() => {
-    if (splash()) return;
-    watch.disconnect();
-    afterLoad();
-  });
-  watch.observe(document.body, { childList: true, subtree: true });
+  if (document.readyState === 'complete') setTimeout(start, 0);
+  else window.addEventListener('load', () => setTimeout(start, 0), { once: true });
 }
