@@ -21,8 +21,6 @@ declare module './registry' {
   }
 }
 
-export { storagePrefix };
-
 /**
  * Entries stored only sealed; a value that cannot be sealed is not stored at all. The player's
  * records go sealed too: they carry the bank account, IFSC code, payout numbers and push token.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebPreferenceBacking, storagePrefix } from './preferenceBacking';
+import { createWebPreferenceBacking } from './preferenceBacking';
+import { storagePrefix } from './storagePrefix';
 import { PreferenceStore, withoutCredentials } from './preferences';
 import { readDeviceStores } from './testing/deviceStores';
 
