@@ -134,7 +134,14 @@ export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
                     void navigation.pushNamed('/deposit');
                   }}
                 >
-                  <img className={styles.pulse} src={imageAssets.deposit} alt="" />
+                  {/* Its drawn size, so the row has its height before the picture arrives. */}
+                  <img
+                    className={styles.pulse}
+                    src={imageAssets.deposit}
+                    alt=""
+                    width={360}
+                    height={160}
+                  />
                 </button>
                 <button
                   type="button"
@@ -145,7 +152,7 @@ export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
                     void navigation.pushNamed('/withdrawal');
                   }}
                 >
-                  <img src={imageAssets.withdrawal} alt="" />
+                  <img src={imageAssets.withdrawal} alt="" width={360} height={160} />
                 </button>
               </div>
             </>
