@@ -7,6 +7,8 @@ import { prepareApp } from './app/startup';
 import { readPrefBool } from './platform/preferences';
 import { registerServiceWorker } from './platform/updateCheck';
 import { afterFirstPage } from './app/PageFrame';
+import { firstScreenCode } from './app/routes';
+import { initialLocation } from './navigation/routePaths';
 
 let uiBound = false;
 
@@ -24,6 +26,9 @@ function bindUi(): void {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function main(): Promise<void> {
+  // Its files are on their way beside the shell's (the page's loader asked for them): run now,
+  // the screen is usually in before the first render reaches it, which then draws it at once.
+  void firstScreenCode(initialLocation(window.location.pathname, window.location.search));
   await prepareApp(bindUi);
   // A signed-in start on the dashboard asks for what it shows before its code has arrived.
   if (window.location.pathname === '/homeScreen' && readPrefBool('isLogin') === true) {

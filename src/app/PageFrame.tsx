@@ -1,5 +1,14 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { Component, Fragment, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Fragment,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BackButtonBox } from '../components/BackButtonBox';
 import { ErrorState } from '../components/ErrorState';
 import { describeError, log } from '../platform/log';
@@ -96,6 +105,21 @@ function usePreloadOnInput(next: readonly { preload: () => void }[] | undefined)
 }
 
 /**
+ * Whether the page may draw now. While the static splash stands (a start), the page waits for
+ * the commit that puts the shell in: two short tasks rather than one long one, each leaving room
+ * for a tap. Its drawing is a transition, so a screen whose code is still on its way keeps the
+ * splash until it comes and then shows at once (a retry after a shown fallback would be held back
+ * by React for a while).
+ */
+function useDrawnAfterShell(): boolean {
+  const [drawn, setDrawn] = useState(firstPageShown);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
+}
+
+/**
  * Around every routed page: ties the page to its stack entry (it mounts while it is the top page)
  * and waits for its lazily loaded screen. Ionic waits for the screen's IonPage before it animates.
  * A page that shows the static splash as its own (`keepsBootSplash`) leaves it to the next page.
@@ -122,13 +146,14 @@ export function PageFrame({
     setKey(top);
   });
   usePreloadOnInput(next);
+  const drawn = useDrawnAfterShell();
   return (
     <PageKeyContext.Provider value={key}>
       <PageShownContext.Provider value={onStack}>
         <ScreenFailure>
           <Suspense fallback={null}>
-            {children}
-            {keepsBootSplash ? null : <ScreenShown />}
+            {drawn ? children : null}
+            {drawn && !keepsBootSplash ? <ScreenShown /> : null}
           </Suspense>
         </ScreenFailure>
       </PageShownContext.Provider>

@@ -4,7 +4,7 @@ import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { PageFrame } from './PageFrame';
 import { InternalPage } from '../navigation/InternalPage';
-import type { PageDef } from '../navigation/pages';
+import { isLazyScreen, type PageDef } from '../navigation/pages';
 import { isRouteName, routePaths, type RouteName } from '../navigation/routePaths';
 import { pageTable, PlaceholderScreen, type RouteRow } from './pages';
 
@@ -26,6 +26,18 @@ const kindPages = Object.fromEntries(
 /** A page of the page table, found again from the kind and arguments in its location. */
 export function AppInternalPage() {
   return <InternalPage pages={kindPages} fallback={missingPage} />;
+}
+
+/**
+ * Settles once the code of the screen that `location` opens is in, when a named route shows a
+ * screen that loads on first use. Rendered after that, the first page draws in the first commit:
+ * a screen that suspended would show its empty fallback first, and React then holds the page
+ * back for a while so as not to reveal content piece by piece.
+ */
+export function firstScreenCode(location: string): Promise<void> {
+  const path = location.replace(/[?#].*$/, '');
+  const screen = appRoutes.find((row) => routePaths[row.name] === path)?.build().type;
+  return isLazyScreen(screen) ? screen.load() : Promise.resolve();
 }
 
 /** React Router's v7 behaviours, taken now (it warns until they are chosen). */

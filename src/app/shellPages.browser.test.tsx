@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page as browser } from 'vitest/browser';
@@ -60,16 +61,27 @@ describe('SplashScreen', () => {
     expect(staticSplash.isConnected).toBe(true);
   });
 
-  it('the first other page takes the static splash away', async () => {
+  // The first page of this file that is not the splash: the static splash stands until it shows.
+  it('the first other page draws after the shell and takes the static splash away', async () => {
     const staticSplash = bootSplash();
+    let pageInFirstCommit: boolean | undefined;
+    function Shell() {
+      useLayoutEffect(() => {
+        pageInFirstCommit = document.querySelector('.ion-page') !== null;
+      }, []);
+      return null;
+    }
     await render(
       <IonApp>
+        <Shell />
         <PageFrame>
           <GameSettingScreen />
         </PageFrame>
       </IonApp>,
     );
     await expect.element(browser.getByRole('heading', { name: 'Game Setting' })).toBeVisible();
+    // Two short tasks in place of one long one while the page starts.
+    expect(pageInFirstCommit).toBe(false);
     expect(staticSplash.isConnected).toBe(false);
   });
 });

@@ -8,8 +8,19 @@ import type { RouteName } from './routePaths';
 /** A page's plain arguments: they ride in its location, so a reload finds the page again. */
 export type PlainArgs = Partial<Record<string, string>>;
 
-/** A screen that loads on first use; `preload` fetches its code ahead of the first push. */
-export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => void };
+/**
+ * A screen that loads on first use; `preload` fetches its code ahead of the first push, and
+ * `load` does the same and settles once the code is in (or has failed: the page then shows it).
+ */
+export type LazyScreen<P> = ComponentType<P> & {
+  readonly preload: () => void;
+  readonly load: () => Promise<void>;
+};
+
+/** Whether a component is a screen that loads on first use. */
+export function isLazyScreen(type: unknown): type is LazyScreen<never> {
+  return typeof type === 'function' && 'load' in type && typeof type.load === 'function';
+}
 
 let retries = 0;
 
@@ -48,7 +59,12 @@ export function lazyScreen<P extends object, K extends string>(
     }
     return loaded ? createElement(loaded, props) : createElement(Lazy, props);
   }
-  return Object.assign(Screen, { preload: () => void fetch() });
+  const settle = () =>
+    fetch().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(Screen, { preload: () => void settle(), load: settle });
 }
 
 /**
