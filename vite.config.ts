@@ -90,14 +90,15 @@ function lateChunks(): Plugin {
 
 /**
  * What the service worker fetches on its first start: the page, its manifest, the app's scripts
- * and styles but the late ones, and the default text font (Latin, every weight in one file).
+ * and styles but the late ones, and the default text font's cut for plain English (every weight
+ * in one file; the rest of Latin comes when a page first shows it).
  * Images, sounds, animations, other fonts and the late parts are kept when a page first uses
  * them.
  */
 const precached = (url: string) =>
   /^(index\.html|manifest\.webmanifest)$/.test(url) ||
   (/^assets\/[^/]+\.(js|css)$/.test(url) && !lateFiles.has(url)) ||
-  /^assets\/montserrat-latin-wght-normal-[^/]+\.woff2$/.test(url);
+  /^assets\/montserrat-basic-wght-[^/]+\.woff2$/.test(url);
 
 export default defineConfig({
   plugins: [
