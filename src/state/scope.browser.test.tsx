@@ -1,6 +1,8 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, startTransition, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
 import { HolderScope, StateHolder, defineHolder, useHolder, useKeptHolder } from './scope';
 
 class Taps extends StateHolder<{ taps: number }> {
@@ -51,6 +53,48 @@ describe('useHolder', () => {
     expect(scope.has(taps)).toBe(false);
     await screen.getByRole('button', { name: 'toggle' }).click();
     await expect.element(screen.getByRole('button', { name: 'taps 0' })).toBeVisible();
+  });
+});
+
+// Its first state is the same value in every copy, so a copy made afresh redraws nothing.
+class Suit extends StateHolder<string> {
+  constructor() {
+    super('Hearts');
+  }
+  pick(suit: string) {
+    this.setState(suit);
+  }
+}
+const suit = defineHolder('suit', () => new Suit());
+
+describe('useHolder in a render that yields', () => {
+  it('hands out the copy it follows, though the one it first drew was dropped meanwhile', async () => {
+    const scope = new HolderScope();
+    function Picker() {
+      const [shown, holder] = useHolder(suit, scope);
+      return <button onClick={() => holder.pick('Spades')}>{shown}</button>;
+    }
+    // Long enough for React to yield after it, and for the unfollowed copy's sweep to run.
+    function Slow() {
+      const until = performance.now() + 30;
+      while (performance.now() < until);
+      return null;
+    }
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    // The app's first render is a transition too: React renders it in slices.
+    startTransition(() =>
+      root.render(
+        <>
+          <Picker />
+          <Slow />
+        </>,
+      ),
+    );
+    await page.getByRole('button', { name: 'Hearts' }).click();
+    await expect.element(page.getByRole('button', { name: 'Spades' })).toBeVisible();
+    root.unmount();
+    host.remove();
   });
 });
 

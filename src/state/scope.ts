@@ -227,8 +227,11 @@ export function useHolder<H extends StateHolder<unknown>>(
     (onChange: () => void) => scope.follow(definition, onChange),
     [scope, definition],
   );
-  const state = useSyncExternalStore(subscribe, () => scope.read(definition).state) as StateOf<H>;
-  return [state, scope.read(definition)];
+  // The holder is a snapshot too: a render that yielded may have drawn a copy that was swept
+  // before the component followed it, and the handlers must reach the copy it follows.
+  const holder = useSyncExternalStore(subscribe, () => scope.read(definition));
+  const state = useSyncExternalStore(subscribe, () => holder.state) as StateOf<H>;
+  return [state, holder];
 }
 
 /**
