@@ -11,20 +11,41 @@ const sheet = (page: Page, card: string) => page.getByRole('dialog', { name: `SE
 const pay = (page: Page) => page.getByRole('button', { name: /^TOTAL AMOUNT: / });
 
 /**
- * Opens the page under a stopped clock, moved on a millisecond at a time until the page is in:
- * its countdown starts as the page mounts and has not ticked yet.
+ * Opens the page under a stopped clock, moved on a millisecond at a time until the page is in,
+ * and then to one millisecond after the page came in: its countdown starts as the page mounts,
+ * which may fall between two steps. Gives the clock's text as the page first showed it.
  */
-async function openJackpotOnClock(page: Page): Promise<void> {
+async function openJackpotOnClock(page: Page): Promise<string | undefined> {
   const start = new Date('2030-06-12T10:00:00').getTime();
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 1000);
+  // Notes the moment the clock appears, on the page's own (stopped) time.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const clock = document.querySelector('[role="timer"]');
+      if (!clock) return;
+      observer.disconnect();
+      const first = { at: Date.now(), text: clock.textContent?.replace(/\s/g, '') };
+      (window as unknown as { firstClock: typeof first }).firstClock = first;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/card-jackpot');
   for (let step = 0; step < 2000 && (await timer(page).count()) === 0; step++) {
     await page.clock.runFor(1);
     if (step % 10 === 9) await page.waitForTimeout(10);
   }
   await expect(timer(page)).toBeVisible();
+  const [now, first] = await page.evaluate(
+    () =>
+      [
+        Date.now(),
+        (window as unknown as { firstClock: { at: number; text?: string } }).firstClock,
+      ] as const,
+  );
+  expect(now - first.at).toBeLessThanOrEqual(1);
+  if (now - first.at < 1) await page.clock.runFor(1);
   await expectAccessible(page);
+  return first.text;
 }
 
 const faceNames = (page: Page) =>
@@ -42,9 +63,7 @@ test('the countdown runs from 03:00; its last seconds and result refuse back; "O
   await signInDemo(page);
   // Where the page's own back leads: out of the app, to the page opened before it.
   await page.goto('/api/health');
-  await openJackpotOnClock(page);
-  expect(await clockText(page)).toBe('03:00');
-  await page.clock.runFor(1);
+  expect(await openJackpotOnClock(page)).toBe('03:00');
   expect(await clockText(page)).toBe('02:59');
   await page.clock.runFor(999);
   expect(await clockText(page)).toBe('02:59');

@@ -24,19 +24,29 @@ async function signIn(page: Page, player: { mobile: string; password: string }) 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Every Ionic element on the page is defined and hydrated: none was shaken out of the build. */
+/**
+ * Every Ionic element on the page is defined and hydrated, none shaken out of the build, once
+ * the page has drawn the elements named.
+ */
 async function expectIonicRendered(page: Page, mustHave: string[]) {
-  const found = await page.evaluate(() =>
-    [...document.querySelectorAll('*')]
-      .filter((el) => el.tagName.startsWith('ION-'))
-      .map((el) => ({
-        tag: el.tagName.toLowerCase(),
-        defined: customElements.get(el.tagName.toLowerCase()) !== undefined,
-        hydrated: el.classList.contains('hydrated'),
-      })),
-  );
-  expect(found.filter((el) => !el.defined || !el.hydrated)).toEqual([]);
-  for (const tag of mustHave) expect(found.map((el) => el.tag)).toContain(tag);
+  await expect
+    .poll(async () => {
+      const found = await page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((el) => el.tagName.startsWith('ION-'))
+          .map((el) => ({
+            tag: el.tagName.toLowerCase(),
+            defined: customElements.get(el.tagName.toLowerCase()) !== undefined,
+            hydrated: el.classList.contains('hydrated'),
+          })),
+      );
+      const tags = found.map((el) => el.tag);
+      return {
+        missing: mustHave.filter((tag) => !tags.includes(tag)),
+        unfinished: found.filter((el) => !el.defined || !el.hydrated),
+      };
+    })
+    .toEqual({ missing: [], unfinished: [] });
 }
 
 // The drawer's header names the signed-in player. The drawer is built on its first opening.
