@@ -7,6 +7,7 @@ import { marketsResponse } from '../../models/market';
 import type { GetParticularPlayerModel } from '../../models/user';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { setRootBackHandler } from '../../platform/backGesture';
+import { clearAllPreferences, savePrefString } from '../../platform/preferences';
 import { type Endpoints, overrideApi } from '../../api/apiSeam';
 import { weekdayName } from '../../state/markets';
 import { rootScope } from '../../state/scope';
@@ -83,6 +84,8 @@ afterEach(() => {
   fakes.restore();
 });
 
+const requests = (path: RegExp) =>
+  performance.getEntriesByType('resource').filter((entry) => path.test(entry.name)).length;
 const bar = () => browser.getByRole('navigation', { name: 'Dashboard' });
 const tab = (name: string) => browser.getByRole('button', { name, exact: true });
 const marketCard = () => browser.getByRole('article', { name: 'LOTUS DAY' });
@@ -154,16 +157,33 @@ describe('the betting gate', () => {
   });
 
   it('loads the markets, the player and the banners once each as it opens, all at once', async () => {
-    const requests = (path: RegExp) =>
-      performance.getEntriesByType('resource').filter((entry) => path.test(entry.name)).length;
     performance.clearResourceTimings();
-    // The player record is held: the markets and the banners do not wait for it.
+    // The record an earlier run stored allows betting; the new one is held: the markets and the
+    // banners do not wait for it.
+    await savePrefString('userParticularPlayer', JSON.stringify({ _id: 'p1', betting: true }));
     const { calls } = start(['held']);
     await render(app());
     await expect.poll(() => calls.markets).toBe(1);
     await expect.poll(() => requests(/\/settings\/get_slider/)).toBe(1);
     expect(calls.profile).toBe(1);
   });
+
+  it.each([
+    ['allows betting', true, 1],
+    ['does not allow betting', false, 0],
+  ])(
+    'with no stored record, asks for the banners once a reply %s, else never',
+    async (_, betting, asked) => {
+      await clearAllPreferences();
+      performance.clearResourceTimings();
+      start([player(betting)]);
+      await render(app());
+      await expect.element(marketCard()).toBeVisible();
+      await expect.poll(() => requests(/\/settings\/get_slider/)).toBe(asked);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(requests(/\/settings\/get_slider/)).toBe(asked);
+    },
+  );
 
   it('asks for the player and the markets once when the home page shows', async () => {
     const { calls } = start([player(true)]);

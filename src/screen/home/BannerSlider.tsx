@@ -28,7 +28,7 @@ function easeInCubic(x: number): number {
  * its box, so nothing beneath moves when they arrive.
  */
 export function BannerSlider() {
-  const [{ banners }] = useHolder(bannersProvider);
+  const [{ banners }, holder] = useHolder(bannersProvider);
   const [current, setCurrent] = useState(0);
   const track = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
@@ -39,6 +39,11 @@ export function BannerSlider() {
   }, [onTop]);
 
   const count = banners?.images.length ?? 0;
+
+  // Drawn only for a player who may bet: when the start could not know that yet, the slider asks.
+  useEffect(() => {
+    if (!holder.asked) void holder.refresh();
+  }, [holder]);
 
   useEffect(() => {
     if (count < 2) return;

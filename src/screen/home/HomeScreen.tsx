@@ -47,9 +47,9 @@ export function HomeScreen({ onOpenMenu }: HomeScreenProps) {
   }, []);
 
   const onPull = useCallback(() => {
-    void readHolder(bannersProvider).refresh();
+    if (betting === true) void readHolder(bannersProvider).refresh();
     return markets.refreshHome();
-  }, [markets]);
+  }, [markets, betting]);
   const openMenu = useCallback(
     (args: { tag: string; id: string; name: string }) =>
       void navigation.pushPage({ kind: 'game-menu', args }),

@@ -1,13 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideApi } from '../../api/apiSeam';
 import { withPreferenceFake } from '../../models/testing/withPreferenceFake';
-import { refreshOnHomeShown, startHomeLoads, startHomeLoadsAtBoot } from './homeLoads';
+import { clearAllPreferences, savePrefString } from '../../platform/preferences';
+import { rootScope } from '../../state/scope';
+import {
+  refreshHomeLoads,
+  refreshOnHomeShown,
+  startHomeLoads,
+  startHomeLoadsAtBoot,
+} from './homeLoads';
 
 withPreferenceFake();
 
 const calls: string[] = [];
 let restore = () => {};
-beforeEach(() => {
+/** The player record an earlier run stored; the player holder reads it as it is made. */
+const storePlayer = (record: object | null) =>
+  record === null
+    ? Promise.resolve(true)
+    : savePrefString('userParticularPlayer', JSON.stringify({ _id: 'p1', ...record }));
+
+beforeEach(async () => {
+  rootScope.resetAll();
+  await storePlayer({ betting: true });
   calls.length = 0;
   const answer = (name: string) => () => {
     calls.push(name);
@@ -48,5 +63,22 @@ describe('the dashboard loads started at boot', () => {
     vi.advanceTimersByTime(20_000);
     startHomeLoads();
     expect(calls.filter((name) => name === 'banners')).toHaveLength(2);
+  });
+});
+
+describe('the banners', () => {
+  it.each([
+    ['may not bet', { betting: false }],
+    ['has no betting flag', {}],
+    ['has no stored record', null],
+  ])('are not asked for when the stored player %s', async (_, record) => {
+    rootScope.resetAll();
+    await clearAllPreferences();
+    await storePlayer(record);
+    startHomeLoadsAtBoot();
+    startHomeLoads();
+    void refreshHomeLoads();
+    expect(calls).not.toContain('banners');
+    expect(calls).toContain('markets');
   });
 });

@@ -1,11 +1,13 @@
 // What the home page shows from the server: the markets, the player record and the banners. The
 // dashboard starts all three at once as it opens, so none waits on another; the home page loads
-// them again when it is shown anew, and a pull refreshes them.
+// them again when it is shown anew, and a pull refreshes them. The banners are only for a player
+// who may bet: asked for with the others when the player's record says so, else by the slider
+// once a reply has allowed betting.
 import { api } from '../../api/apiSeam';
 import { readPrefString, savePrefString } from '../../platform/preferences';
 import type { HomeBanners } from '../../api/settingsEndpoints';
 import { marketsProvider } from '../../state/markets';
-import { playerProvider } from '../../state/player';
+import { bettingOf, playerProvider } from '../../state/player';
 import { defineHolder, readHolder, StateHolder } from '../../state/scope';
 
 /** The box the slider keeps while its first banners load: the shape of the usual banner. */
@@ -21,6 +23,11 @@ export class BannersNotifier extends StateHolder<BannersState> {
 
   constructor() {
     super({ banners: null });
+  }
+
+  /** Whether the banners have been asked for. */
+  get asked(): boolean {
+    return this.#sent > 0;
   }
 
   /** Asks for the banners; those on screen stay until the newest answer replaces them. */
@@ -49,10 +56,17 @@ let startedAtBoot: number | undefined;
 // A dashboard whose code arrives later than this after the start-up's loads asks again.
 const bootLoadsFresh = 15_000;
 
+/** The betting flag as known now: the newest reply's, else the record stored by an earlier run. */
+function mayBet(): boolean {
+  const state = readHolder(playerProvider).state;
+  return (bettingOf(state) ?? state.player?.betting) === true;
+}
+
 function startAll(): void {
+  const betting = mayBet();
   void readHolder(marketsProvider).refreshMarkets();
   void readHolder(playerProvider).refreshUnlessAhead();
-  void readHolder(bannersProvider).refresh();
+  if (betting) void readHolder(bannersProvider).refresh();
 }
 
 /**
@@ -87,9 +101,10 @@ export function refreshOnHomeShown(): void {
 
 /** The three loads again (a pull, a tap that asks for fresh figures). */
 export function refreshHomeLoads(): Promise<void> {
+  const betting = mayBet();
   return Promise.all([
     readHolder(marketsProvider).refreshMarkets(),
     readHolder(playerProvider).refresh(),
-    readHolder(bannersProvider).refresh(),
+    betting ? readHolder(bannersProvider).refresh() : undefined,
   ]).then(() => undefined);
 }
