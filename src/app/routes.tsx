@@ -30,9 +30,8 @@ export function AppInternalPage() {
 
 /**
  * Settles once the code of the screen that `location` opens is in, when a named route shows a
- * screen that loads on first use. Rendered after that, the first page draws in the first commit:
- * a screen that suspended would show its empty fallback first, and React then holds the page
- * back for a while so as not to reveal content piece by piece.
+ * screen that loads on first use. Rendered after that, the first page draws without suspending:
+ * a screen that suspended would wait for its code in the middle of the first render.
  */
 export function firstScreenCode(location: string): Promise<void> {
   const path = location.replace(/[?#].*$/, '');

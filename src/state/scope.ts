@@ -218,20 +218,24 @@ export class HolderScope {
 
 export const rootScope = new HolderScope();
 
+/** The subscription that follows a holder for as long as a component is mounted. */
+function useFollow(definition: HolderDefinition<StateHolder<unknown>>, scope: HolderScope) {
+  return useCallback(
+    (onChange: () => void) => scope.follow(definition, onChange),
+    [scope, definition],
+  );
+}
+
 /** Read a holder's state and the holder itself; the component follows it while mounted. */
 export function useHolder<H extends StateHolder<unknown>>(
   definition: HolderDefinition<H>,
   scope: HolderScope = rootScope,
 ): [StateOf<H>, H] {
-  const subscribe = useCallback(
-    (onChange: () => void) => scope.follow(definition, onChange),
-    [scope, definition],
-  );
-  // The holder is a snapshot too: a render that yielded may have drawn a copy that was swept
-  // before the component followed it, and the handlers must reach the copy it follows.
-  const holder = useSyncExternalStore(subscribe, () => scope.read(definition));
-  const state = useSyncExternalStore(subscribe, () => holder.state) as StateOf<H>;
-  return [state, holder];
+  // The holder as the component follows it: a render that yielded may have drawn a copy that
+  // was swept before the component followed it, and the handlers must reach the live one.
+  const holder = useKeptHolder(definition, scope);
+  const state = useSyncExternalStore(useFollow(definition, scope), () => holder.state);
+  return [state as StateOf<H>, holder];
 }
 
 /**
@@ -243,11 +247,7 @@ export function useKeptHolder<H extends StateHolder<unknown>>(
   definition: HolderDefinition<H>,
   scope: HolderScope = rootScope,
 ): H {
-  const subscribe = useCallback(
-    (onChange: () => void) => scope.follow(definition, onChange),
-    [scope, definition],
-  );
-  return useSyncExternalStore(subscribe, () => scope.read(definition));
+  return useSyncExternalStore(useFollow(definition, scope), () => scope.read(definition));
 }
 
 /** The holder where it exists, from outside React; never creates one. */

@@ -15,10 +15,8 @@ withPreferenceFake();
 const calls: string[] = [];
 let restore = () => {};
 /** The player record an earlier run stored; the player holder reads it as it is made. */
-const storePlayer = (record: object | null) =>
-  record === null
-    ? Promise.resolve(true)
-    : savePrefString('userParticularPlayer', JSON.stringify({ _id: 'p1', ...record }));
+const storePlayer = (record: object) =>
+  savePrefString('userParticularPlayer', JSON.stringify({ _id: 'p1', ...record }));
 
 beforeEach(async () => {
   rootScope.resetAll();
@@ -74,7 +72,7 @@ describe('the banners', () => {
   ])('are not asked for when the stored player %s', async (_, record) => {
     rootScope.resetAll();
     await clearAllPreferences();
-    await storePlayer(record);
+    if (record) await storePlayer(record);
     startHomeLoadsAtBoot();
     startHomeLoads();
     void refreshHomeLoads();

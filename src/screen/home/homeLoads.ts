@@ -63,10 +63,9 @@ function mayBet(): boolean {
 }
 
 function startAll(): void {
-  const betting = mayBet();
   void readHolder(marketsProvider).refreshMarkets();
   void readHolder(playerProvider).refreshUnlessAhead();
-  if (betting) void readHolder(bannersProvider).refresh();
+  if (mayBet()) void readHolder(bannersProvider).refresh();
 }
 
 /**
@@ -101,10 +100,9 @@ export function refreshOnHomeShown(): void {
 
 /** The three loads again (a pull, a tap that asks for fresh figures). */
 export function refreshHomeLoads(): Promise<void> {
-  const betting = mayBet();
   return Promise.all([
     readHolder(marketsProvider).refreshMarkets(),
     readHolder(playerProvider).refresh(),
-    betting ? readHolder(bannersProvider).refresh() : undefined,
+    mayBet() ? readHolder(bannersProvider).refresh() : undefined,
   ]).then(() => undefined);
 }
