@@ -25,23 +25,25 @@ declare module './registry' {
 /** How long start-up waits for an unanswered notification prompt (some browsers keep it quiet). */
 export const notificationPromptLimitMs = 8000;
 
-function notificationStatus(): PermissionStatus {
-  if (typeof Notification === 'undefined') return 'restricted';
+// Each read of `Notification.permission` is a synchronous round trip to the browser, and start-up
+// waits on these: read it once per answer.
+function notificationStatus(standing = Notification.permission): PermissionStatus {
   // A denial on the web is final: the browser will not prompt again.
-  if (Notification.permission === 'denied') return 'permanentlyDenied';
-  return Notification.permission === 'granted' ? 'granted' : 'denied';
+  if (standing === 'denied') return 'permanentlyDenied';
+  return standing === 'granted' ? 'granted' : 'denied';
 }
 
 export function createWebPermissions(limitMs = notificationPromptLimitMs) {
   return {
     status(kind) {
-      return kind === 'notifications' ? notificationStatus() : 'granted';
+      if (kind !== 'notifications') return 'granted';
+      return typeof Notification === 'undefined' ? 'restricted' : notificationStatus();
     },
     async request(kind) {
       if (kind !== 'notifications') return 'granted';
-      if (typeof Notification === 'undefined' || Notification.permission !== 'default') {
-        return notificationStatus();
-      }
+      if (typeof Notification === 'undefined') return 'restricted';
+      const standing = Notification.permission;
+      if (standing !== 'default') return notificationStatus(standing);
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timeLimit = new Promise<'timeout'>((resolve) => {
         timer = setTimeout(() => resolve('timeout'), limitMs);
