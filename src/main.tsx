@@ -9,6 +9,7 @@ import { registerServiceWorker } from './platform/updateCheck';
 import { afterFirstPage } from './app/PageFrame';
 import { firstScreenCode } from './app/routes';
 import { initialLocation } from './navigation/routePaths';
+import './app/firstPageModules';
 
 let uiBound = false;
 
