@@ -23,10 +23,10 @@ const { values } = parseArgs({
 });
 const dist = 'dist';
 const firstPageBudgetKb = 150;
-// The signed-in dashboard still loads more than a first page may: the shell alone is about 130 KB,
+// The signed-in dashboard still loads more than a first page may: the shell alone is about 133 KB,
 // and the reply parsers, the endpoints and the home page come on top. Until it fits the budget,
 // this ceiling keeps it from growing.
-const dashboardCeilingKb = 167;
+const dashboardCeilingKb = 165;
 const featureBudgetKb = 30;
 const precacheBudgetKb = 500;
 const base = `http://127.0.0.1:${values.port}`;
