@@ -132,6 +132,27 @@ describe('ending the session', () => {
     expect(router.moves).toEqual(['go /logInScreen']);
   });
 
+  it('once the shell is up, for a refusal that came back before it', async () => {
+    await signedIn('tok-1');
+    stopExpiry();
+    reportUnauthorized('tok-1');
+    expect(router.moves).toEqual([]);
+    stopExpiry = handleSessionExpiry(expireSession);
+    expect(router.moves).toEqual(['go /logInScreen']);
+    expect(texts()).toEqual([sessionExpiredText]);
+    expect(readPrefBool('isLogin')).toBeNull();
+  });
+
+  it('not later for an early refusal of a session that has since changed', async () => {
+    await signedIn('tok-1');
+    stopExpiry();
+    reportUnauthorized('tok-1');
+    await savePrefString('accessToken', 'tok-2');
+    stopExpiry = handleSessionExpiry(expireSession);
+    expect(router.moves).toEqual([]);
+    expect(readPrefString('accessToken')).toBe('tok-2');
+  });
+
   it('not for a refusal while nobody is signed in', async () => {
     stub().answer({ status: 401, json: {} });
     await api().getSettingModel();
