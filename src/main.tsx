@@ -23,6 +23,13 @@ function bindUi(): void {
   defineRippleEffect();
 }
 
+/** A signed-in start on the dashboard asks for what it shows before its code has arrived. */
+function startBootLoads(): void {
+  if (window.location.pathname === '/homeScreen' && readPrefBool('isLogin') === true) {
+    void import('./screen/home/homeLoads').then((loads) => loads.startHomeLoadsAtBoot());
+  }
+}
+
 /** Lets the browser paint and take input between the long steps of start-up. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -30,11 +37,7 @@ async function main(): Promise<void> {
   // Its files are on their way beside the shell's (the page's loader asked for them): run now,
   // the screen is usually in before the first render reaches it, which then draws it at once.
   void firstScreenCode(initialLocation(window.location.pathname, window.location.search));
-  await prepareApp(bindUi);
-  // A signed-in start on the dashboard asks for what it shows before its code has arrived.
-  if (window.location.pathname === '/homeScreen' && readPrefBool('isLogin') === true) {
-    void import('./screen/home/homeLoads').then((loads) => loads.startHomeLoadsAtBoot());
-  }
+  await prepareApp(bindUi, startBootLoads);
   await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

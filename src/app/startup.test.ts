@@ -95,3 +95,23 @@ it('reaches the app when the push core fails and the store cannot be read', asyn
   expect(fakes.permissions.requested).toEqual(['notifications', 'audio', 'mediaLibrary']);
   expect(logLines().some((line) => line.name === 'initPushCore')).toBe(true);
 });
+
+it('runs the store-open step once the store is open, before any permission is asked', async () => {
+  const permissions = new HeldPermissions();
+  const backing = new FakePreferenceBacking();
+  backing.hold();
+  restoreMore = overridePlatform({ permissions, preferenceBacking: backing });
+  const askedWhenOpen: PermissionKind[][] = [];
+  void prepareApp(
+    () => {},
+    () => askedWhenOpen.push([...permissions.requested]),
+  );
+  await flush();
+  expect(askedWhenOpen).toEqual([]);
+
+  backing.release();
+  await flush();
+  // The notification prompt is still open: the step has not waited for it.
+  expect(askedWhenOpen).toEqual([[]]);
+  expect(permissions.requested).toEqual(['notifications']);
+});

@@ -15,8 +15,10 @@ export async function initPushCore(): Promise<boolean> {
 /**
  * Every step before the root app runs. A failure of the push core or the preference store is
  * logged and start-up goes on: the app without push, or with an empty store, still runs.
+ * `storeOpen` runs once the store is open (or could not be), before the permissions are asked:
+ * loads that need the session need not wait for a prompt the player may leave open.
  */
-export async function prepareApp(bindUi: () => void): Promise<void> {
+export async function prepareApp(bindUi: () => void, storeOpen?: () => void): Promise<void> {
   bindUi();
   try {
     await initPushCore();
@@ -30,6 +32,7 @@ export async function prepareApp(bindUi: () => void): Promise<void> {
   } catch (error) {
     log(describeError(error), 'initPreferences');
   }
+  storeOpen?.();
   await requestAppPermissions();
   bindUi();
 }
