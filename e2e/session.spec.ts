@@ -49,3 +49,38 @@ for (const [road, meet] of roads) {
     await dashboard(page);
   });
 }
+
+test('an expired session met at a start held by a permission prompt opens login once it is answered', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page);
+  await expect(top(page).getByRole('button', { name: /^Wallet balance \d/ })).toBeVisible();
+  const moved = await request.post('/api/__test/clock', { data: { offsetMs: 2_678_400_000 } });
+  expect(moved.ok()).toBe(true);
+  // A notification prompt the player leaves open: start-up waits for it before the first page.
+  await page.addInitScript(() => {
+    let answer: (value: NotificationPermission) => void = () => {};
+    const asked = new Promise<NotificationPermission>((resolve) => (answer = resolve));
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: { permission: 'default', requestPermission: () => asked },
+    });
+    Object.assign(window, { answerPrompt: (value: NotificationPermission) => answer(value) });
+  });
+
+  // Well within the prompt's limit (8 s), after which start-up would go on without its answer.
+  const refused = page.waitForResponse((reply) => reply.url().endsWith('/api/user/get'), {
+    timeout: 5_000,
+  });
+  await page.reload();
+  // The dashboard's data is asked for while the prompt is open, and refused.
+  expect((await refused).status()).toBe(401);
+  await page.evaluate(() =>
+    (window as unknown as { answerPrompt(v: string): void }).answerPrompt('denied'),
+  );
+
+  await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/logInScreen$/);
+  await expect(page.getByRole('status').filter({ hasText: expired })).toHaveCount(1);
+});
