@@ -90,15 +90,15 @@ function lateChunks(): Plugin {
 
 /**
  * What the service worker fetches on its first start: the page, its manifest, the app's scripts
- * and styles but the late ones, and the default text font's cut for plain English (every weight
- * in one file; the rest of Latin comes when a page first shows it).
+ * and styles but the late ones, the default text font's cut for plain English (every weight in
+ * one file; the rest of Latin comes when a page first shows it) and the icon font's cut.
  * Images, sounds, animations, other fonts and the late parts are kept when a page first uses
  * them.
  */
 const precached = (url: string) =>
   /^(index\.html|manifest\.webmanifest)$/.test(url) ||
   (/^assets\/[^/]+\.(js|css)$/.test(url) && !lateFiles.has(url)) ||
-  /^assets\/montserrat-basic-wght-[^/]+\.woff2$/.test(url);
+  /^assets\/(montserrat-basic-wght|material-icons-used)-[^/]+\.woff2$/.test(url);
 
 export default defineConfig({
   plugins: [
@@ -156,6 +156,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // A font stays a file of its own, fetched by the page that shows it: inlined, the icon font's
+    // small cut would ride in the stylesheet every first page waits for.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     // Read by scripts/size.mjs: which chunks the first page loads.
     manifest: true,
     rolldownOptions: {

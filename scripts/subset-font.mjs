@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// Cuts the app's text font down to the characters nearly every page shows: Basic Latin and a
-// few punctuation marks, about 60 % of the size of the variable Latin file it comes from, which
-// stays in use for every other Latin character. Run by hand after a font update; needs Python's
-// fontTools (python3 -m fontTools.subset; PYTHON names another interpreter). The range must
-// match the face in src/app/theme.css.
+// Cuts the app's two fonts down to what its pages show. Run by hand after a font update or a new
+// icon; needs Python's fontTools (python3 -m fontTools.subset; PYTHON names another interpreter).
+//
+// - The text font: Basic Latin and a few punctuation marks, about 60 % of the size of the
+//   variable Latin file it comes from, which stays in use for every other Latin character. The
+//   range must match the face in src/app/theme.css.
+// - The icon font: the glyphs named in the code-point table of src/components/icons.tsx, with
+//   the ligatures that spell them, in place of the whole Material Icons font (128 KB).
 //
 //   [PYTHON=python3] node scripts/subset-font.mjs
 import { spawnSync } from 'node:child_process';
@@ -14,34 +17,57 @@ import { fileURLToPath } from 'node:url';
 const basicRange = 'U+0020-007E, U+00A0, U+2013-2014, U+2018-201D, U+2022, U+2026';
 
 const require = createRequire(import.meta.url);
-const source =
-  require.resolve('@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2');
-const target = fileURLToPath(
-  new URL('../src/app/fonts/montserrat-basic-wght.woff2', import.meta.url),
-);
-const theme = fileURLToPath(new URL('../src/app/theme.css', import.meta.url));
+const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 
+/** Runs fontTools' subsetter on `source`; stops the script when it fails. */
+function cut(source, target, options) {
+  const run = spawnSync(
+    process.env.PYTHON ?? 'python3',
+    ['-m', 'fontTools.subset', source, ...options, '--flavor=woff2', `--output-file=${target}`],
+    { stdio: 'inherit' },
+  );
+  if (run.status !== 0) {
+    console.error('fontTools did not cut the font (is python3 -m fontTools.subset installed?)');
+    process.exit(run.status ?? 1);
+  }
+  console.log(`wrote ${target.slice(here('..').length)}`);
+}
+
+const theme = here('../src/app/theme.css');
 if (!readFileSync(theme, 'utf8').includes(`unicode-range: ${basicRange};`)) {
   console.error(`src/app/theme.css: the basic face's unicode-range is not ${basicRange}`);
   process.exit(1);
 }
-
-const cut = spawnSync(
-  process.env.PYTHON ?? 'python3',
-  [
-    '-m',
-    'fontTools.subset',
-    source,
-    `--unicodes=${basicRange.replace(/\s/g, '')}`,
-    '--flavor=woff2',
-    // Every feature and the variation axis stay: the weights and kerning look as before.
-    '--layout-features=*',
-    `--output-file=${target}`,
-  ],
-  { stdio: 'inherit' },
+cut(
+  require.resolve('@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2'),
+  here('../src/app/fonts/montserrat-basic-wght.woff2'),
+  // Every feature and the variation axis stay: the weights and kerning look as before.
+  [`--unicodes=${basicRange.replace(/\s/g, '')}`, '--layout-features=*'],
 );
-if (cut.status !== 0) {
-  console.error('fontTools did not cut the font (is python3 -m fontTools.subset installed?)');
-  process.exit(cut.status ?? 1);
+
+// The table's rows read `[0xe03a, 'access_time'],`; a browser test checks the cut against it.
+const table = readFileSync(here('../src/components/icons.tsx'), 'utf8');
+const names = new Set([...table.matchAll(/\[0x[0-9a-f]+, '([a-z0-9_]+)'\]/g)].map((m) => m[1]));
+const codepoints = new Map(
+  [
+    ...readFileSync(require.resolve('material-icons/css/_codepoints.scss'), 'utf8').matchAll(
+      /"([a-z0-9_]+)": ([0-9a-f]+),/g,
+    ),
+  ].map((m) => [m[1], m[2]]),
+);
+const unknown = [...names].filter((name) => !codepoints.has(name));
+if (names.size === 0 || unknown.length > 0) {
+  console.error(`src/components/icons.tsx: no glyph in the icon font for ${unknown.join(', ')}`);
+  process.exit(1);
 }
-console.log('wrote src/app/fonts/montserrat-basic-wght.woff2');
+cut(
+  require.resolve('material-icons/iconfont/material-icons.woff2'),
+  here('../src/components/fonts/material-icons-used.woff2'),
+  [
+    // The letters spell the names; the ligatures that turn them into a glyph keep only the
+    // glyphs asked for, not every icon those letters could spell.
+    `--unicodes=U+0030-0039,U+005F,U+0061-007A,${[...names].map((n) => `U+${codepoints.get(n)}`)}`,
+    '--no-layout-closure',
+    '--layout-features=rlig,liga',
+  ],
+);

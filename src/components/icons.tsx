@@ -1,9 +1,10 @@
 // Icons named by code point. Screens name icons by the code points of the Material Icons
 // numbering, which differs from the icon font we ship, so each one maps to the ligature name of
 // the matching glyph. Outlined and rounded variants map to the filled glyph (or its "_outline"
-// form where the filled font has one), so one font serves.
+// form where the filled font has one), so one font serves. The font we ship holds only the
+// glyphs this table names: after a new row, cut it again with scripts/subset-font.mjs.
 import type { CSSProperties } from 'react';
-import 'material-icons/iconfont/filled.css';
+import './materialIcons.css';
 import { IconShapes, type IconData } from './Icon';
 
 const iconNames: ReadonlyMap<number, string> = new Map([
