@@ -4,6 +4,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { prepareApp } from './app/startup';
+import { describeError, log } from './platform/log';
 import { readPrefBool } from './platform/preferences';
 import { registerServiceWorker } from './platform/updateCheck';
 import { afterFirstPage } from './app/PageFrame';
@@ -26,7 +27,11 @@ function bindUi(): void {
 /** A signed-in start on the dashboard asks for what it shows before its code has arrived. */
 function startBootLoads(): void {
   if (window.location.pathname === '/homeScreen' && readPrefBool('isLogin') === true) {
-    void import('./screen/home/homeLoads').then((loads) => loads.startHomeLoadsAtBoot());
+    // Code that does not come leaves the loads to the dashboard's own start.
+    void import('./screen/home/homeLoads').then(
+      (loads) => loads.startHomeLoadsAtBoot(),
+      (error: unknown) => log(describeError(error), 'startBootLoads'),
+    );
   }
 }
 
