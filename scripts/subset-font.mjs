@@ -60,13 +60,16 @@ if (names.size === 0 || unknown.length > 0) {
   console.error(`src/components/icons.tsx: no glyph in the icon font for ${unknown.join(', ')}`);
   process.exit(1);
 }
+// Digits, the underscore and the small letters spell every name.
+const spelling = ['U+0030-0039', 'U+005F', 'U+0061-007A'];
+const glyphs = [...names].map((name) => `U+${codepoints.get(name)}`);
 cut(
   require.resolve('material-icons/iconfont/material-icons.woff2'),
   here('../src/components/fonts/material-icons-used.woff2'),
   [
     // The letters spell the names; the ligatures that turn them into a glyph keep only the
     // glyphs asked for, not every icon those letters could spell.
-    `--unicodes=U+0030-0039,U+005F,U+0061-007A,${[...names].map((n) => `U+${codepoints.get(n)}`)}`,
+    `--unicodes=${[...spelling, ...glyphs].join(',')}`,
     '--no-layout-closure',
     '--layout-features=rlig,liga',
   ],
