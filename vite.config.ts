@@ -7,6 +7,7 @@ import { storagePrefix } from './src/platform/storagePrefix';
 import { exitPageFont } from './scripts/exitPageFontPlugin';
 import { ionicons } from './scripts/ioniconPlugin';
 import { ionicPureWrappers, ionicSplit } from './scripts/ionicSplitPlugin';
+import { precompress } from './scripts/precompressPlugin';
 import { inlineSplashIcon, splashFirst, splashLoaderSource } from './scripts/splashFirstPlugin';
 import { themeScheme } from './scripts/themeSchemePlugin';
 
@@ -153,6 +154,7 @@ export default defineConfig({
     }),
     splashFirst(bootRoutes, bootImages),
     inlineSplashIcon(),
+    precompress(),
   ],
   build: {
     target: 'es2022',

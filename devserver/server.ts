@@ -82,7 +82,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
       installPagePolicy(app, readPagePolicy(join(staticDir, 'index.html')));
       await app.register(fastifyStatic, {
         root: staticDir,
-        preCompressed: false,
+        // The build's own brotli and gzip copies, as a production host would send them.
+        preCompressed: true,
+        // A cache on the way keeps each encoding apart.
+        setHeaders: (response) => {
+          response.setHeader('vary', 'accept-encoding');
+        },
         index: 'index.html',
       });
       // A reload on any app location gets the app; the app's router finds the page.

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Start-up benchmark, run by hand: builds the app, serves it gzipped with the devserver and runs
+// Start-up benchmark, run by hand: builds the app, serves it compressed with the devserver and runs
 // Lighthouse's mobile emulation (simulated slow 4G, four-times slower CPU) with the machine's
 // Chromium against the first page, the two sign-in pages and the signed-in dashboard, then prints
 // each run and the medians. The dashboard runs in a Chromium the demo player has signed in to:
@@ -218,7 +218,7 @@ try {
     if (page === signedInPage) signedIn ??= await signedInChromium();
     const url = `http://127.0.0.1:${port}${page}`;
     const who = page === signedInPage ? ', signed in, caches cleared' : '';
-    console.log(`\n${url}  (${runs} runs, Lighthouse mobile emulation, served gzipped${who})`);
+    console.log(`\n${url}  (${runs} runs, Lighthouse mobile emulation, served compressed${who})`);
     console.log(header);
     const results = [];
     for (let i = 1; i <= runs; i++) {

@@ -8,10 +8,10 @@
 //
 //   node scripts/size.mjs [--port 8610] [--verbose]
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChromium, missingChromium } from './chromium.mjs';
 
@@ -62,6 +62,29 @@ function gzipped(path) {
 const sizeOf = (path) => readFileSync(join(dist, decodeURIComponent(path))).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const total = (paths) => [...paths].reduce((sum, path) => sum + gzipped(path), 0);
+/** What the devserver sends a browser that takes brotli: the build's copy, else the file. */
+const brotliTotal = (paths) =>
+  [...paths].reduce((sum, path) => {
+    const file = join(dist, decodeURIComponent(path));
+    return (
+      sum + (existsSync(`${file}.br`) ? readFileSync(`${file}.br`) : readFileSync(file)).length
+    );
+  }, 0);
+const sentAs = (paths) => `${kb(brotliTotal(paths))} as brotli`;
+
+const over = [];
+// A step that rewrote a file after its compressed copies were made would have the browser run
+// the old one: every copy must still decode to its file.
+for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+  const copy = /^(.*)\.(br|gz)$/.exec(entry.name);
+  if (!entry.isFile() || !copy) continue;
+  const path = join(entry.parentPath, entry.name);
+  const source = join(entry.parentPath, copy[1]);
+  const decode = copy[2] === 'br' ? brotliDecompressSync : gunzipSync;
+  if (!existsSync(source) || !decode(readFileSync(path)).equals(readFileSync(source))) {
+    over.push(`a stale compressed copy (${path})`);
+  }
+}
 
 // In a process group of its own, so that stopping it stops the server under tsx too.
 const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--port', values.port], {
@@ -128,7 +151,6 @@ function list(scripts, except = new Set()) {
   for (const path of rows) console.log(`  ${kb(gzipped(path)).padStart(10)}  ${path}`);
 }
 
-const over = [];
 try {
   console.log(`first pages: JavaScript loaded, gzipped (budget ${firstPageBudgetKb} KB each)`);
   for (const path of firstPages) {
@@ -136,7 +158,7 @@ try {
     const scripts = await scriptsOf(context, path);
     await context.close();
     const size = total(scripts);
-    console.log(`${kb(size).padStart(10)}  ${path}  (${scripts.size} scripts)`);
+    console.log(`${kb(size).padStart(10)}  ${path}  (${scripts.size} scripts; ${sentAs(scripts)})`);
     list(scripts);
     if (size > firstPageBudgetKb * 1024) over.push(path);
   }
@@ -155,7 +177,8 @@ try {
   const dashboard = await scriptsOf(signedIn, '/homeScreen');
   const dashboardSize = total(dashboard);
   console.log(
-    `${kb(dashboardSize).padStart(10)}  /homeScreen, signed in  (${dashboard.size} scripts)` +
+    `${kb(dashboardSize).padStart(10)}  /homeScreen, signed in  ` +
+      `(${dashboard.size} scripts; ${sentAs(dashboard)})` +
       (dashboardSize > firstPageBudgetKb * 1024
         ? `: over the ${firstPageBudgetKb} KB budget, held below ${dashboardCeilingKb} KB`
         : ''),
