@@ -33,6 +33,17 @@ export interface DevServer extends FastifyInstance {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * A file of the build named by its content (`assets/<name>-<hash>.<ext>`, or a compressed copy of
+ * one) never changes, so the browser keeps it without asking again; the page, the service worker
+ * and the files of `public/` are asked after on every use.
+ */
+export function cacheControlOf(path: string): string {
+  return /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=0';
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
   const print = options.print ?? ((line: string) => console.log(line));
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
@@ -85,10 +96,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
         // The build's own brotli and gzip copies, as a production host would send them.
         preCompressed: true,
         // A cache on the way keeps each encoding apart.
-        setHeaders: (response) => {
+        setHeaders: (response, path) => {
           response.setHeader('vary', 'accept-encoding');
+          response.setHeader('cache-control', cacheControlOf(path));
         },
         index: 'index.html',
+        cacheControl: false,
       });
       // A reload on any app location gets the app; the app's router finds the page.
       app.setNotFoundHandler((request, reply) => {
