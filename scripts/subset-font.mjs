@@ -2,9 +2,10 @@
 // Cuts the app's two fonts down to what its pages show. Run by hand after a font update or a new
 // icon; needs Python's fontTools (python3 -m fontTools.subset; PYTHON names another interpreter).
 //
-// - The text font: Basic Latin and a few punctuation marks, about 60 % of the size of the
-//   variable Latin file it comes from, which stays in use for every other Latin character. The
-//   range must match the face in src/app/theme.css.
+// - The text font: Basic Latin and a few punctuation marks, about half the size of the variable
+//   Latin file it comes from, which stays in use for every other Latin character. The range must
+//   match the face in src/app/theme.css; a style that asks for an OpenType feature the list
+//   below leaves out (font-variant, font-feature-settings) needs it added there.
 // - The icon font: the glyphs named in the code-point table of src/components/icons.tsx, with
 //   the ligatures that spell them, in place of the whole Material Icons font (128 KB).
 //
@@ -41,8 +42,14 @@ if (!readFileSync(theme, 'utf8').includes(`unicode-range: ${basicRange};`)) {
 cut(
   require.resolve('@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2'),
   here('../src/app/fonts/montserrat-basic-wght.woff2'),
-  // Every feature and the variation axis stay: the weights and kerning look as before.
-  [`--unicodes=${basicRange.replace(/\s/g, '')}`, '--layout-features=*'],
+  // The variation axis stays, with the features a browser applies by itself (kerning,
+  // ligatures, the weight's own glyph forms) and the tabular figures the code page asks for:
+  // the text looks as before. The hinting goes: phone screens draw without it.
+  [
+    `--unicodes=${basicRange.replace(/\s/g, '')}`,
+    '--layout-features=kern,liga,clig,calt,ccmp,locl,rvrn,mark,mkmk,tnum',
+    '--no-hinting',
+  ],
 );
 
 // The table's rows read `[0xe03a, 'access_time'],`; a browser test checks the cut against it.
