@@ -4,7 +4,9 @@
 // and the network is quiet, and sums the gzipped size of every script the page requested (the
 // entry, the route's chunks, the toolkit's helpers). The signed-in dashboard opens with the
 // session kept and the cache cleared. A feature page counts what it loads beyond the dashboard it
-// is opened from. The service worker's precache is summed as it travels. Fails above a budget.
+// is opened from. The service worker's precache is summed as it travels. Fails above a budget,
+// or on a compressed copy that no longer decodes to its file.
+// Each page's line also gives what the devserver sends as brotli, from the build's own copies.
 //
 //   node scripts/size.mjs [--port 8610] [--verbose]
 import { spawn } from 'node:child_process';
@@ -72,18 +74,20 @@ const brotliTotal = (paths) =>
   }, 0);
 const sentAs = (paths) => `${kb(brotliTotal(paths))} as brotli`;
 
-const over = [];
 // A step that rewrote a file after its compressed copies were made would have the browser run
 // the old one: every copy must still decode to its file.
-for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+const stale = readdirSync(dist, { recursive: true, withFileTypes: true }).flatMap((entry) => {
   const copy = /^(.*)\.(br|gz)$/.exec(entry.name);
-  if (!entry.isFile() || !copy) continue;
+  if (!entry.isFile() || !copy) return [];
   const path = join(entry.parentPath, entry.name);
   const source = join(entry.parentPath, copy[1]);
   const decode = copy[2] === 'br' ? brotliDecompressSync : gunzipSync;
-  if (!existsSync(source) || !decode(readFileSync(path)).equals(readFileSync(source))) {
-    over.push(`a stale compressed copy (${path})`);
-  }
+  const same = existsSync(source) && decode(readFileSync(path)).equals(readFileSync(source));
+  return same ? [] : [path];
+});
+if (stale.length) {
+  console.error(`Compressed copies that no longer match their file: ${stale.join(', ')}.`);
+  process.exit(1);
 }
 
 // In a process group of its own, so that stopping it stops the server under tsx too.
@@ -151,6 +155,7 @@ function list(scripts, except = new Set()) {
   for (const path of rows) console.log(`  ${kb(gzipped(path)).padStart(10)}  ${path}`);
 }
 
+const over = [];
 try {
   console.log(`first pages: JavaScript loaded, gzipped (budget ${firstPageBudgetKb} KB each)`);
   for (const path of firstPages) {
