@@ -67,6 +67,9 @@ const bootRoutes = {
 const homeBanner: PrefStringKey = 'homeBanner';
 const bootImages = { '/homeScreen': storagePrefix + homeBanner };
 
+// The default text font's plain-English cut, which every first page draws its text in.
+const bootFonts = ['src/app/fonts/montserrat-basic-wght.woff2'];
+
 // Large parts few starts need, kept by the service worker when a page first uses them rather
 // than precached: the animation player, the date picker, the push client.
 const lateModules =
@@ -152,7 +155,7 @@ export default defineConfig({
         ],
       },
     }),
-    splashFirst(bootRoutes, bootImages),
+    splashFirst(bootRoutes, bootImages, bootFonts),
     inlineSplashIcon(),
     precompress(),
   ],

@@ -88,3 +88,32 @@ test('a start on the dashboard asks for the banner it showed last first, and onl
   }
   expect(problems).toEqual([]);
 });
+
+test('a first start fetches the text font once, ahead of its first layout and after the app’s script', async ({
+  page,
+}) => {
+  await page.goto('/logInScreen');
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  const entries = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        // 0 for a copy the browser already held; a question to the server costs its headers.
+        bytes: (entry as PerformanceResourceTiming).transferSize,
+        by: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+    );
+  const isFont = (path: string) => /\/montserrat-basic-wght-[\w-]+\.woff2$/.test(path);
+  await expect
+    .poll(async () => (await entries()).filter((entry) => isFont(entry.path) && entry.bytes > 0))
+    .toHaveLength(1);
+  // The page has drawn its text by now: its own use of the font asked the server nothing.
+  const all = await entries();
+  const fonts = all.filter((entry) => isFont(entry.path));
+  expect(fonts.filter((entry) => entry.bytes > 0)).toHaveLength(1);
+  // Asked for by the page's loader, not first by the page's first layout.
+  expect(fonts[0]!.by).toBe('link');
+  const script = all.find((entry) => /^\/assets\/index-[\w-]+\.js$/.test(entry.path));
+  expect(fonts[0]!.start).toBeGreaterThan(script!.start);
+});

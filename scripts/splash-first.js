@@ -90,6 +90,18 @@
       script.src = src;
       (document.body || document.head).appendChild(script);
     });
+    // The text font, after the code: in before the first page draws, that page lays its text out
+    // once, in its own font, rather than again when the font arrives.
+    list('data-fonts').forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = '';
+      link.fetchPriority = 'low';
+      link.href = href;
+      document.head.appendChild(link);
+    });
   }
   // Once the splash icon is on screen: the browser reports that first contentful paint (or,
   // without paint timing, two frames after the icon loaded). A hidden tab paints nothing and a

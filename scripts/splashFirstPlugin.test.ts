@@ -51,8 +51,24 @@ describe('the first page', () => {
     expect(loader).toBe(
       'data-scripts="/assets/index-1.js" data-preloads="/assets/runtime-1.js" ' +
         'data-links="apple-touch-icon|/icons/touch.png manifest|/manifest.webmanifest" ' +
-        'data-routes="" data-images=""',
+        'data-routes="" data-images="" data-fonts=""',
     );
+  });
+
+  it('names the built files of the boot fonts, and fails on a font the build lacks', () => {
+    const bundle = {
+      'assets/index-1.css': { type: 'asset' as const, fileName: 'assets/index-1.css', source: '' },
+      'assets/text-1.woff2': {
+        type: 'asset' as const,
+        fileName: 'assets/text-1.woff2',
+        originalFileNames: ['src/app/fonts/text.woff2'],
+      },
+    };
+    const html = transform(splashFirst({}, {}, ['src/app/fonts/text.woff2']), built, { bundle });
+    expect(html).toContain('data-fonts="/assets/text-1.woff2"');
+    expect(() =>
+      transform(splashFirst({}, {}, ['src/app/fonts/gone.woff2']), built, { bundle }),
+    ).toThrow(/gone\.woff2/);
   });
 
   it("names each boot route's chunks and sheets that the entry does not bring", () => {

@@ -22,10 +22,28 @@ interface ChunkInfo {
   imports?: string[];
   source?: string | Uint8Array;
   viteMetadata?: { importedCss?: Set<string> };
+  /** An asset's source file names. */
+  originalFileNames?: string[];
 }
 
 /** A boot route's screen module, or the modules its start runs first and then its screen's. */
 export type BootModules = string | readonly string[];
+
+/** The built addresses of the fonts named by their source files (`src/app/fonts/x.woff2`). */
+export function builtFonts(
+  bundle: Record<string, ChunkInfo>,
+  sources: readonly string[],
+): string[] {
+  return sources.map((source) => {
+    const asset = Object.values(bundle).find(
+      (file) =>
+        file.type === 'asset' &&
+        file.originalFileNames?.some((name) => name.replace(/\\/g, '/').endsWith(source)),
+    );
+    if (!asset) throw new Error(`no built file for the boot font ${source}`);
+    return `/${asset.fileName}`;
+  });
+}
 
 /**
  * For each boot route (a path and the module of its screen), the built files its screen needs
@@ -100,11 +118,13 @@ function inlineStylesheet(html: string, bundle: Record<string, ChunkInfo> | unde
  * first paint would share the slow first round trips with the page; the entry's stylesheet is
  * carried inside the page for the same reason, so the splash needs nothing but the page, and no
  * page ever shows unstyled. The icon and manifest links follow the script: nothing on the first
- * frame needs them.
+ * frame needs them. After the script it asks for the text fonts (`bootFonts`, their source files),
+ * so the first page's first layout finds them in.
  */
 export function splashFirst(
   bootRoutes: Readonly<Record<string, BootModules>> = {},
   bootImages: Readonly<Record<string, string>> = {},
+  bootFonts: readonly string[] = [],
 ): Plugin {
   return {
     name: 'orvenak-splash-first',
@@ -144,6 +164,7 @@ export function splashFirst(
           images: Object.entries(bootImages)
             .map(([path, key]) => `${path}=${key}`)
             .join(' '),
+          fonts: bundle ? builtFonts(bundle, bootFonts).join(' ') : '',
         };
         const attributes = Object.entries(names)
           .map(([name, list]) => ` data-${name}="${list}"`)
