@@ -113,7 +113,7 @@ test('a first start fetches the text font once, ahead of its first layout and af
   const fonts = all.filter((entry) => isFont(entry.path));
   expect(fonts.filter((entry) => entry.bytes > 0)).toHaveLength(1);
   // Asked for by the page's loader, not first by the page's first layout.
-  expect(fonts[0]!.by).toBe('link');
+  expect(fonts[0]!.by).toBe('fetch');
   const script = all.find((entry) => /^\/assets\/index-[\w-]+\.js$/.test(entry.path));
   expect(fonts[0]!.start).toBeGreaterThan(script!.start);
 });

@@ -90,17 +90,20 @@
       script.src = src;
       (document.body || document.head).appendChild(script);
     });
-    // The text font, after the code: in before the first page draws, that page lays its text out
-    // once, in its own font, rather than again when the font arrives.
+    // The text font, after the code: in the browser's cache before the first page draws, so that
+    // page lays its text out once, in its own font, rather than again when the font arrives. A
+    // plain request, read to the end: the stylesheet's own request then finds the copy (the file
+    // is named by its content and kept for good). Chromium never matched a font preload to that
+    // request here and warned of it as unused. The splash's address draws no text for seconds.
+    if (location.pathname === '/') return;
     list('data-fonts').forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'font';
-      link.type = 'font/woff2';
-      link.crossOrigin = '';
-      link.fetchPriority = 'low';
-      link.href = href;
-      document.head.appendChild(link);
+      fetch(href, { priority: 'low' })
+        .then(function (reply) {
+          return reply.arrayBuffer();
+        })
+        .catch(function () {
+          // The stylesheet asks for it again when the page draws.
+        });
     });
   }
   // Once the splash icon is on screen: the browser reports that first contentful paint (or,
