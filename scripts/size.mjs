@@ -54,24 +54,22 @@ if (!executablePath) {
 }
 
 const sizes = new Map();
+/** A built file, by its path on the page. */
+const inDist = (path) => join(dist, decodeURIComponent(path));
 /** The gzipped size of a built file, by its path on the page. */
 function gzipped(path) {
-  if (!sizes.has(path)) {
-    sizes.set(path, gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length);
-  }
+  if (!sizes.has(path)) sizes.set(path, gzipSync(readFileSync(inDist(path))).length);
   return sizes.get(path);
 }
-const sizeOf = (path) => readFileSync(join(dist, decodeURIComponent(path))).length;
+const sizeOf = (path) => readFileSync(inDist(path)).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const total = (paths) => [...paths].reduce((sum, path) => sum + gzipped(path), 0);
 /** What the devserver sends a browser that takes brotli: the build's copy, else the file. */
 const brotliTotal = (paths) =>
-  [...paths].reduce((sum, path) => {
-    const file = join(dist, decodeURIComponent(path));
-    return (
-      sum + (existsSync(`${file}.br`) ? readFileSync(`${file}.br`) : readFileSync(file)).length
-    );
-  }, 0);
+  [...paths].reduce(
+    (sum, path) => sum + sizeOf(existsSync(`${inDist(path)}.br`) ? `${path}.br` : path),
+    0,
+  );
 const sentAs = (paths) => `${kb(brotliTotal(paths))} as brotli`;
 
 // A step that rewrote a file after its compressed copies were made would have the browser run

@@ -29,6 +29,12 @@ interface ChunkInfo {
 /** A boot route's screen module, or the modules its start runs first and then its screen's. */
 export type BootModules = string | readonly string[];
 
+/** Whether a bundle's module id or source name is the project's file `path` (`src/x.tsx`). */
+const isFile = (id: string | null | undefined, path: string) => {
+  const name = id?.replace(/\\/g, '/');
+  return name === path || name?.endsWith(`/${path}`) === true;
+};
+
 /** The built addresses of the fonts named by their source files (`src/app/fonts/x.woff2`). */
 export function builtFonts(
   bundle: Record<string, ChunkInfo>,
@@ -37,8 +43,7 @@ export function builtFonts(
   return sources.map((source) => {
     const asset = Object.values(bundle).find(
       (file) =>
-        file.type === 'asset' &&
-        file.originalFileNames?.some((name) => name.replace(/\\/g, '/').endsWith(source)),
+        file.type === 'asset' && file.originalFileNames?.some((name) => isFile(name, source)),
     );
     if (!asset) throw new Error(`no built file for the boot font ${source}`);
     return `/${asset.fileName}`;
@@ -76,8 +81,7 @@ export function routeChunks(
   const found: Record<string, string[]> = {};
   for (const [path, modules] of Object.entries(bootRoutes)) {
     const roots = [modules].flat().map((module) => {
-      const named = (id: string | null | undefined) =>
-        id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
+      const named = (id: string | null | undefined) => isFile(id, module);
       // A screen's own chunk, or the shared chunk a module was placed in.
       const chunk =
         chunks.find((candidate) => named(candidate.facadeModuleId)) ??
